@@ -1,0 +1,30 @@
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppErrorHandler } from './core/app-error-handler';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({
+      scrollAssist: false,
+      inputBlurring: false,
+      backButtonIcon: 'arrow-back',
+      backButtonText: '',
+      // The app's own Back policy decides; see the shell's back-button service.
+      hardwareBackButton: true,
+    }),
+    // The framework's request-forgery defaults stay; the app never sets the cookie.
+    provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
+    provideTranslateService({ fallbackLang: 'en-US', lang: 'en-US' }),
+    // The language files come through a client of their own, outside the app's interceptors.
+    provideTranslateHttpLoader({ prefix: 'assets/languages/', suffix: '.json', useHttpBackend: true }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+  ],
+};

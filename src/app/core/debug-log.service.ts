@@ -1,0 +1,79 @@
+import { Injectable } from '@angular/core';
+
+export interface LogEntry {
+  at: number;
+  level: 'debug' | 'warn' | 'error';
+  text: string;
+}
+
+// Keys whose values never reach the log, wherever they appear in a logged record.
+const SECRET_KEYS = /token|password|passwd|secret|authorization|__requestauthtoken|appaccesstoken/i;
+const MAX_ENTRIES = 500;
+
+function redact(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 4) return '[…]';
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (Array.isArray(value)) return value.slice(0, 20).map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) ? '[redacted]' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+function render(parts: unknown[]): string {
+  return parts
+    .map((p) => {
+      const r = redact(p);
+      if (typeof r === 'string') return r;
+      try {
+        return JSON.stringify(r);
+      } catch {
+        return String(r);
+      }
+    })
+    .join(' ');
+}
+
+/**
+ * The one debug log. The user never sees it; callers log method, path, status and a
+ * short reason, never request bodies of sign-in calls. Values under secret-looking keys
+ * are masked as a second line of defence.
+ */
+@Injectable({ providedIn: 'root' })
+export class DebugLog {
+  private readonly entries: LogEntry[] = [];
+  /** Mirror to the console in development builds only. */
+  static mirrorToConsole = false;
+
+  debug(...parts: unknown[]): void {
+    this.add('debug', parts);
+  }
+
+  warn(...parts: unknown[]): void {
+    this.add('warn', parts);
+  }
+
+  error(...parts: unknown[]): void {
+    this.add('error', parts);
+  }
+
+  all(): readonly LogEntry[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+
+  private add(level: LogEntry['level'], parts: unknown[]): void {
+    const text = render(parts);
+    this.entries.push({ at: Date.now(), level, text });
+    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    if (DebugLog.mirrorToConsole) {
+      // eslint-disable-next-line no-console
+      console[level === 'debug' ? 'log' : level](text);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+
+export type EventHandler = (...args: unknown[]) => void;
+
+/**
+ * App-wide publish and subscribe by event name. Withdrawing a name removes every
+ * handler of that name, whoever subscribed it: the module homes rely on this to keep
+ * exactly one "homeClick" handler.
+ */
+@Injectable({ providedIn: 'root' })
+export class Events {
+  private readonly handlers = new Map<string, EventHandler[]>();
+
+  subscribe(name: string, handler: EventHandler): void {
+    const list = this.handlers.get(name) ?? [];
+    list.push(handler);
+    this.handlers.set(name, list);
+  }
+
+  unsubscribe(name: string): void {
+    this.handlers.delete(name);
+  }
+
+  publish(name: string, ...args: unknown[]): void {
+    // A handler may subscribe or withdraw while we run; iterate over a snapshot.
+    for (const handler of [...(this.handlers.get(name) ?? [])]) {
+      handler(...args);
+    }
+  }
+
+  count(name: string): number {
+    return this.handlers.get(name)?.length ?? 0;
+  }
+}

@@ -1,0 +1,56 @@
+import { Injectable, Type } from '@angular/core';
+import { SCREEN_REGISTRY, ScreenGroup, ScreenSelector, ScreenTable } from './screen-registry';
+
+export type { ScreenSelector, ScreenTable } from './screen-registry';
+
+// Each subsystem's screens are one chunk, fetched the first time one of them is shown.
+const GROUPS = {
+  core: () => import('./core/screens').then((m) => m.SCREENS),
+  shell: () => import('./shell/screens').then((m) => m.SCREENS),
+  actions: () => import('./actions/screens').then((m) => m.SCREENS),
+  nearmiss: () => import('./nearmiss/screens').then((m) => m.SCREENS),
+  observation: () => import('./observation/screens').then((m) => m.SCREENS),
+  incident: () => import('./incident/screens').then((m) => m.SCREENS),
+  incidentReview: () => import('./incident-review/screens').then((m) => m.SCREENS),
+} satisfies Record<ScreenGroup, () => Promise<ScreenTable>>;
+
+type Group = ScreenGroup;
+
+export class ScreenNotAvailableError extends Error {}
+
+/**
+ * Resolves a screen class by selector, loading its subsystem on first use. Screens push
+ * each other through this so that no subsystem's code is fetched before it is needed.
+ */
+@Injectable({ providedIn: 'root' })
+export class Screens {
+  private readonly loaded = new Map<Group, Promise<ScreenTable>>();
+
+  async get(selector: ScreenSelector): Promise<Type<unknown>> {
+    const entry = SCREEN_REGISTRY.find((row: (typeof SCREEN_REGISTRY)[number]) => row[0] === selector);
+    if (!entry) throw new ScreenNotAvailableError(`unknown screen ${selector}`);
+    const group = entry[2];
+    let table = this.loaded.get(group);
+    if (!table) {
+      const loading = GROUPS[group]();
+      this.loaded.set(group, loading);
+      // A failed chunk load (offline) may be retried by the next call.
+      loading.catch(() => this.loaded.delete(group));
+      table = loading;
+    }
+    const screen = (await table)[selector];
+    if (!screen) throw new ScreenNotAvailableError(`screen ${selector} is not built`);
+    return screen;
+  }
+
+  /** Whether a screen's class exists in this build (for cards whose screen comes later). */
+  async has(selector: ScreenSelector): Promise<boolean> {
+    try {
+      await this.get(selector);
+      return true;
+    } catch (e) {
+      if (e instanceof ScreenNotAvailableError) return false;
+      throw e;
+    }
+  }
+}
