@@ -72,7 +72,6 @@ export class DebugLog {
     this.entries.push({ at: Date.now(), level, text });
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     if (DebugLog.mirrorToConsole) {
-      // eslint-disable-next-line no-console
       console[level === 'debug' ? 'log' : level](text);
     }
   }

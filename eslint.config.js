@@ -1,0 +1,130 @@
+// @ts-check
+// Lint catches faults; Prettier owns the layout, so no formatting rules here.
+const { defineConfig } = require('eslint/config');
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+const globals = require('globals');
+
+const unusedVars = [
+  'error',
+  { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+];
+
+// Server texts are shown as text; markup sinks are a review-worthy exception, not a habit.
+const noMarkupSinks = [
+  'error',
+  {
+    selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+    message: 'Show server and user texts through interpolation, not innerHTML.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+    message: 'Show server and user texts through interpolation, not insertAdjacentHTML.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name=/^bypassSecurityTrust/]',
+    message: 'Do not bypass Angular sanitising.',
+  },
+];
+
+module.exports = defineConfig(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.angular/**',
+      'out-tsc/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.artifacts/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
+
+  // The app.
+  {
+    files: ['src/**/*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    languageOptions: { globals: globals.browser },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': noMarkupSinks,
+      '@typescript-eslint/no-unused-vars': unusedVars,
+      '@typescript-eslint/no-explicit-any': 'warn',
+      // Screens are named after their selectors: page-login is LoginPage.
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
+      // Selectors are the app's own names (page-login, navbar), not prefixed.
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+    },
+  },
+  {
+    // Each phone facility is wrapped once, in the platform layer; everything else uses the wrapper.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
+              message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The debug log is the one place allowed to write to the console.
+    files: ['src/app/core/debug-log.service.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'src/test-setup.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'BoundAttribute[name=/^(innerHTML|outerHTML)$/]',
+          message: 'Show server and user texts through interpolation, not [innerHTML].',
+        },
+      ],
+    },
+  },
+
+  // The stand-in service, the browser tests and their config: Node code in TypeScript.
+  {
+    files: ['stand-in/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'capacitor.config.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-unused-vars': unusedVars,
+      // Playwright fixtures take their dependencies as an empty pattern.
+      'no-empty-pattern': 'off',
+    },
+  },
+
+  // Scripts and this file: plain Node.
+  {
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node, sourceType: 'module' },
+    rules: { 'no-unused-vars': unusedVars },
+  },
+  {
+    files: ['eslint.config.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
+  },
+);
