@@ -1,0 +1,202 @@
+import { Injectable } from '@angular/core';
+
+// Labels, titles, input limits and one storage key. A label is the English key of the
+// language files, so its text must match the key exactly (blanks included).
+
+@Injectable({ providedIn: 'root', useFactory: () => ConstantProvider.constant })
+export class ConstantProvider {
+  static readonly constant = new ConstantProvider();
+
+  // ---- Limits and storage key ----
+  readonly Searchminchar = 1;
+  readonly actionimglength = 2;
+  readonly ImageArrayLength = 4;
+  readonly Locationmaxchar = 100;
+  readonly Descriptionmaxchar = 1000;
+  readonly Recommendationmaxchar = 500;
+  readonly OneThousandChar = 1000;
+  readonly FiveHundredChar = 500;
+  readonly FourThousandChar = 4000;
+  /** Protected-store key of the directory access token. */
+  readonly AppaccessToken = 'AppaccessToken';
+  /** Shown after the number of a character counter. */
+  readonly charecterremain = 'characters remaining.';
+
+  // ---- Side menu, login, tasks and CAPA ----
+  readonly Modules = 'Modules';
+  readonly Mytask = 'My Task(s)';
+  readonly NearMissreport = 'Near Miss Reporting';
+  readonly IncidentReport = 'Incident Reporting';
+  readonly EHSObservation = 'EHS Observation';
+  readonly Feedback = 'Feedback';
+  readonly changeUrl = 'Change server url';
+  readonly enterUrl = 'Enter url';
+  readonly ActiontoTaken = 'Action to be Taken';
+  readonly Subject = 'Subject';
+  readonly RestictionValidationMessage = 'This functionality is not available in mobile application.';
+  readonly TaskType = 'Task Type';
+  readonly AssignDate = 'Assign Date';
+  readonly TaskAssignBy = 'Task Assign By';
+  readonly TaskAssignTo = 'Task Assign To';
+  readonly RevisedDate = 'Revise Date';
+  readonly beforeAttachmentlable = 'Before Attachment';
+  readonly Action = 'Action';
+  readonly AttacmentLabel = 'Attachment(s)';
+  readonly AddAttachments = 'Add Attachments';
+  readonly CommentsHistory = 'Comment(s) & Status History';
+  readonly Priority = 'Priority';
+  readonly TargetDate = 'Target Date';
+  readonly Status = 'Status';
+  readonly Responsible = 'Responsible';
+  readonly Responsibility = 'Responsibility';
+  readonly NA = 'N/A';
+  readonly Submit = 'Submit';
+  readonly Close = 'Close';
+
+  // ---- Report forms, investigations and lists ----
+  readonly IncidentClassification = 'Incident Classification';
+  readonly OtherIncidentclassification = 'Other Incident Classification';
+  readonly Shift = 'Shift';
+  readonly IncidentAt = 'Incident At';
+  readonly Incident = 'Incident';
+  readonly ImmediateAction = 'Immediate Action Taken';
+  readonly Name = 'Name';
+  readonly AttacmentLabelAfetrInspection = 'After Reporting Attachment(JPEG, PNG)';
+  readonly ReportedDate = 'Reported Date';
+  readonly ReportedBy = 'Reported By';
+  readonly LocationSubLocation = 'Location/Sub-Location';
+  readonly ExactLocation = 'Exact Location';
+  readonly Observer = 'Observer';
+  readonly FunctionSubFunction = 'Function/Sub-Function';
+  readonly Agency = 'Agency/Sub-Agency';
+  readonly NoOfPersons = 'No. Of Persons';
+  readonly Date = 'Date';
+  readonly Time = 'Time';
+  readonly Severity = 'Severity';
+  readonly ObservetionSeverity = 'Observation Severity';
+  readonly ObservetionType = 'Observation Type';
+  readonly ObservationDetail = 'Observation Detail';
+  readonly DescriptionofHazard = 'Description of what happened';
+  readonly ActionTaken =
+    'Immediate Action Taken (Also mention who visited site first and what action was proposed by him? if applicable)';
+  readonly ReportedOn = 'Reported On';
+  readonly EventDate = 'Event Date';
+  readonly EventTime = 'Event Time';
+  readonly Contact = 'Contact';
+  readonly ReportDateandTime = 'Report Date & Time';
+  readonly NoAttachmentFound = 'No Attachment(s) Found';
+  readonly Draft = 'Save As Draft';
+  readonly NatureofInjury = 'Nature of Injury';
+  readonly Select = 'Select';
+  readonly EquipmentInvolved = 'Equipment Involved';
+  readonly OtherEquipmentInvolvedDetails = 'Other Equipment Involved Details';
+  readonly OtherEquipmentDetails = 'Equipment Details';
+  readonly MaterialInvolved = 'Material Involved';
+  readonly OtherMaterialInvolvedDetails = 'Other Material Involved Details';
+  readonly OtherMaterialDetails = 'Material Details';
+  readonly Enter = 'Enter';
+  readonly ObservationCategory = 'Observation Category';
+  readonly BusinessUnit = 'Business Unit';
+  readonly Region = 'Region';
+  readonly SubRegion = 'Sub-Region';
+  readonly Project = 'Project';
+  readonly Department = 'Department';
+  readonly DamagetoAssetProperty = 'Damage to Asset / Property';
+  readonly Witness1 = 'Witness 1';
+  readonly Witness2 = 'Witness 2';
+  readonly AddInjuredPerson = 'Add Injured Person';
+  readonly EmployeeContractorInvolved = 'Employee(s)/Contractor(s) Involved';
+  readonly Site = 'Site';
+  readonly LocationPlaceholder = 'Exact Location';
+  readonly List = 'List(s)';
+  readonly EnterName = 'Search Name';
+  readonly EnterEmployeeCode = 'Search Employee Code';
+  readonly EnterPosition = 'Enter Position';
+  readonly InvestigationTeamMembers = 'Investigation Team Members';
+  readonly Comment = 'Comment';
+  readonly IMPROVECONTROL = 'IMPROVE & CONTROL (Recommendation(s))';
+  readonly Investigation = 'Investigation';
+  readonly BasicDetail = 'Basic Detail';
+  readonly Cause = 'Cause';
+  /** Trailing blank is part of the label. */
+  readonly Nearmiss = 'Near Miss ';
+  readonly SequentialOccurrence = 'Sequential occurrence';
+  readonly ActivityofPerson = 'Activity of the person(s) /injured at the time of the incident';
+  readonly Done = 'Done';
+  readonly ReasonofFailure = 'Reason of Failure';
+  readonly Description = 'Description of how incident happened';
+  readonly Descriptionplaceholder = 'Describe activity happened in incident';
+  readonly Sequentialoccurrence = 'Sequential occurrence';
+  readonly Sequentialplaceholder = 'Provide chain of event happend before the incident happens';
+  readonly Activityperson = 'Activity of the person(s) /injured at the time of the incident';
+  readonly Activityplaceholder = 'Observations and inferences (Plant evidences, operating practices etc.)';
+  readonly Observationsandinferences = 'Observations and inferences';
+  readonly Authorization = 'Authorization';
+  readonly Weathercondition = 'Weather condition';
+  readonly Suspectconditionpersondetails = 'Suspect condition/person details';
+  readonly HaveNear = 'Have Near Miss occurred for same activities earlier ?';
+  readonly Werewritten = 'Were written procedure established?';
+  readonly Wereprocedure = 'Were procedure evaluated?';
+  readonly Isconsider = 'Is consider as Reportable Incident in Register?';
+  readonly Yes = 'Yes';
+  readonly No = 'No';
+  readonly EmployeeContractorInjured = 'Employee(s)/Contractor(s) Injured';
+  readonly NoRecordfound = 'No Record Found.';
+  readonly Contractor = 'Contractor';
+
+  // ---- Kept for the screens of other modules; not shown by this app ----
+  readonly titleNearmiss = 'Report Near-miss';
+  readonly titleRiskBehaviour = 'Report Risk Behaviour';
+  readonly titleHazard = 'Report Hazard';
+  readonly titleNearmissInvestigate = 'Near-miss Investigation';
+  readonly titleHazardInvestigate = 'Hazard Investigation';
+  readonly titleRiskBehaviourInvestigate = 'Risk Behaviour Investigation';
+  readonly titleNearmissreview = 'Near-miss Review';
+  readonly titleRiskBehaviourreview = 'Risk Behaviour Review';
+  readonly titleHazardreview = 'Hazard Review';
+  readonly titleNearmisspdf = 'Near-miss Report';
+  readonly titleRiskBehaviourpdf = 'Risk Behaviour Report';
+  readonly titleHazardpdf = 'Hazard Report';
+  readonly hazard = 'HR';
+  readonly nermiss = 'NM';
+  readonly Risk = 'RB';
+  readonly minchar = '';
+  readonly ContactNumber = 'Contact Number';
+  readonly AttacmentObzerableInspection = 'Before Reporting Attachment(JPEG, PNG)';
+  readonly AfterInsepctionAttachment = 'After Inspection Attachment(s)';
+  readonly Function = 'Function';
+  readonly Location = 'Location';
+  readonly SiteHierarchy = 'Site Hierarchy';
+  readonly Hirarchy = 'Business Unit > Region > Sub-Region > Project > Site';
+  readonly Category = 'Category';
+  readonly FurtherActionRequired = 'Further Action Required';
+  readonly Search = 'Search';
+  readonly NearMiss = 'Near Miss';
+  readonly ClickToView = 'Click To View';
+  readonly InjuredPersonDetails = 'Injured Person Details';
+  readonly Statements = 'Statements';
+  readonly CostCalculation = 'Cost Calculation';
+  readonly ActionType = 'Action Type';
+  readonly Reviewer = 'Reviewer';
+  readonly Theme = 'Theme';
+  readonly Inspector = 'Inspector';
+  readonly RackNos = 'Rack Nos.';
+  readonly Deficiency = 'Deficiency Points';
+  readonly ResponsibleFunction = 'Responsible Function';
+  readonly ManagementTeam = 'Management Team';
+  readonly SiteInspection = 'Site Inspection';
+  readonly EquipmentInspection = 'Equipment Inspection';
+  readonly SafetyDrive = 'Safety Drive';
+  readonly EHSInspection = 'EHS Inspection';
+  readonly SafetyWalk = 'Safety Walk';
+  readonly ToolBoxTalk = 'Tool Box Talk';
+  readonly BBSObservation = 'BBS Observation';
+  readonly Help = 'Help';
+  readonly MyAction = 'My Action Item(s)';
+  readonly Equipment = 'Equipment';
+  readonly Company = 'Company';
+  readonly EnterCompany = 'Enter Company';
+  readonly ObservationDate = 'Observation Date';
+  readonly WalkthroughTeam = 'Walkthrough Team';
+  readonly Transffered = 'Transferred';
+}
