@@ -23,17 +23,41 @@ function numericNames(e: object): string[] {
 describe('shared enumerations', () => {
   it('KIVOModuleId names all 31 module ids with the server numbers', () => {
     const expected: Record<string, number> = {
-      General_CAPA: 1, Nearmiss: 2, Nearmiss_CAPA: 3, Incident: 5, Incident_CAPA: 6, SiteInspection: 7,
-      SiteInspection_CAPA: 8, Safety_Equipment_Inspection: 9, Safety_Equipment_Inspection_CAPA: 10,
-      ThemeInspection: 11, ThemeInspection_CAPA: 12, SiteInspection_Planned: 13, ThemeInspection_Planned: 14,
-      Internal_Audit_CAPA: 15, External_Audit_CAPA: 16, Internal_Audit_Observation_CAPA: 17, Meeting_CAPA: 19,
-      Safety_Observation_CAPA: 27, SafetyObservation: 28, Safety_Observation_Walkthrough: 29,
-      Knowledge_Information_CAPA: 35, Pending_Knowledge_Information: 36, Approved_Knowledge_Information: 37,
-      Rejected_Knowledge_Information: 38, SafetyWalkThrough_Planned: 39, BBSObservation_UNPlanned: 42,
-      BBSObservation_Planned: 44, PreparednessInspection_CAPA: 46, MockDrill_CAPA: 47, BBSObservation: 57,
+      General_CAPA: 1,
+      Nearmiss: 2,
+      Nearmiss_CAPA: 3,
+      Incident: 5,
+      Incident_CAPA: 6,
+      SiteInspection: 7,
+      SiteInspection_CAPA: 8,
+      Safety_Equipment_Inspection: 9,
+      Safety_Equipment_Inspection_CAPA: 10,
+      ThemeInspection: 11,
+      ThemeInspection_CAPA: 12,
+      SiteInspection_Planned: 13,
+      ThemeInspection_Planned: 14,
+      Internal_Audit_CAPA: 15,
+      External_Audit_CAPA: 16,
+      Internal_Audit_Observation_CAPA: 17,
+      Meeting_CAPA: 19,
+      Safety_Observation_CAPA: 27,
+      SafetyObservation: 28,
+      Safety_Observation_Walkthrough: 29,
+      Knowledge_Information_CAPA: 35,
+      Pending_Knowledge_Information: 36,
+      Approved_Knowledge_Information: 37,
+      Rejected_Knowledge_Information: 38,
+      SafetyWalkThrough_Planned: 39,
+      BBSObservation_UNPlanned: 42,
+      BBSObservation_Planned: 44,
+      PreparednessInspection_CAPA: 46,
+      MockDrill_CAPA: 47,
+      BBSObservation: 57,
       Toolbox_Talk: 1000,
     };
-    const actual = Object.fromEntries(numericNames(KIVOModuleId).map((k) => [k, KIVOModuleId[k as keyof typeof KIVOModuleId]]));
+    const actual = Object.fromEntries(
+      numericNames(KIVOModuleId).map((k) => [k, KIVOModuleId[k as keyof typeof KIVOModuleId]]),
+    );
     expect(actual).toEqual(expected);
   });
 
@@ -41,7 +65,12 @@ describe('shared enumerations', () => {
     ['WFStatusId Request/Draft', WFStatusId.Request, WFStatusId.Draft, 1],
     ['WFStatusId Sent_For_Investigation/Requested', WFStatusId.Sent_For_Investigation, WFStatusId.Requested, 3],
     ['WFStatusId FIR_Close/RejectedIncident', WFStatusId.FIR_Close, WFStatusId.RejectedIncident, 4],
-    ['WFStatusId Discared/IncidentSent_For_Investigation', WFStatusId.Discared, WFStatusId.IncidentSent_For_Investigation, 5],
+    [
+      'WFStatusId Discared/IncidentSent_For_Investigation',
+      WFStatusId.Discared,
+      WFStatusId.IncidentSent_For_Investigation,
+      5,
+    ],
     ['SearchModule WitnessSearch/Reportedbysearch', SearchModule.WitnessSearch, SearchModule.Reportedbysearch, 4],
   ])('%s share one value', (_name, a, b, value) => {
     expect(a).toBe(value);

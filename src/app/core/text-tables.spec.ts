@@ -40,8 +40,11 @@ describe('text tables', () => {
     ['RevisedDate', ConstantProvider.constant.RevisedDate, 'Revise Date'],
     ['ClickToView', ConstantProvider.constant.ClickToView, 'Click To View'],
     ['CommonConstant.ClickToView', CommonConstant.Constant.ClickToView, 'Click to view'],
-    ['ServerTimeOutError', CommonValidation.validation.ServerTimeOutError,
-      "We're facing poor network connectivity while communicating to server. Please try again."],
+    [
+      'ServerTimeOutError',
+      CommonValidation.validation.ServerTimeOutError,
+      "We're facing poor network connectivity while communicating to server. Please try again.",
+    ],
     ['HaveNear', ConstantProvider.constant.HaveNear, 'Have Near Miss occurred for same activities earlier ?'],
   ])('%s keeps its exact text', (_name, actual, expected) => {
     expect(actual).toBe(expected);
@@ -50,9 +53,24 @@ describe('text tables', () => {
 
 describe('language files', () => {
   const ENGLISH_KEPT = [
-    'Report Near-miss', 'Near-miss Review', 'Near-miss Report', 'Site Hierarchy', 'Further Action Required',
-    'No Attachment(s) Found', 'Comments History', 'Enter', 'Action Type', 'Action to be Taken', 'Responsible',
-    'Reviewer', 'Risk Potential', 'Status', 'Theme', 'Inspector', 'Rack Nos.', 'Deficiency Points',
+    'Report Near-miss',
+    'Near-miss Review',
+    'Near-miss Report',
+    'Site Hierarchy',
+    'Further Action Required',
+    'No Attachment(s) Found',
+    'Comments History',
+    'Enter',
+    'Action Type',
+    'Action to be Taken',
+    'Responsible',
+    'Reviewer',
+    'Risk Potential',
+    'Status',
+    'Theme',
+    'Inspector',
+    'Rack Nos.',
+    'Deficiency Points',
     'Responsible Function',
   ];
   const SHORTER: Record<string, string> = {
@@ -87,8 +105,20 @@ describe('language files', () => {
   it('the English labels of the tables the forms translate are keys where the files name them', () => {
     // The label texts must match the file keys exactly, else the Hindi text never shows.
     const c = ConstantProvider.constant;
-    for (const label of [c.Submit, c.Close, c.Status, c.Site, c.Enter, c.NatureofInjury, c.OtherEquipmentDetails,
-      c.ActiontoTaken, c.TargetDate, c.FunctionSubFunction, c.ObservetionSeverity, c.ReportDateandTime]) {
+    for (const label of [
+      c.Submit,
+      c.Close,
+      c.Status,
+      c.Site,
+      c.Enter,
+      c.NatureofInjury,
+      c.OtherEquipmentDetails,
+      c.ActiontoTaken,
+      c.TargetDate,
+      c.FunctionSubFunction,
+      c.ObservetionSeverity,
+      c.ReportDateandTime,
+    ]) {
       expect(hiTable[label], label).toBeDefined();
     }
   });
