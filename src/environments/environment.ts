@@ -25,6 +25,18 @@ export interface Environment {
   sessionProtectedStore: boolean;
   /** Entry points for screens that no control opens (tests only). */
   testEntryPoints: boolean;
+  /** Production service address (the login screen's "Reset"); defaults to serviceBaseUrl. */
+  productionServiceBaseUrl?: string;
+  /** Central directory token-exchange service; defaults to serviceBaseUrl. */
+  exchangeBaseUrl?: string;
+  /** Store ids for the forced update: Android package name, iOS numeric app id. */
+  androidStoreId?: string;
+  iosStoreId?: string;
+  /** The two fixed 24-character texts with which the server writes true and false. */
+  trueToken?: string;
+  falseToken?: string;
+  /** Request time-out in ms; 30000 unless a test build shortens it. */
+  requestTimeoutMs?: number;
 }
 
 export const environment: Environment = {
@@ -39,4 +51,10 @@ export const environment: Environment = {
   platformPersona: '',
   sessionProtectedStore: false,
   testEntryPoints: false,
+  productionServiceBaseUrl: 'http://127.0.0.1:8101/',
+  exchangeBaseUrl: 'http://127.0.0.1:8101/',
+  androidStoreId: '',
+  iosStoreId: '',
+  trueToken: 'Tq7mZp2XvL9sK4wB8nR3cY6d',
+  falseToken: 'Fh5jN1uQ8eW3tA6gM9zC2kV7',
 };
