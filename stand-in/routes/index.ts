@@ -1,0 +1,3 @@
+// Every route file of the stand-in, one line each.
+export { default as account } from './account';
+export { default as master } from './master';
