@@ -1,3 +1,4 @@
 // Every route file of the stand-in, one line each.
 export { default as account } from './account';
 export { default as master } from './master';
+export { default as upload } from './upload';
