@@ -341,9 +341,21 @@ export class WebApiService {
   setPrefrenceData(): void {
     if (!this.platform.isPhone()) return;
     void this.restoreToken();
-    this.readPreference('EmployeeId', () => this.userEmployeeId, (v) => (this.userEmployeeId = v ?? undefined));
-    this.readPreference('UserRoleId', () => this.UserRoleId, (v) => (this.UserRoleId = v ?? ''));
-    this.readPreference('UsetFirstTime', () => this.UsetFirstTime, (v) => (this.UsetFirstTime = v ?? undefined));
+    this.readPreference(
+      'EmployeeId',
+      () => this.userEmployeeId,
+      (v) => (this.userEmployeeId = v ?? undefined),
+    );
+    this.readPreference(
+      'UserRoleId',
+      () => this.UserRoleId,
+      (v) => (this.UserRoleId = v ?? ''),
+    );
+    this.readPreference(
+      'UsetFirstTime',
+      () => this.UsetFirstTime,
+      (v) => (this.UsetFirstTime = v ?? undefined),
+    );
   }
 
   private readPreference(key: string, current: () => unknown, write: (v: string | null) => void): void {
@@ -768,7 +780,9 @@ export class WebApiService {
     if (withFileNameField) form.append('fileName', fileName);
     const headers = new HttpHeaders({ __RequestAuthToken: this.token ?? '' });
     try {
-      const res = await firstValueFrom(this.http.post(url, form, { headers, observe: 'response', responseType: 'text' }));
+      const res = await firstValueFrom(
+        this.http.post(url, form, { headers, observe: 'response', responseType: 'text' }),
+      );
       return { responseCode: res.status, response: res.body ?? '' };
     } catch (e) {
       const status = e instanceof HttpErrorResponse ? e.status : 0;
