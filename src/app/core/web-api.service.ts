@@ -4,7 +4,7 @@
  * How a call ends (every call ends; nothing hangs):
  *   - success: the promise resolves with the parsed reply (normally an `ApiResponse`).
  *   - refusal (a reply the rules do not accept): it rejects with the reply's "Message"
- *     as a plain text (never empty). Show it as your Part says.
+ *     as a plain text (never empty). Show it as the screen does (alert or toast).
  *   - time-out, transport failure, non-JSON body: the client has already told the user
  *     (failure toast, busy indicator down) or deliberately stays silent ("NoAlert",
  *     "FCM"). The promise rejects with a `RequestAbandoned`. Show nothing for it, but do
@@ -24,12 +24,18 @@
  *   - "loginApi" transport failure: rejects with "Server may be down, Please try again
  *     later." (no toast, busy indicator left to the caller).
  *   - `putRequest`: every failure is a `RequestAbandoned` carrying status and body; a 401
- *     has shown the reply's "Message" as a toast and leaves the busy indicator up.
+ *     has shown the reply's "Message" as a toast and leaves the busy indicator up. A
+ *     time-out (30000 ms, as for GET and POST) shows the time-out toast.
+ *   - uploads fail with `UploadFailed` (reason, and "Timeout" as message after the time-out);
+ *     the client shows nothing for them.
  *
  * Token: the stored token is read once, before the first request (`init()`, which the
  * root component awaits; a request made earlier waits for that read). After that the
  * in-memory token is the truth: write it with `setToken()`, which sets memory first and
- * then the protected store.
+ * then the protected store. Log-out: `resetUserState()` clears the token and every user
+ * field in memory (the caller clears the stores).
+ *
+ * Server address: `UpdateUrls()` returns null, changing nothing, for an address it refuses.
  */
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
@@ -391,6 +397,7 @@ export class WebApiService {
     this.isMultipleSite = false;
     this.SelectedModuleId = undefined;
     this.locationCordinates = undefined;
+    this.UsetFirstTime = undefined;
     this.navigationpage = 0;
     this.isDashboard = 1;
   }
