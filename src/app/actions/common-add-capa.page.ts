@@ -1,0 +1,547 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonNav,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { attach, calendarOutline, closeCircle } from 'ionicons/icons';
+import { Subject, Subscription, debounceTime } from 'rxjs';
+import { AttachmentModel, isNewAttachment } from '../core/attachment';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonConstant } from '../core/common-validation';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import { DateAndTime } from '../core/date-and-time';
+import { ResponsibleType, TaskActionTypeId, TaskCapaType } from '../core/enums';
+import { Events } from '../core/events';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import {
+  CAPA_FIELDS,
+  CapaCode,
+  CapaItemModel,
+  capaLocalDate,
+  capaPriorityText,
+  capaStatusText,
+  localYmd,
+  responsibleText,
+  sameCode,
+  serverStatusText,
+  ymdToDisplay,
+} from './capa.models';
+
+/** One row of "Employees/AutoCompleteResponsibleList". */
+export interface PersonSearchItem {
+  EmployeeId?: CapaCode;
+  EmpName?: string;
+  Description?: string;
+  ResponsibleType?: CapaCode;
+  Name?: string;
+}
+
+/** The navigation keys this screen reads. */
+export interface CapaFormKeys {
+  ActionItem?: CapaItemModel[];
+  SiteId?: CapaCode | null;
+  ModuleId?: CapaCode | null;
+  isEdit?: boolean | number;
+  viewmode?: boolean;
+  index?: number;
+  // Read but without effect here.
+  IsDraft?: boolean;
+  IsEditCapaForEhs?: boolean;
+  observationSaveDetails?: unknown;
+}
+
+export type CapaFormMode = 'add' | 'edit' | 'view';
+
+const SEARCH_WAIT_MS = 700;
+
+function readKeys(navParams: NavParams): CapaFormKeys {
+  const data = (navParams.data ?? {}) as Record<string, unknown>;
+  return {
+    ActionItem: Array.isArray(data['ActionItem']) ? (data['ActionItem'] as CapaItemModel[]) : undefined,
+    SiteId: data['SiteId'] as CapaCode | null | undefined,
+    ModuleId: data['ModuleId'] as CapaCode | null | undefined,
+    isEdit: data['isEdit'] as boolean | number | undefined,
+    viewmode: data['viewmode'] as boolean | undefined,
+    index: data['index'] as number | undefined,
+    IsDraft: data['IsDraft'] as boolean | undefined,
+    IsEditCapaForEhs: data['IsEditCapaForEhs'] as boolean | undefined,
+    observationSaveDetails: data['observationSaveDetails'],
+  };
+}
+
+function emptySlot(): AttachmentModel {
+  return { OriginalFileName: '', FileName: '', FilePath: '', AttachmentId: 0, FileRelativePath: '', IsDeleted: false };
+}
+
+/** The address a slot shows and opens: the stored address, else the upload's. */
+export function slotPath(slot: AttachmentModel | null | undefined): string {
+  if (!slot) return '';
+  return slot.AttachmentPath || slot.FileRelativePath || '';
+}
+
+function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/**
+ * Adds, edits or shows one corrective or preventive action of the caller's action list.
+ * The list is the caller's own array and is changed in place; nothing is sent from here.
+ */
+@Component({
+  selector: 'page-common-add-capa',
+  templateUrl: './common-add-capa.page.html',
+  styleUrl: './common-add-capa.page.scss',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    IonInput,
+    IonSearchbar,
+    IonSpinner,
+    IonSelect,
+    IonSelectOption,
+    IonModal,
+    IonDatetime,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class CommonAddCapaPage implements OnInit, OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(IonNav);
+  private readonly events = inject(Events);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly CommonFunction = inject(CommonFunction);
+  private readonly cameraprovider = inject(CameraProvider);
+  private readonly DateAndTime = inject(DateAndTime);
+  readonly constant = inject(ConstantProvider);
+  readonly validation = inject(Validation);
+  readonly commonConstant = CommonConstant.Constant;
+  readonly TaskActionTypeId = TaskActionTypeId;
+  readonly ResponsiableTypeName = ResponsibleType;
+
+  private readonly keys: CapaFormKeys = readKeys(this.navParams);
+  /** The caller's list, changed in place. */
+  readonly capaList: CapaItemModel[] = this.keys.ActionItem ?? [];
+  readonly mode: CapaFormMode;
+  /** Position of the entry in the list (edit and view). */
+  readonly capaIndex: number | undefined;
+  private readonly original: CapaItemModel | undefined;
+
+  actiontaken = '';
+  searchTerm = '';
+  searching = false;
+  responsibleRows: PersonSearchItem[] = [];
+  /** The responsible party's id; 0 while none is picked. */
+  TaskAssignToEmpId: CapaCode | null | undefined = 0;
+  ResponsibleTypeId: CapaCode | null | undefined;
+  /** A row was picked on this visit. */
+  private picked = false;
+  selectedPriority: CapaCode | null | undefined;
+  targetDate = '';
+  selectedStatus: CapaCode | null | undefined;
+  /** Chosen in a control that no screen shows. */
+  capaType: CapaCode | null | undefined;
+  minDate = '';
+  maxDate = '';
+  private openYear = new Date().getFullYear();
+  reviewerId: CapaCode | null = 0;
+  reviewerName: string | null = '';
+  reviewerSearchTerm = '';
+  reviewerSearching = false;
+  reviewerRows: PersonSearchItem[] = [];
+  TaskId: CapaCode | null | undefined;
+  TaskReferenceId: CapaCode | null | undefined;
+  /** The attachment slots, in slot order. */
+  AddCapaimageArray: AttachmentModel[] = [];
+  /** Stored files removed on this visit, in the order of removal. */
+  DeleteimageArray: AttachmentModel[] = [];
+  /** Stored files an earlier edit already marked removed; they still have to reach the server. */
+  private earlierRemoved: AttachmentModel[] = [];
+
+  // View mode texts.
+  viewResponsible = '';
+  viewPriority = '';
+  viewStatus = '';
+  viewReviewer = '';
+
+  dateOpen = false;
+  private saved = false;
+  private readonly searchText$ = new Subject<string>();
+  private readonly reviewerText$ = new Subject<string>();
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    addIcons({ attach, calendarOutline, closeCircle });
+    const { isEdit, viewmode, index } = this.keys;
+    const at = typeof index === 'number' && Number.isInteger(index) ? index : Number.NaN;
+    const entry = at >= 0 && at < this.capaList.length ? this.capaList[at] : undefined;
+    if (viewmode === true && entry) this.mode = 'view';
+    else if ((isEdit === true || isEdit === 1) && entry) this.mode = 'edit';
+    else this.mode = 'add';
+    this.capaIndex = this.mode === 'add' ? undefined : at;
+    this.original = this.mode === 'add' ? undefined : entry;
+
+    // The picker runs from today up to the end of the tenth year from now.
+    const today = new Date();
+    this.openYear = today.getFullYear();
+    this.maxDate = this.openYear + 10 + '-12-31';
+    this.minDate = localYmd(today);
+
+    if (this.mode !== 'view') this.AddCapaimageArray = [emptySlot(), emptySlot()];
+    if (this.mode === 'edit' && entry) this.loadForEdit(entry);
+    if (this.mode === 'view' && entry) this.loadForView(entry);
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchResponsible()),
+    );
+    this.subscriptions.add(
+      this.reviewerText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchReviewer()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  get isView(): boolean {
+    return this.mode === 'view';
+  }
+
+  /** "In-Progress" and "Completed" are for an employee (or before any pick) only. */
+  get offersProgressStatuses(): boolean {
+    return (
+      !sameCode(this.ResponsibleTypeId, ResponsibleType.Function) &&
+      !sameCode(this.ResponsibleTypeId, ResponsibleType.Agency)
+    );
+  }
+
+  get descriptionHint(): { empty: boolean; left: number } {
+    const length = this.actiontaken?.length ?? 0;
+    return { empty: length === 0, left: this.constant.Locationmaxchar - length };
+  }
+
+  get targetDateText(): string {
+    return ymdToDisplay(this.targetDate);
+  }
+
+  private loadForEdit(entry: CapaItemModel): void {
+    this.selectedPriority = entry.TaskPriority;
+    this.selectedStatus = entry.TaskStatusId;
+    this.actiontaken = entry.TaskDescription ?? '';
+    this.targetDate = this.getdate(entry.TaskDueDate);
+    this.searchTerm = responsibleText(entry.Responsible);
+    this.TaskAssignToEmpId = entry.TaskAssignTo;
+    this.TaskId = entry.TaskId;
+    this.TaskReferenceId = entry.TaskReferenceId;
+    this.ResponsibleTypeId = entry.ResponsibleType;
+    const files = Array.isArray(entry.AttachmentsList) ? entry.AttachmentsList.filter((f) => !!f) : [];
+    // Every live file gets a slot, so none is dropped or hidden by the edit.
+    const live: AttachmentModel[] = files
+      .filter((f) => f.IsDeleted !== true)
+      .map((f) => ({ ...f, AttachmentId: f.AttachmentId ?? 0 }));
+    this.earlierRemoved = files.filter((f) => f.IsDeleted === true).map((f) => ({ ...f }));
+    while (live.length < 2) live.push(emptySlot());
+    this.AddCapaimageArray = live;
+    if (!isSet(entry.TaskReviewBy) || sameCode(entry.TaskReviewBy, 0)) {
+      this.reviewerId = 0;
+      this.reviewerName = '';
+    } else {
+      this.reviewerId = entry.TaskReviewBy as CapaCode;
+      this.reviewerName = entry.Reviewer ?? null;
+    }
+  }
+
+  private loadForView(entry: CapaItemModel): void {
+    this.actiontaken = entry.TaskDescription ?? '';
+    this.targetDate = this.getdate(entry.TaskDueDate);
+    this.selectedPriority = entry.TaskPriority;
+    this.selectedStatus = entry.TaskStatusId;
+    this.viewResponsible = responsibleText(entry.Responsible);
+    this.viewReviewer = isSet(entry.Reviewer) ? String(entry.Reviewer) : 'N/A';
+    const files = Array.isArray(entry.AttachmentsList) ? entry.AttachmentsList : [];
+    this.AddCapaimageArray = files.filter((f) => !!f && f.IsDeleted !== true).map((f) => ({ ...f }));
+    this.setViewdata(entry);
+  }
+
+  /** Turns the entry's codes into the texts the view shows. */
+  setViewdata(entry: CapaItemModel): void {
+    const status = entry.TaskStatusId;
+    this.viewStatus = capaStatusText(status) ?? serverStatusText(entry) ?? (isSet(status) ? String(status) : '');
+    const priority = entry.TaskPriority;
+    this.viewPriority = capaPriorityText(priority) ?? (isSet(priority) ? String(priority) : '');
+  }
+
+  /** The local calendar date "YYYY-MM-DD" of a stored due date. */
+  getdate(value: unknown): string {
+    return capaLocalDate(value);
+  }
+
+  optionsSelect(value: CapaCode | null | undefined, kind: 'priority' | 'status' | 'capa'): void {
+    if (kind === 'priority') {
+      this.selectedPriority = value;
+      const target = this.CommonFunction.getTargetDate(value);
+      this.targetDate = target ? this.DateAndTime.formatYYYYMMDDWithoutTime(target) : '';
+    } else if (kind === 'status') {
+      this.selectedStatus = value;
+      this.setDateandTime();
+    } else {
+      this.capaType = value;
+    }
+  }
+
+  /** A completed action is due today at the latest; any other status looks ahead. */
+  setDateandTime(): void {
+    const today = new Date();
+    if (sameCode(this.selectedStatus, 3)) {
+      this.targetDate = localYmd(today);
+      this.minDate = today.getFullYear() - 10 + '-12-31';
+      this.maxDate = localYmd(today);
+    } else {
+      this.minDate = localYmd(today);
+      this.maxDate = this.openYear + 10 + '-12-31';
+    }
+  }
+
+  onDatePicked(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    // The picker's value is a local calendar date; its time part, if any, is not wanted.
+    if (typeof text === 'string' && text.length >= 10) this.targetDate = text.substring(0, 10);
+    this.dateOpen = false;
+  }
+
+  /** The picker starts at the chosen date, else at the nearest allowed day. */
+  get pickerValue(): string {
+    if (this.targetDate) return this.targetDate;
+    const today = localYmd(new Date());
+    if (this.maxDate && today > this.maxDate) return this.maxDate;
+    return today;
+  }
+
+  // ---- Responsible search ----
+
+  onSearchInput(text: string | null | undefined): void {
+    this.searchTerm = text ?? '';
+    this.searching = true;
+    this.TaskAssignToEmpId = 0;
+    this.picked = false;
+    this.searchText$.next(this.searchTerm);
+  }
+
+  private searchResponsible(): void {
+    this.responsibleRows = [];
+    const site = isSet(this.keys.SiteId) ? String(this.keys.SiteId) : '';
+    const reply = this.CommonFunction.getpersonItem(this.searchTerm, this.searching, site, '', '', true, true, true);
+    this.searching = false;
+    void reply.then((res) => {
+      const rows = Array.isArray(res?.Result) ? (res.Result as PersonSearchItem[]) : [];
+      this.responsibleRows = rows;
+      this.CommonFunction.CheckNoRecordFoundValidation(rows);
+    });
+  }
+
+  getresponsibleperson(row: PersonSearchItem): void {
+    this.searching = false;
+    this.searchTerm = row.EmpName ?? '';
+    this.ResponsibleTypeId = row.ResponsibleType;
+    this.TaskAssignToEmpId = row.EmployeeId;
+    this.picked = true;
+    // The status has to be chosen again for the new party.
+    this.selectedStatus = undefined;
+    this.responsibleRows = [];
+  }
+
+  // ---- Reviewer (no control of this screen offers it; an edited entry keeps its reviewer) ----
+
+  onSearchInputReviewer(text: string | null | undefined): void {
+    this.reviewerSearchTerm = text ?? '';
+    this.reviewerSearching = true;
+    this.reviewerId = 0;
+    this.reviewerText$.next(this.reviewerSearchTerm);
+  }
+
+  private searchReviewer(): void {
+    this.reviewerRows = [];
+    const site = isSet(this.keys.SiteId) ? String(this.keys.SiteId) : '';
+    const reply = this.CommonFunction.getpersonItem(
+      this.reviewerSearchTerm,
+      this.reviewerSearching,
+      site,
+      '',
+      '',
+      true,
+      true,
+      true,
+    );
+    this.reviewerSearching = false;
+    void reply.then((res) => {
+      const rows = Array.isArray(res?.Result) ? (res.Result as PersonSearchItem[]) : [];
+      this.reviewerRows = rows;
+      this.CommonFunction.CheckNoRecordFoundValidation(rows);
+    });
+  }
+
+  getreviewer(row: PersonSearchItem): void {
+    this.reviewerName = row.EmpName ?? '';
+    this.reviewerId = row.EmployeeId ?? 0;
+    this.reviewerRows = [];
+  }
+
+  // ---- Attachments ----
+
+  slotPath(slot: AttachmentModel): string {
+    return slotPath(slot);
+  }
+
+  isFilled(slot: AttachmentModel): boolean {
+    return slotPath(slot).length > 5 && slot.IsDeleted !== true;
+  }
+
+  thumbnail(slot: AttachmentModel): string {
+    return this.CommonFunction.getPlaceHolder(slotPath(slot));
+  }
+
+  ChooseDilogue(position: number): void {
+    void this.cameraprovider.ChooseDilogue().then((reply) => {
+      const file = reply?.Result as AttachmentModel | undefined;
+      if (!file || typeof file !== 'object' || !file.FileRelativePath) return;
+      if (position < 0 || position >= this.AddCapaimageArray.length) return;
+      this.AddCapaimageArray[position] = {
+        ...emptySlot(),
+        OriginalFileName: file.OriginalFileName ?? '',
+        FileName: file.FileName ?? '',
+        FilePath: file.FilePath ?? '',
+        FileRelativePath: file.FileRelativePath,
+      };
+    });
+  }
+
+  viewFile(slot: AttachmentModel, picture: HTMLImageElement): void {
+    this.CommonFunction.ViewImageFunction(slotPath(slot), picture);
+  }
+
+  removeimage(position: number): void {
+    const slot = this.AddCapaimageArray[position];
+    if (!slot) return;
+    if (!isNewAttachment(slot)) this.DeleteimageArray.push({ ...slot, IsDeleted: true });
+    this.AddCapaimageArray[position] = emptySlot();
+  }
+
+  // ---- Checks and saving ----
+
+  checkReiewerIssame(): boolean {
+    if (!isSet(this.reviewerId) || sameCode(this.reviewerId, 0)) return false;
+    const reviewer = String(this.reviewerId);
+    return String(this.TaskAssignToEmpId ?? '')
+      .split(',')
+      .some((part) => part === reviewer);
+  }
+
+  /** The form's checks in order; the first failure is shown and stops. */
+  checkValidation(): boolean {
+    const v = this.validation;
+    let message: string | undefined;
+    if (!this.actiontaken || this.actiontaken.trim() === '') message = v.ValidCapaDescription;
+    else if (!isSet(this.TaskAssignToEmpId) || sameCode(this.TaskAssignToEmpId, 0)) message = v.ValidCapaPerson;
+    else if (!isSet(this.selectedPriority)) message = v.ValidCapaPriority;
+    else if (!this.targetDate) message = v.ValidCapaDate;
+    else if (!isSet(this.selectedStatus)) message = v.ValidCapaStatus;
+    else if (this.checkReiewerIssame()) message = v.ValidReviewerOrresponsible;
+    if (message === undefined) return true;
+    this.toastCtrl.presentAlert(message);
+    return false;
+  }
+
+  click_Save(): void {
+    if (this.isView || this.saved) return;
+    const passed = this.checkValidation();
+    if (!isSet(this.reviewerId) || sameCode(this.reviewerId, 0)) {
+      this.reviewerId = null;
+      this.reviewerName = null;
+    }
+    if (!passed) return;
+    this.saved = true;
+    const entry = this.buildEntry();
+    if (this.mode === 'edit' && this.capaIndex !== undefined) this.capaList[this.capaIndex] = entry;
+    else this.capaList.push(entry);
+    this.events.publish('ActionItem', this.capaList);
+    void this.nav.pop();
+  }
+
+  /** The entry as saved: the form's fields in their order, then whatever else an edited entry held. */
+  buildEntry(): CapaItemModel {
+    const editing = this.mode === 'edit';
+    const old = this.original ?? {};
+    const filled = this.AddCapaimageArray.filter((slot) => slotPath(slot) !== '').map((slot) => ({ ...slot }));
+    const written: Partial<Record<(typeof CAPA_FIELDS)[number], unknown>> = {
+      SiteId: this.keys.SiteId,
+      ResponsibleType: this.ResponsibleTypeId,
+      TaskId: editing ? this.TaskId : 0,
+      TaskReferenceId: editing ? this.TaskReferenceId : 0,
+      Responsible: editing && !this.picked ? old.Responsible : this.searchTerm,
+      TaskAssignTo: this.TaskAssignToEmpId,
+      TaskDescription: this.actiontaken,
+      TaskTypeId: this.keys.ModuleId,
+      TaskStatusId: this.selectedStatus,
+      TaskCAPAType: TaskCapaType.Management,
+      TaskDueDate: this.targetDate,
+      TaskPriority: this.selectedPriority,
+      TaskReviewBy: this.reviewerId,
+      Reviewer: this.reviewerName,
+      AttachmentsList: [...filled, ...this.earlierRemoved, ...this.DeleteimageArray.map((f) => ({ ...f }))],
+    };
+    const entry: Record<string, unknown> = {};
+    for (const field of CAPA_FIELDS) {
+      // A key the caller did not pass leaves the field out, or as the edited entry had it.
+      const value = written[field] !== undefined ? written[field] : editing ? old[field] : undefined;
+      if (value !== undefined) entry[field] = value;
+    }
+    if (editing) {
+      for (const [field, value] of Object.entries(old)) {
+        if (!(field in entry) && value !== undefined) entry[field] = value;
+      }
+    }
+    return entry as CapaItemModel;
+  }
+
+  click_Close(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,0 +1,204 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, createOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { Events } from '../core/events';
+import { LoaderProvider } from '../core/loader.provider';
+import { Screens } from '../screens';
+import {
+  CapaCode,
+  CapaDisplayRow,
+  CapaItemModel,
+  PRIORITY_COLOURS,
+  buildCapaRows,
+  responsibleText,
+  ymdToDisplay,
+} from './capa.models';
+
+/** The navigation keys this screen reads. */
+export interface CapaListKeys {
+  ActionItem?: CapaItemModel[];
+  isCanEdit?: boolean;
+  IsEditCapaForEhs?: boolean;
+  IsDraft?: boolean;
+  SiteId?: CapaCode | null;
+  ModuleId?: CapaCode | null;
+  /** Read; changes nothing here. */
+  IsViewMode: boolean;
+}
+
+function readKeys(navParams: NavParams): CapaListKeys {
+  const data = (navParams.data ?? {}) as Record<string, unknown>;
+  return {
+    ActionItem: Array.isArray(data['ActionItem']) ? (data['ActionItem'] as CapaItemModel[]) : undefined,
+    isCanEdit: data['isCanEdit'] as boolean | undefined,
+    IsEditCapaForEhs: data['IsEditCapaForEhs'] as boolean | undefined,
+    IsDraft: data['IsDraft'] as boolean | undefined,
+    SiteId: data['SiteId'] as CapaCode | null | undefined,
+    ModuleId: data['ModuleId'] as CapaCode | null | undefined,
+    IsViewMode: data['IsViewMode'] === undefined ? true : (data['IsViewMode'] as boolean),
+  };
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true';
+}
+
+export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text) => ({
+  text,
+  colour: PRIORITY_COLOURS[text],
+}));
+
+/**
+ * The action list of a record under investigation as cards. Adding, editing and viewing go
+ * through the CAPA form; deleting happens here. The list is the record's own array.
+ */
+@Component({
+  selector: 'page-common-view-capa',
+  templateUrl: './common-view-capa.page.html',
+  styleUrl: './common-view-capa.page.scss',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class CommonViewCapaPage implements OnInit, OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(IonNav);
+  private readonly events = inject(Events);
+  private readonly loderCtrl = inject(LoaderProvider);
+  private readonly screens = inject(Screens);
+
+  private readonly keys: CapaListKeys = readKeys(this.navParams);
+  /** The record's list, changed in place. */
+  capaList: CapaItemModel[] = this.keys.ActionItem ?? [];
+  capaListToDisplay: CapaDisplayRow[] = [];
+  /** The user may add, edit and delete. */
+  readonly showAddcapaBtn = isTrue(this.keys.IsEditCapaForEhs) ? true : isTrue(this.keys.isCanEdit);
+  readonly legend = PRIORITY_LEGEND;
+  private opening = false;
+
+  constructor() {
+    addIcons({ calendarOutline, createOutline, personOutline, trashOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.capaList.length > 0) this.rebuild();
+    // One list screen listens at a time: the form's save comes back here.
+    this.events.unsubscribe('ActionItem');
+    this.events.subscribe('ActionItem', (payload: unknown) => {
+      if (Array.isArray(payload)) this.capaList = payload as CapaItemModel[];
+      this.capaListToDisplay = [];
+      if (this.capaList.length > 0) this.rebuild();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('ActionItem');
+  }
+
+  private rebuild(): void {
+    void this.loderCtrl.showLoading();
+    this.setdata();
+    void this.loderCtrl.dismissLoading();
+  }
+
+  setdata(): void {
+    this.capaListToDisplay = buildCapaRows(this.capaList, this.showAddcapaBtn);
+  }
+
+  mayDelete(row: CapaDisplayRow): boolean {
+    if (!this.showAddcapaBtn) return false;
+    if (isTrue(this.keys.IsDraft)) return true;
+    const id = row.TaskId;
+    return id === null || id === undefined || id === '' || Number(id) === 0;
+  }
+
+  colour(row: CapaDisplayRow): string {
+    return PRIORITY_COLOURS[row.TaskPriority] ?? '#c4ccd6';
+  }
+
+  dueText(row: CapaDisplayRow): string {
+    return ymdToDisplay(row.TaskDueDate);
+  }
+
+  responsible(row: CapaDisplayRow): string {
+    return responsibleText(row.Responsible);
+  }
+
+  private async openForm(params: Record<string, unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const page = await this.screens.get('page-common-add-capa');
+      await this.nav.push(page, params);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  click_addCapa(): void {
+    void this.openForm({ ActionItem: this.capaList, SiteId: this.keys.SiteId, ModuleId: this.keys.ModuleId });
+  }
+
+  async addcapaedit(position: number, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    await this.openForm({
+      isEdit: true,
+      index: position,
+      ActionItem: this.capaList,
+      SiteId: this.keys.SiteId,
+      ModuleId: this.keys.ModuleId,
+      IsEditCapaForEhs: this.keys.IsEditCapaForEhs,
+      IsDraft: this.keys.IsDraft,
+    });
+  }
+
+  viewcapa(position: number): void {
+    void this.openForm({ isEdit: false, viewmode: true, index: position, ActionItem: this.capaList });
+  }
+
+  async deletecapa(position: number, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    if (position < 0 || position >= this.capaList.length) return;
+    this.capaList.splice(position, 1);
+    this.capaListToDisplay = [];
+    this.setdata();
+  }
+
+  click_Close(): void {
+    this.events.publish('ActionItem', this.capaList);
+    void this.nav.pop();
+  }
+}
