@@ -1,4 +1,6 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.model';
+
+export type { Environment };
 
 // The production build plus what browser tests need. The address is the stand-in's
 // default; tests point the app at their own port through the stored "Serverurl".
