@@ -135,7 +135,12 @@ export class CameraProvider {
 
   /** Draws the date, time and position line on the picture; a JPEG data address. */
   watermarkImage(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-    return stampPicture(new Blob([bytes], { type: 'image/jpeg' }), this.CommonFunction.stampLine());
+    return this.drawStamp(new Blob([bytes], { type: 'image/jpeg' }), this.CommonFunction.stampLine());
+  }
+
+  /** The canvas work of the stamp (a seam for tests, which have no canvas). */
+  protected drawStamp(picture: Blob, line: string): Promise<string> {
+    return stampPicture(picture, line);
   }
 
   /** Uploads a file under its cleaned name (letters and digits, ".", the extension). */

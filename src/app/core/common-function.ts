@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { CommonApi } from './common-api';
 import { DateAndTime } from './date-and-time';
@@ -125,6 +126,11 @@ export class CommonFunction {
 
   constructor() {
     this.parentLevelId = this.webApiService.isMultipleSite ? 0 : this.webApiService.userSiteId;
+    // Test builds only: hooks for browser tests (the service exists from the app's start).
+    if (environment.testEntryPoints) {
+      const injector = inject(Injector);
+      void import('./test-entry').then((m) => m.installTestEntryPoints(injector));
+    }
   }
 
   // ============================================================== searches

@@ -1,0 +1,139 @@
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DebugLog } from './debug-log.service';
+import { isWebAddress } from './file-rules';
+import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
+
+/** One picture of the list the viewer is given. */
+export interface ViewerImage {
+  AttachmentPath?: string;
+  /** True for a picture taken before the observation, false for one taken after. */
+  Isbefore?: boolean;
+}
+
+interface ViewerKeys {
+  index: number;
+  arrayimage: ViewerImage[];
+}
+
+function readKeys(navParams: NavParams): ViewerKeys {
+  const index = Number(navParams.get('index'));
+  const list = navParams.get('arrayimage');
+  return {
+    index: Number.isInteger(index) && index > 0 ? index : 0,
+    arrayimage: Array.isArray(list) ? (list as ViewerImage[]) : [],
+  };
+}
+
+/** The pictures of a record as slides, with a caption telling before or after. */
+@Component({
+  selector: 'page-image-viewer',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ 'Images(s)' | translate }}</ion-title>
+      </ion-toolbar>
+      @if (slides.length > 0) {
+        <ion-toolbar class="caption-bar">
+          <div class="caption">
+            {{ (slides[current]?.Isbefore ? 'Image Before Observation' : 'Image After Observation') | translate }}
+          </div>
+        </ion-toolbar>
+      }
+    </ion-header>
+    <ion-content [scrollY]="false">
+      @if (slides.length > 0) {
+        <swiper-container #swiper init="false" class="viewer-slides" (swiperslidechange)="slideChanged()">
+          @for (slide of slides; track $index) {
+            <swiper-slide>
+              @if ((slide.AttachmentPath ?? '').length >= 4) {
+                <button type="button" class="picture-button" (click)="presentImage(picture)">
+                  <img #picture [src]="slide.AttachmentPath" alt="" />
+                </button>
+              }
+            </swiper-slide>
+          }
+        </swiper-container>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .caption-bar {
+      --min-height: 36px;
+    }
+    .caption {
+      text-align: center;
+      font-weight: 600;
+      padding: 6px 12px;
+    }
+    .viewer-slides {
+      width: 100%;
+      height: 100%;
+    }
+    swiper-slide {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .picture-button {
+      background: none;
+      border: 0;
+      padding: 0;
+      max-width: 100%;
+      max-height: 100%;
+    }
+    .picture-button img {
+      max-width: 100%;
+      max-height: calc(100vh - 140px);
+      object-fit: contain;
+    }
+  `,
+})
+export class ImageViewerPage implements AfterViewInit {
+  private readonly navParams = inject(NavParams);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly log = inject(DebugLog);
+  private readonly keys = readKeys(this.navParams);
+
+  /** The pictures shown: those with a web address, in their order. */
+  readonly slides: ViewerImage[] = this.keys.arrayimage.filter((e) => !!e && isWebAddress(e.AttachmentPath));
+  current = 0;
+
+  @ViewChild('swiper') private swiperRef?: ElementRef<SwiperHost>;
+
+  constructor() {
+    registerSwiper();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.swiperRef) startSwiper(this.swiperRef.nativeElement, { zoom: false });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.keys.index > 0) this.swiperRef?.nativeElement.swiper?.slideTo(this.keys.index, 500);
+  }
+
+  slideChanged(): void {
+    const index = this.swiperRef?.nativeElement.swiper?.activeIndex ?? 0;
+    if (index < this.slides.length) this.current = index;
+  }
+
+  async presentImage(picture: HTMLImageElement): Promise<void> {
+    try {
+      const src = picture.currentSrc || picture.src;
+      if (!isWebAddress(src)) throw new Error('not a web address');
+      const { ZoomViewerComponent } = await import('./zoom-viewer.component');
+      const modal = await this.modalCtrl.create({ component: ZoomViewerComponent, componentProps: { src } });
+      await modal.present();
+    } catch (e) {
+      this.log.warn('picture viewer not opened', e instanceof Error ? e.message : 'unknown');
+    }
+  }
+
+  closeModal(): void {
+    void this.modalCtrl.dismiss().catch(() => this.log.debug('image viewer was not a dialog'));
+  }
+}
