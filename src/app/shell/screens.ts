@@ -1,4 +1,15 @@
 import type { ScreenTable } from '../screen-registry';
+import { LoginPage } from './login.page';
+import { PopoverPage } from './popover.page';
+import { SideMenuPage } from './side-menu.page';
+import { SplashPage } from './splash.page';
+import { WelcomePage } from './welcome.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
-export const SCREENS: ScreenTable = {};
+export const SCREENS: ScreenTable = {
+  'page-welcome': WelcomePage,
+  'page-login': LoginPage,
+  'page-popover': PopoverPage,
+  'page-splash': SplashPage,
+  'page-side-menu': SideMenuPage,
+};

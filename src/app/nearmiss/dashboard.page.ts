@@ -1,0 +1,141 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { IonBadge, IonContent, IonFooter, IonHeader, IonNav, IonRippleEffect } from '@ionic/angular';
+import { ConstantProvider } from '../core/constant.provider';
+import { KIVOModuleId } from '../core/enums';
+import { UserRoleRef, WebApiService } from '../core/web-api.service';
+import { HomeClickSubscription, ModuleHomeSupport, initialRoleId, switcherOutcome } from '../shell/module-home';
+import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
+
+/** Roles that may report (the flag is kept; every role is offered the report card). */
+export enum ReportingRole {
+  SystemAdministrator = 1,
+  EHSOHSDepartment = 2,
+  ComputerOperator = 3,
+}
+
+/** The near-miss home: a new report or the list of the user's near misses. */
+@Component({
+  selector: 'page-dashboard',
+  template: `
+    <ion-header>
+      <navbar [header_data]="header_data"></navbar>
+    </ion-header>
+    <ion-content class="home" [scrollY]="false">
+      <div class="picture"><img src="assets/imgs/incident_nearmiss.png" alt="" /></div>
+    </ion-content>
+    <ion-footer class="home-footer">
+      <div class="cards">
+        <button type="button" class="card ion-activatable" (click)="myreport(1)" data-test="home-card-report">
+          <img src="assets/HazardReporting/KIVO-hazard-reporting-ico.png" alt="" />
+          <span>Report Near Miss</span>
+          <ion-ripple-effect></ion-ripple-effect>
+        </button>
+        <button type="button" class="card ion-activatable" (click)="myReportedNearmiss()" data-test="home-card-list">
+          <img src="assets/imgs/lists-ico.png" alt="" />
+          <span>{{ constant.List }}</span>
+          @if (listcount > 0) {
+            <ion-badge color="danger">{{ listcount }}</ion-badge>
+          }
+          <ion-ripple-effect></ion-ripple-effect>
+        </button>
+      </div>
+    </ion-footer>
+  `,
+  styleUrls: ['../shell/module-home.scss'],
+  imports: [IonHeader, IonContent, IonFooter, IonBadge, IonRippleEffect, NavbarComponent],
+})
+export class DashboardPage implements OnDestroy {
+  private readonly webApiService = inject(WebApiService);
+  private readonly home = inject(ModuleHomeSupport);
+  private readonly nav = inject(IonNav);
+  readonly constant = inject(ConstantProvider);
+  private readonly homeClick = new HomeClickSubscription(this.home.events);
+
+  readonly header_data: NavbarHeaderData = { ismenu: false, ishome: true, title: 'Near Miss' };
+  UserRole: UserRoleRef[] = [];
+  listcount = 0;
+  allowSubmitReport: boolean | undefined;
+  readonly isTourDone: boolean;
+
+  constructor() {
+    this.isTourDone = this.webApiService.UsetFirstTime === '2';
+    this.setData();
+  }
+
+  ionViewWillEnter(): void {
+    this.webApiService.isDashboard = 1;
+    this.homeClick.enter((ev) => void this.presentPopover(ev));
+  }
+
+  ionViewWillLeave(): void {
+    this.homeClick.cancel();
+  }
+
+  ngOnDestroy(): void {
+    this.homeClick.cancel();
+  }
+
+  setData(): void {
+    this.UserRole = this.webApiService.UserRole ?? [];
+    const id = initialRoleId(this.webApiService.UserRoleId, this.UserRole);
+    if (id !== undefined) this.RoleChange(id);
+  }
+
+  RoleChange(roleId: string | number): void {
+    this.home.applyRole(roleId);
+    this.setViewOfPages(roleId);
+  }
+
+  setViewOfPages(roleId: string | number): void {
+    const id = Number(roleId);
+    if (
+      id === ReportingRole.ComputerOperator ||
+      id === ReportingRole.EHSOHSDepartment ||
+      id === ReportingRole.SystemAdministrator
+    ) {
+      this.allowSubmitReport = true;
+    }
+  }
+
+  async presentPopover(ev: unknown): Promise<void> {
+    const value = await this.home.openRoleSwitcher(ev);
+    switch (switcherOutcome(value, this.webApiService.UserRoleId)) {
+      case 'help':
+        await this.help();
+        break;
+      case 'change':
+        this.RoleChange(value as number);
+        break;
+      default:
+        break;
+    }
+  }
+
+  help(): Promise<void> {
+    return this.home.help();
+  }
+
+  myreport(kind: number): Promise<void> {
+    return this.home.open(this.nav, 'page-reportnearmiss', { NearmissTypeId: kind });
+  }
+
+  myReportedNearmiss(): Promise<void> {
+    return this.home.open(this.nav, 'page-my-reported-near-miss');
+  }
+
+  myactionitem(): Promise<void> {
+    return this.home.open(this.nav, 'page-my-task-list', { ModuleId: KIVOModuleId.Nearmiss });
+  }
+
+  profile(): Promise<void> {
+    return this.home.open(this.nav, 'page-profile');
+  }
+
+  Feedback(): Promise<void> {
+    return this.home.open(this.nav, 'page-feedback');
+  }
+
+  hideOverlay(): Promise<void> {
+    return this.home.hideOverlay();
+  }
+}

@@ -1,0 +1,239 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController, IonButton, IonCheckbox, IonContent, IonFooter, IonInput, IonNav } from '@ionic/angular';
+import { AlertProvider } from '../core/alert.provider';
+import { CommonFunction } from '../core/common-function';
+import { CommonValidation } from '../core/common-validation';
+import { ConstantProvider } from '../core/constant.provider';
+import { DebugLog } from '../core/debug-log.service';
+import { Events } from '../core/events';
+import { LoaderProvider } from '../core/loader.provider';
+import { InAppBrowser } from '../core/platform/in-app-browser';
+import { LocalStore } from '../core/platform/local-store';
+import { PlatformInfo } from '../core/platform/platform-info';
+import { AppPreferences } from '../core/platform/preferences';
+import { ProtectedStore } from '../core/platform/protected-store';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { LoginResult, buildLoginRequest, fillUserState } from './login-request';
+import { RootNav } from './root-nav';
+import { MAKER_SITE_URL } from './shell-settings';
+
+/** Sign-in with user name and password. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonInput, IonCheckbox, IonButton],
+})
+export class LoginPage {
+  private readonly webApiService = inject(WebApiService);
+  private readonly alert = inject(AlertProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly loderCtrl = inject(LoaderProvider);
+  private readonly events = inject(Events);
+  private readonly preferences = inject(AppPreferences);
+  private readonly protectedStore = inject(ProtectedStore);
+  private readonly localStore = inject(LocalStore);
+  private readonly platform = inject(PlatformInfo);
+  private readonly CommpnFunction = inject(CommonFunction);
+  private readonly constant = inject(ConstantProvider);
+  private readonly validation = inject(Validation);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly rootNav = inject(RootNav);
+  private readonly screens = inject(Screens);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly log = inject(DebugLog);
+
+  readonly LoginDetail = new FormGroup({
+    Username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100)] }),
+    Password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100)] }),
+    isRemember: new FormControl(true, { nonNullable: true }),
+  });
+
+  isSignUpShow = false;
+  readonly CurrentVersion: string;
+  readonly UAT: string;
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  /** A login is on its way; a second tap does not send it again. */
+  private signingIn = false;
+
+  constructor() {
+    this.CurrentVersion = this.platform.isIos() ? this.webApiService.iosVerson : this.webApiService.AndroidVerson;
+    if (this.isPhone()) void this.preferences.set('UsetFirstTime', '1').catch(() => undefined);
+    const serverUrl = this.localStore.get('Serverurl');
+    if (serverUrl) this.webApiService.UpdateUrls(serverUrl);
+    this.UAT = this.webApiService.UAT;
+    if (this.platform.isIos()) void this.SignUpShow();
+  }
+
+  /** The password login; the directory sign-in passes its user and login GUID. */
+  async login(userName?: string, guid?: string): Promise<void> {
+    if (!guid && this.LoginDetail.invalid) return;
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn(userName, guid);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(userName?: string, guid?: string): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    let name: string;
+    let password: string;
+    if (!guid) {
+      guid = '';
+      void this.loderCtrl.showLoading();
+      name = this.LoginDetail.controls.Username.value;
+      password = this.LoginDetail.controls.Password.value;
+    } else {
+      name = userName ?? '';
+      password = '';
+    }
+    const remember = this.LoginDetail.controls.isRemember.value;
+    const body = buildLoginRequest({
+      userName: name,
+      password,
+      guidKey: 'GUId',
+      guid,
+      remember,
+      timeZoneMinutes: this.webApiService.Gettimeofset(),
+      devicePlatform: this.webApiService.getDevicePlatform(),
+      appVersion: this.webApiService.getAppVersion(),
+    });
+
+    let reply: ApiResponse<LoginResult>;
+    try {
+      reply = await this.webApiService.postRequest<LoginResult>(
+        this.webApiService.loginUrl,
+        '',
+        body,
+        false,
+        '',
+        'loginApi',
+      );
+    } catch (e) {
+      await this.loderCtrl.dismissLoading();
+      // A time-out has been reported by the client already.
+      if (isRequestAbandoned(e)) return;
+      this.toastCtrl.presentAlert(failureText(e) ?? CommonValidation.validation.ServerError);
+      return;
+    }
+
+    if (reply?.MessageType === 1 && reply.Result) {
+      await this.signedIn(reply.Result, remember, password);
+    } else if (reply?.MessageType === -1) {
+      await this.loderCtrl.dismissLoading();
+      await this.alert.UpdateApplication(String(reply.Message ?? ''));
+    } else {
+      await this.loderCtrl.dismissLoading();
+      await this.alert.presentAlert('', failureText(reply?.Message || '') ?? '');
+    }
+  }
+
+  private async signedIn(r: LoginResult, remember: boolean, password: string): Promise<void> {
+    const phone = this.isPhone();
+    if (phone) {
+      // The new token is the truth in memory before anything is stored.
+      this.webApiService.token = r.Token;
+      await this.store(() => this.preferences.set('isLogin', String(remember)));
+      await this.store(() => this.protectedStore.set('Token', r.Token));
+      await this.store(() => this.preferences.set('UserName', String(r.UserName ?? '')));
+      await this.store(() => this.protectedStore.set('Password', password));
+      await this.store(() => this.preferences.set('EmployeeId', String(r.EmployeeId)));
+      await this.store(() => this.preferences.set('GUID', ''));
+      fillUserState(this.webApiService, r, { phone: true });
+      this.events.publish('user:FCMTocken', r.UserId);
+    } else {
+      fillUserState(this.webApiService, r, { phone: false });
+    }
+    await this.loderCtrl.dismissLoading();
+    void this.CommpnFunction.CheckSitemultiple();
+    await this.rootNav.showSideMenu();
+  }
+
+  /** With a connection: whether the server offers self-registration. */
+  async SignUpShow(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    try {
+      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
+      this.isSignUpShow = reply?.Result === true;
+    } catch {
+      await this.loderCtrl.dismissLoading();
+    }
+  }
+
+  /** With a connection: the registration screen on top. */
+  async SignUp(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    if (!this.nav || !(await this.screens.has('page-userregistration'))) return;
+    await this.nav.push(await this.screens.get('page-userregistration'));
+  }
+
+  async GotoLink(): Promise<void> {
+    await this.inAppBrowser.open(MAKER_SITE_URL);
+  }
+
+  /** The server-address prompt; no control opens it. */
+  async gosetting(): Promise<void> {
+    const stored = this.localStore.get('Serverurl') ?? '';
+    const shown = stored ? stored.replace('/api/', '') : '';
+    const prompt = await this.alertCtrl.create({
+      header: '',
+      subHeader: this.constant.changeUrl,
+      cssClass: 'alertInput',
+      inputs: [{ name: 'serverurl', placeholder: this.constant.enterUrl, value: shown }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Reset',
+          handler: () => {
+            this.webApiService.ResetUrls();
+            this.localStore.set('Serverurl', '');
+          },
+        },
+        {
+          text: 'Submit',
+          handler: (data: { serverurl?: string }) => {
+            const typed = (data?.serverurl ?? '').trim();
+            const applied = typed ? this.webApiService.UpdateUrls(typed) : null;
+            if (applied) this.localStore.set('Serverurl', applied);
+            else this.toastCtrl.presentAlert(this.validation.serverurlrequired);
+          },
+        },
+      ],
+    });
+    await prompt.present();
+  }
+
+  hideShowPassword(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  forgotPassword(): void {
+    // does nothing
+  }
+
+  RememberCheck(): void {
+    // does nothing
+  }
+
+  private isPhone(): boolean {
+    return this.platform.isAndroid() || this.platform.isIos();
+  }
+
+  private async store(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch {
+      this.log.warn('sign-in value not stored');
+    }
+  }
+}

@@ -1,0 +1,239 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonNav,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbles, logOutOutline } from 'ionicons/icons';
+import { AlertProvider } from '../core/alert.provider';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import { DebugLog } from '../core/debug-log.service';
+import { KIVOModuleId } from '../core/enums';
+import { Events } from '../core/events';
+import { LoaderProvider } from '../core/loader.provider';
+import { PlatformInfo } from '../core/platform/platform-info';
+import { WebApiService } from '../core/web-api.service';
+import { ScreenSelector, Screens } from '../screens';
+import { RootNav } from './root-nav';
+import { Session } from './session';
+
+/** The header values the menu shows. */
+export interface MenuProfile {
+  ProfilePictureUrl: string;
+  EmployeeName: string;
+  Designation: string;
+}
+
+const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
+let menuCount = 0;
+
+/**
+ * The signed-in user's home: a slide-in menu beside an inner stack whose root is a
+ * module home. Every new side menu puts the task list on top of itself at once.
+ */
+@Component({
+  selector: 'page-side-menu',
+  templateUrl: './side-menu.page.html',
+  styleUrls: ['./side-menu.page.scss'],
+  imports: [IonMenu, IonContent, IonFooter, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonButton, IonNav],
+})
+export class SideMenuPage implements OnInit, OnDestroy {
+  private readonly webApiService = inject(WebApiService);
+  private readonly CommonFunction = inject(CommonFunction);
+  private readonly alert = inject(AlertProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly loderCtrl = inject(LoaderProvider);
+  private readonly events = inject(Events);
+  private readonly platform = inject(PlatformInfo);
+  private readonly screens = inject(Screens);
+  private readonly rootNav = inject(RootNav);
+  private readonly session = inject(Session);
+  /** The stack that holds the side menu (the root stack). */
+  private readonly nav = inject(IonNav);
+  private readonly log = inject(DebugLog);
+  readonly constant = inject(ConstantProvider);
+
+  readonly menuId = `side-menu-${++menuCount}`;
+  readonly contentId = `${this.menuId}-content`;
+
+  @ViewChild('content', { static: true }) private content!: IonNav;
+  @ViewChild(IonMenu, { static: true }) private menu!: IonMenu;
+
+  /** The first root of the inner stack. */
+  readonly rootPage: ScreenSelector = 'page-dashboard';
+  /** 1 near miss, 2 incident, 3 observation, 10 feedback, 0 profile; 11 (My Task(s)) is never set. */
+  currentSelected = 1;
+  profileArray: MenuProfile[] = [];
+  readonly CurrentVersion: string;
+  readonly UAT: string;
+  isSignUpShow = false;
+  private loggingOut = false;
+
+  constructor() {
+    addIcons({ chatboxes: chatbubbles, 'log-out': logOutOutline });
+    if (this.platform.isIos()) void this.SignUpShow();
+    this.profileArray = [{ ProfilePictureUrl: '', EmployeeName: '---', Designation: '---' }];
+    this.CurrentVersion = this.platform.isIos() ? this.webApiService.iosVerson : this.webApiService.AndroidVerson;
+    this.UAT = this.webApiService.UAT;
+    void this.pushTaskList();
+  }
+
+  ngOnInit(): void {
+    void this.showInner(this.rootPage);
+  }
+
+  ionViewWillEnter(): void {
+    const p = this.profileArray[0];
+    p.ProfilePictureUrl = this.webApiService.ProfilePictureUrl ?? '';
+    p.EmployeeName = this.webApiService.EmployeeName ?? '---';
+    p.Designation = this.webApiService.Designation ?? '---';
+    // Only the visible side menu answers swipes and the menu button.
+    this.menu.disabled = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.menu.disabled = true;
+  }
+
+  ngOnDestroy(): void {
+    void this.menuCtrl.close(this.menuId);
+  }
+
+  async menuOpened(): Promise<void> {
+    const p = this.profileArray[0];
+    p.EmployeeName = this.webApiService.EmployeeName ?? '---';
+    p.Designation = this.webApiService.Designation ?? '---';
+    const top = await this.content.getActive();
+    if (top?.element?.tagName.toLowerCase() === 'page-side-menu') this.currentSelected = 1;
+  }
+
+  /** The header picture: the placeholder until the user has one. */
+  picture(): string {
+    const url = this.profileArray[0].ProfilePictureUrl;
+    return url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
+  }
+
+  pictureFailed(img: HTMLImageElement): void {
+    if (!img.src.endsWith(PLACEHOLDER_PICTURE)) img.src = PLACEHOLDER_PICTURE;
+  }
+
+  async click_ActionItem(): Promise<void> {
+    await this.closeMenu();
+    await this.pushTaskList();
+  }
+
+  async click_HazardDashboard(): Promise<void> {
+    await this.closeMenu();
+    this.events.unsubscribe('homeClick');
+    this.currentSelected = 1;
+    this.webApiService.SelectedModuleId = KIVOModuleId.Nearmiss;
+    await this.showInner('page-dashboard');
+  }
+
+  async click_Incidentdashboard(): Promise<void> {
+    await this.closeMenu();
+    this.events.unsubscribe('homeClick');
+    this.currentSelected = 2;
+    this.webApiService.SelectedModuleId = KIVOModuleId.Incident;
+    await this.showInner('page-incident-dashboard');
+  }
+
+  async click_safetydashboard(): Promise<void> {
+    await this.closeMenu();
+    this.events.unsubscribe('homeClick');
+    this.currentSelected = 3;
+    this.webApiService.SelectedModuleId = KIVOModuleId.SafetyObservation;
+    await this.showInner('page-safety-dashboard');
+  }
+
+  async click_Profile(): Promise<void> {
+    await this.closeMenu();
+    if (!(await this.screens.has('page-profile'))) return;
+    this.currentSelected = 0;
+    this.events.unsubscribe('homeClick');
+    await this.showInner('page-profile');
+  }
+
+  async click_Feedback(): Promise<void> {
+    await this.closeMenu();
+    if (!(await this.screens.has('page-feedback'))) return;
+    this.currentSelected = 10;
+    await this.showInner('page-feedback');
+  }
+
+  async click_Help(): Promise<void> {
+    await this.alert.Information();
+  }
+
+  async logOut(): Promise<void> {
+    await this.closeMenu();
+    await this.confirmLogOut();
+  }
+
+  async confirmLogOut(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Logout',
+      message: 'Are you sure you want to log out?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.endSession() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** With a connection, on iOS: whether the server offers self-registration (shown nowhere here). */
+  async SignUpShow(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    try {
+      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
+      this.isSignUpShow = reply?.Result === true;
+    } catch {
+      this.log.debug('sign-up visibility not read');
+    }
+  }
+
+  private async endSession(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    void this.loderCtrl.showLoading();
+    try {
+      await this.session.endSession();
+    } finally {
+      await this.loderCtrl.dismissLoading();
+      await this.rootNav.setRoot('page-login');
+    }
+  }
+
+  private async showInner(selector: ScreenSelector): Promise<void> {
+    if (!(await this.screens.has(selector))) return;
+    await this.content.setRoot(await this.screens.get(selector));
+  }
+
+  /** The task list on the stack that holds the side menu, once its screen is part of the build. */
+  private async pushTaskList(): Promise<void> {
+    if (!(await this.screens.has('page-my-task-list'))) return;
+    await this.nav.push(await this.screens.get('page-my-task-list'));
+  }
+
+  private async closeMenu(): Promise<void> {
+    try {
+      await this.menuCtrl.close(this.menuId);
+    } catch {
+      // already closed
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonNav } from '@ionic/angular';
+import { AlertProvider } from '../core/alert.provider';
+import { PlatformInfo } from '../core/platform/platform-info';
+import { WebApiService } from '../core/web-api.service';
+import { Screens } from '../screens';
+
+/** The welcome screen after the slides; its one button opens the login screen. */
+@Component({
+  selector: 'page-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrls: ['./welcome.page.scss'],
+  imports: [IonContent, IonFooter, IonButton],
+})
+export class WelcomePage {
+  private readonly webApiService = inject(WebApiService);
+  private readonly alert = inject(AlertProvider);
+  private readonly platform = inject(PlatformInfo);
+  private readonly screens = inject(Screens);
+  private readonly nav = inject(IonNav);
+
+  readonly CurrentVersion: string;
+  readonly UAT: string;
+  isSignUpShow = false;
+
+  constructor() {
+    this.CurrentVersion = this.platform.isIos() ? this.webApiService.iosVerson : this.webApiService.AndroidVerson;
+    this.UAT = this.webApiService.UAT;
+    if (this.platform.isIos()) void this.SignUpShow();
+  }
+
+  async SignUpShow(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    try {
+      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
+      this.isSignUpShow = reply?.Result === true;
+    } catch {
+      // the caption stays "Login"
+    }
+  }
+
+  async click_login(): Promise<void> {
+    await this.nav.push(await this.screens.get('page-login'));
+  }
+
+  click_register(): void {
+    // does nothing
+  }
+}
