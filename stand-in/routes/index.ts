@@ -3,3 +3,4 @@ export { default as account } from './account';
 export { default as master } from './master';
 export { default as upload } from './upload';
 export { default as shell } from './shell';
+export { default as tasks } from './tasks';

@@ -1,0 +1,272 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+  SelectCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertProvider } from '../core/alert.provider';
+import { DebugLog } from '../core/debug-log.service';
+import { ToastProvider } from '../core/toast.provider';
+import { DEFAULT_SORTING, addDays, endOfYear, parseYmd, ymd } from './task-search';
+import type { TaskFilterResult } from './task.models';
+import { TaskDateFieldComponent } from './task-date-field';
+
+/** Said when "Filter" is tapped with a start date after the end date. */
+export const INVERTED_RANGE_TEXT = 'Start Date cannot be greater than End Date.';
+
+export const TIMELINES = [
+  { value: 0, label: 'Last 30 Days' },
+  { value: 1, label: 'Last 15 Days' },
+  { value: 2, label: 'Current Month' },
+  { value: 3, label: 'Custom Date' },
+] as const;
+
+export const CUSTOM_TIMELINE = 3;
+/** Reset brings back the ids of Active, InProgress and Reopen. */
+export const RESET_STATUS = ['1', '2', '4'];
+
+/** The navigation keys this screen reads. */
+export interface TaskFilterKeys {
+  callback?: (result: TaskFilterResult) => Promise<unknown>;
+  startDate?: string;
+  endDate?: string;
+  Status?: string;
+  selectedActionType?: number;
+  Sorting?: string;
+  Timeline?: number;
+  ModuleId?: number;
+}
+
+export function readTaskFilterKeys(navParams: NavParams | null): TaskFilterKeys {
+  const data = (navParams?.data ?? {}) as Record<string, unknown>;
+  const has = (k: string) => data[k] !== undefined && data[k] !== null;
+  const num = (k: string) => (has(k) && Number.isFinite(Number(data[k])) ? Number(data[k]) : undefined);
+  const text = (k: string) => (has(k) ? String(data[k]) : undefined);
+  return {
+    callback: typeof data['callback'] === 'function' ? (data['callback'] as TaskFilterKeys['callback']) : undefined,
+    startDate: text('startDate'),
+    endDate: text('endDate'),
+    Status: text('Status'),
+    selectedActionType: num('selectedActionType'),
+    Sorting: text('Sorting'),
+    Timeline: num('Timeline'),
+    ModuleId: num('ModuleId'),
+  };
+}
+
+/** "Filter" of the task list: a time line, or a custom window, handed back through the list's callback. */
+@Component({
+  selector: 'page-my-task-list-filter',
+  templateUrl: './my-task-list-filter.page.html',
+  styleUrls: ['./my-task-list-filter.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonFooter,
+    IonButton,
+    TaskDateFieldComponent,
+    TranslatePipe,
+  ],
+})
+export class MyTaskListFilterPage {
+  private readonly alert = inject(AlertProvider);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly navParams = inject(NavParams, { optional: true });
+  private readonly log = inject(DebugLog);
+
+  readonly timelines = TIMELINES;
+  readonly keys: TaskFilterKeys;
+  /** The day the screen was created. */
+  private readonly today = new Date();
+
+  startDate2: string;
+  endDate2: string;
+  selectedtimeline = 0;
+  selectedStatus: string[] | string = '1';
+  selectedSorting = DEFAULT_SORTING;
+  /** The action type handed through; no control sets it. */
+  actionType = 4;
+  isDisabled = true;
+  mindatestart: string | undefined;
+  maxdatestart: string | undefined;
+  mindate: string | undefined;
+  maxdate: string;
+  readonly moduleKey: number | undefined;
+  private handingBack = false;
+
+  constructor() {
+    this.keys = readTaskFilterKeys(this.navParams);
+    this.startDate2 = ymd(addDays(this.today, -30));
+    this.endDate2 = ymd(this.today);
+    this.maxdate = endOfYear(this.today.getFullYear() + 10);
+    this.moduleKey = this.keys.ModuleId;
+    const k = this.keys;
+    if (k.startDate !== undefined) this.startDate2 = k.startDate;
+    if (k.endDate !== undefined) this.endDate2 = k.endDate;
+    if (k.Status !== undefined) this.selectedStatus = k.Status.split(',');
+    if (k.selectedActionType !== undefined) this.actionType = k.selectedActionType;
+    if (k.Sorting !== undefined) this.selectedSorting = k.Sorting;
+    if (k.Timeline !== undefined) {
+      this.selectedtimeline = k.Timeline;
+      if (k.Timeline === CUSTOM_TIMELINE) {
+        this.isDisabled = false;
+        // Reopened on a custom window: its pickers keep it in order from the start.
+        this.startdateChanged();
+        this.enddateChanged();
+      }
+    }
+  }
+
+  /** Year, month and day joined by "-", month and day with two digits. */
+  MinDate(date: Date): string {
+    return ymd(date);
+  }
+
+  MaxDate(date: Date): string {
+    return ymd(date);
+  }
+
+  onTimeline(event: Event): void {
+    this.optionsSelect((event as SelectCustomEvent).detail.value, 'TimeLine');
+  }
+
+  optionsSelect(value: unknown, kind: 'TimeLine' | 'Status' | 'Sorting' | 'ActionType'): void {
+    switch (kind) {
+      case 'TimeLine':
+        this.applyTimeline(Number(value));
+        break;
+      case 'Status':
+        this.selectedStatus = Array.isArray(value) ? value.map(String) : String(value ?? '');
+        break;
+      case 'Sorting':
+        this.selectedSorting = String(value ?? DEFAULT_SORTING);
+        break;
+      case 'ActionType':
+        this.actionType = Number(value);
+        break;
+    }
+  }
+
+  private applyTimeline(value: number): void {
+    this.selectedtimeline = value;
+    const today = this.today;
+    switch (value) {
+      case 0:
+        this.startDate2 = this.MinDate(addDays(today, -30));
+        this.endDate2 = this.MaxDate(today);
+        this.isDisabled = true;
+        break;
+      case 1:
+        this.startDate2 = this.MinDate(addDays(today, -15));
+        this.endDate2 = this.MaxDate(today);
+        this.isDisabled = true;
+        break;
+      case 2:
+        this.startDate2 = this.MinDate(new Date(today.getFullYear(), today.getMonth(), 1));
+        this.endDate2 = this.MaxDate(new Date(today.getFullYear(), today.getMonth() + 1, 0));
+        this.isDisabled = true;
+        break;
+      case CUSTOM_TIMELINE:
+        this.startdateChanged();
+        this.enddateChanged();
+        this.isDisabled = false;
+        break;
+    }
+  }
+
+  setStartDate(value: string): void {
+    this.startDate2 = value;
+    this.startdateChanged();
+  }
+
+  setEndDate(value: string): void {
+    this.endDate2 = value;
+    this.enddateChanged();
+  }
+
+  startdateChanged(): void {
+    if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
+    const start = parseYmd(this.startDate2);
+    if (!start) return;
+    this.mindate = this.startDate2.slice(0, 10);
+    this.maxdate = endOfYear(start.getFullYear() + 20);
+  }
+
+  enddateChanged(): void {
+    if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
+    const end = parseYmd(this.endDate2);
+    if (!end) return;
+    this.maxdatestart = this.endDate2.slice(0, 10);
+    this.mindatestart = endOfYear(end.getFullYear() - 20);
+  }
+
+  statusText(): string {
+    return Array.isArray(this.selectedStatus) ? this.selectedStatus.join(',') : String(this.selectedStatus ?? '');
+  }
+
+  async filterdata(isFilterApply: boolean): Promise<void> {
+    if (this.handingBack) return;
+    if (!(await this.alert.isNetworkAvilable())) return;
+    if (isFilterApply && this.startDate2.slice(0, 10) > this.endDate2.slice(0, 10)) {
+      this.toastCtrl.presentAlert(INVERTED_RANGE_TEXT);
+      return;
+    }
+    const result: TaskFilterResult = {
+      isFilterApply,
+      startDate: this.startDate2,
+      endDate: this.endDate2,
+      Status: this.statusText(),
+      selectedActionType: this.actionType,
+      Sorting: this.selectedSorting,
+      Timeline: this.selectedtimeline,
+      ModuleId: this.moduleKey,
+    };
+    const callback = this.keys.callback;
+    if (!callback) {
+      this.log.warn('task filter opened without a callback');
+      return;
+    }
+    this.handingBack = true;
+    try {
+      await callback(result);
+      await this.nav?.pop();
+    } catch (e) {
+      this.log.warn('task filter not handed back', e instanceof Error ? e.message : '');
+    } finally {
+      this.handingBack = false;
+    }
+  }
+
+  async resetdata(): Promise<void> {
+    this.startDate2 = ymd(addDays(this.today, -30));
+    this.endDate2 = ymd(this.today);
+    this.selectedtimeline = 0;
+    this.selectedStatus = [...RESET_STATUS];
+    this.selectedSorting = DEFAULT_SORTING;
+    this.actionType = 4;
+    this.isDisabled = true;
+    await this.filterdata(false);
+  }
+}

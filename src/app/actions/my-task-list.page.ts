@@ -1,0 +1,482 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonNav,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline, funnelOutline, personOutline } from 'ionicons/icons';
+import { AlertProvider } from '../core/alert.provider';
+import { ConstantProvider } from '../core/constant.provider';
+import { DateAndTime } from '../core/date-and-time';
+import { DebugLog } from '../core/debug-log.service';
+import { LoaderProvider } from '../core/loader.provider';
+import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
+import { Screens } from '../screens';
+import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
+import {
+  DEFAULT_SORTING,
+  TASK_PAGE_SIZE,
+  allModulesSearchBody,
+  capaModuleIdFor,
+  defaultWindow,
+  moduleSearchBody,
+  priorityClass,
+  routeTaskRow,
+  statusOrDefault,
+  taskCountBody,
+  taskname,
+  type SearchWindow,
+} from './task-search';
+
+/** The navigation keys this screen reads; the side menu passes none, the task detail only ModuleId. */
+export interface TaskListKeys {
+  ModuleId?: number;
+  isFilterApply: boolean;
+  Status?: string;
+  selectedActionType?: number;
+  Sorting?: string;
+  startDate?: string;
+  endDate?: string;
+  Timeline?: number;
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
+export function readTaskListKeys(navParams: NavParams | null): TaskListKeys {
+  const data = (navParams?.data ?? {}) as Record<string, unknown>;
+  const num = (v: unknown) => (present(v) && Number.isFinite(Number(v)) ? Number(v) : undefined);
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    ModuleId: num(data['ModuleId']),
+    isFilterApply: data['isFilterApply'] === true,
+    Status: text(data['Status']),
+    selectedActionType: num(data['selectedActionType']),
+    Sorting: text(data['Sorting']),
+    startDate: text(data['startDate']),
+    endDate: text(data['endDate']),
+    Timeline: num(data['Timeline']),
+  };
+}
+
+const PAGE_WAIT_MS = 3000;
+const REFRESH_END_MS = 2000;
+
+export const PRIORITY_LEGEND = [
+  { text: 'Immediate', colour: '#dc3545' },
+  { text: 'High', colour: '#f15922' },
+  { text: 'Medium', colour: '#00bcd4' },
+  { text: 'Low', colour: '#8fcf53' },
+] as const;
+
+/** "My Action Item(s)": the signed-in user's tasks, of all modules (two tabs) or of one module (paged). */
+@Component({
+  selector: 'page-my-task-list',
+  templateUrl: './my-task-list.page.html',
+  styleUrls: ['./my-task-list.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+  ],
+})
+export class MyTaskListPage implements OnDestroy {
+  private readonly webApiService = inject(WebApiService);
+  private readonly alert = inject(AlertProvider);
+  private readonly loderCtrl = inject(LoaderProvider);
+  private readonly DateAndTime = inject(DateAndTime);
+  protected readonly constant = inject(ConstantProvider);
+  private readonly screens = inject(Screens);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly navParams = inject(NavParams, { optional: true });
+  private readonly log = inject(DebugLog);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly keys: TaskListKeys;
+  readonly legend = PRIORITY_LEGEND;
+
+  /** The list's own "ModuleId" key; absent: all modules with the two tabs. */
+  readonly moduleKey: number | undefined;
+  CAPA_ModuleId: number | undefined;
+  ApiUrl = '';
+  startdate2 = '';
+  enddate2 = '';
+  /** The filter's window and choices are in force. */
+  filterApplied: boolean;
+  filterstartdate: string | undefined;
+  filterenddate: string | undefined;
+  filterStatus: string | undefined;
+  filterSorting: string | undefined;
+  filterTimeline: number | undefined;
+  /** Kept for the filter; no request carries it. */
+  filterActionType: number | undefined;
+  readonly Status = '';
+  readonly Sorting = DEFAULT_SORTING;
+  selectedtab = 0;
+  TaskFilterTypeId = 1;
+  TaskStatusId = 1;
+  PageNo = 1;
+  readonly PageSize = TASK_PAGE_SIZE;
+  bodyData: TaskSearchRequest | undefined;
+  actionitemlist: TaskListItem[] = [];
+  shownorecord = false;
+  NoMoreDataFound = false;
+  IsInfinitescroll = false;
+  pendingcount = 0;
+  reviewcount = 0;
+
+  /** A first-page search is on its way: paging waits for its rows. */
+  firstPagePending = false;
+  /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
+  private generation = 0;
+  private pageTimer: ReturnType<typeof setTimeout> | undefined;
+  private pendingInfinite: HTMLIonInfiniteScrollElement | undefined;
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private busySearches = 0;
+  private opening = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ funnelOutline, calendarOutline, personOutline });
+    this.keys = readTaskListKeys(this.navParams);
+    this.moduleKey = this.keys.ModuleId;
+    this.filterApplied = this.keys.isFilterApply;
+    this.filterStatus = this.keys.Status;
+    this.filterActionType = this.keys.selectedActionType;
+    this.filterSorting = this.keys.Sorting;
+    this.filterstartdate = this.keys.startDate;
+    this.filterenddate = this.keys.endDate;
+    this.filterTimeline = this.keys.Timeline;
+    this.SetupView();
+  }
+
+  get allModules(): boolean {
+    return this.moduleKey === undefined;
+  }
+
+  SetupView(): void {
+    const window = defaultWindow(new Date());
+    this.startdate2 = window.start;
+    this.enddate2 = window.end;
+    if (!this.filterStatus) this.filterStatus = this.Status;
+    if (this.allModules) {
+      this.ApiUrl = this.webApiService.getMyActionItemAsweb;
+      void this.myAllactiondata(false);
+    } else {
+      this.ApiUrl = this.webApiService.getMyActionItem;
+      this.SetCapaModuleId(this.moduleKey);
+      void this.myactiondata(false);
+    }
+  }
+
+  SetCapaModuleId(moduleId: unknown): void {
+    this.CAPA_ModuleId = capaModuleIdFor(moduleId, this.CAPA_ModuleId);
+  }
+
+  /** The window in force: the filter's while it applies, else the default one. */
+  private window(): SearchWindow {
+    if (this.filterApplied && this.filterstartdate && this.filterenddate) {
+      return { start: this.filterstartdate, end: this.filterenddate };
+    }
+    return { start: this.startdate2, end: this.enddate2 };
+  }
+
+  buildSearchBody(): TaskSearchRequest {
+    const timeZoneMinutes = this.webApiService.Gettimeofset();
+    const role = String(this.webApiService.UserRoleId ?? '');
+    if (this.allModules) {
+      return allModulesSearchBody({ window: this.window(), tab: this.selectedtab, timeZoneMinutes, role });
+    }
+    return moduleSearchBody({
+      window: this.window(),
+      pageNo: this.PageNo,
+      statusIds: this.filterApplied ? statusOrDefault(this.filterStatus) : this.Status,
+      sortColumn: this.filterApplied ? (this.filterSorting ?? this.Sorting) : this.Sorting,
+      capaModuleId: this.CAPA_ModuleId,
+      timeZoneMinutes,
+      role,
+    });
+  }
+
+  myAllactiondata(silent = false): Promise<void> {
+    return this.search(silent);
+  }
+
+  myactiondata(silent = false): Promise<void> {
+    return this.search(silent);
+  }
+
+  /** A first-page search: page 1, paging and refresh offered again, older replies dropped. */
+  private async search(silent: boolean): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    if (this.destroyed) return;
+    const generation = this.startGeneration();
+    this.PageNo = 1;
+    this.NoMoreDataFound = false;
+    this.IsInfinitescroll = false;
+    this.firstPagePending = true;
+    const body = this.buildSearchBody();
+    this.bodyData = body;
+    if (!silent) this.holdBusy();
+    try {
+      const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
+      if (generation !== this.generation) return;
+      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      this.actionitemlist = rows;
+      this.shownorecord = rows.length === 0;
+      if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
+    } catch (e) {
+      if (generation !== this.generation) return;
+      // A time-out or transport failure has been told by the client: the rows stay.
+      if (!isRequestAbandoned(e)) {
+        this.log.debug('task search refused');
+        this.shownorecord = true;
+      }
+    } finally {
+      if (generation === this.generation) this.firstPagePending = false;
+      if (!silent) this.releaseBusy();
+    }
+  }
+
+  private startGeneration(): number {
+    this.generation++;
+    if (this.pageTimer) clearTimeout(this.pageTimer);
+    this.pageTimer = undefined;
+    // A page control left waiting by the older search may fire again.
+    const waiting = this.pendingInfinite;
+    this.pendingInfinite = undefined;
+    void waiting?.complete();
+    return this.generation;
+  }
+
+  private holdBusy(): void {
+    this.busySearches++;
+    void this.loderCtrl.showLoading();
+  }
+
+  private releaseBusy(): void {
+    this.busySearches = Math.max(0, this.busySearches - 1);
+    if (this.busySearches === 0) void this.loderCtrl.dismissLoading();
+  }
+
+  doInfinite(event: Event): void {
+    const control = (event as InfiniteScrollCustomEvent).target;
+    if (this.allModules) {
+      // The tabs show their first page only.
+      this.IsInfinitescroll = false;
+      this.NoMoreDataFound = true;
+      void control.complete();
+      return;
+    }
+    if (!this.bodyData || this.firstPagePending) {
+      void control.complete();
+      return;
+    }
+    this.PageNo += 1;
+    const body: TaskSearchRequest = { ...this.bodyData, PageNo: this.PageNo };
+    this.bodyData = body;
+    this.IsInfinitescroll = true;
+    const generation = this.generation;
+    this.pendingInfinite = control;
+    this.pageTimer = setTimeout(() => {
+      this.pageTimer = undefined;
+      void this.fetchPage(generation, body, control);
+    }, PAGE_WAIT_MS);
+  }
+
+  private async fetchPage(generation: number, body: TaskSearchRequest, control: HTMLIonInfiniteScrollElement) {
+    try {
+      const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
+      if (generation !== this.generation) return;
+      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      if (rows.length < this.PageSize) this.NoMoreDataFound = true;
+      this.actionitemlist = [...this.actionitemlist, ...rows];
+    } catch (e) {
+      if (generation !== this.generation) return;
+      if (isRequestAbandoned(e)) {
+        // The client told the user; the same page may be asked for again.
+        this.PageNo -= 1;
+        if (this.bodyData) this.bodyData = { ...this.bodyData, PageNo: this.PageNo };
+      } else {
+        this.NoMoreDataFound = true;
+      }
+      this.IsInfinitescroll = false;
+    } finally {
+      if (generation === this.generation) {
+        this.pendingInfinite = undefined;
+        void control.complete();
+      }
+    }
+  }
+
+  doRefresh(event: Event): void {
+    const control = (event as RefresherCustomEvent).target;
+    if (this.allModules) {
+      void this.myAllactiondata(true);
+    } else {
+      this.PageNo = 1;
+      void this.myactiondata(true);
+    }
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      void control.complete();
+    }, REFRESH_END_MS);
+    this.refreshTimers.add(timer);
+  }
+
+  async selectTab(index: number): Promise<void> {
+    if (index === this.selectedtab) return;
+    // Offline, the old tab stays: its rows must not stand under the other tab.
+    if (!(await this.alert.isNetworkAvilable())) return;
+    this.PageNo = 1;
+    this.IsInfinitescroll = false;
+    this.NoMoreDataFound = false;
+    this.shownorecord = false;
+    this.TaskFilterTypeId = index === 1 ? 2 : 1;
+    this.TaskStatusId = this.TaskFilterTypeId;
+    this.selectedtab = index;
+    await this.myAllactiondata(false);
+  }
+
+  /** Handed to the filter under "callback": takes its choice, completes at once, then searches. */
+  readonly myCallbackFunction = (result: TaskFilterResult): Promise<void> => {
+    this.PageNo = 1;
+    this.filterApplied = !!result?.isFilterApply;
+    this.filterStatus = result?.Status;
+    this.filterActionType = result?.selectedActionType;
+    this.filterSorting = result?.Sorting;
+    this.filterstartdate = result?.startDate;
+    this.filterenddate = result?.endDate;
+    this.filterTimeline = result?.Timeline;
+    this.CAPA_ModuleId = result?.ModuleId;
+    if (!this.filterStatus) this.filterStatus = this.Status;
+    const done = Promise.resolve();
+    if (this.allModules) {
+      void this.myAllactiondata(false);
+    } else {
+      this.SetCapaModuleId(this.moduleKey);
+      void this.myactiondata(false);
+    }
+    return done;
+  };
+
+  async gotofilter(): Promise<void> {
+    const params: Record<string, unknown> = {
+      startDate: this.filterstartdate,
+      endDate: this.filterenddate,
+      Status: this.filterStatus,
+      selectedActionType: this.filterActionType,
+      Sorting: this.filterSorting,
+      Timeline: this.filterTimeline,
+      ModuleId: this.CAPA_ModuleId,
+      callback: this.myCallbackFunction,
+    };
+    for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
+    await this.open('page-my-task-list-filter', params);
+  }
+
+  async fetchActionItemDetails(row: TaskListItem): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (!(await this.alert.isNetworkAvilable())) return;
+      const route = routeTaskRow(row, this.moduleKey);
+      if (route.kind === 'unavailable') {
+        await this.alert.presentAlert('', this.constant.RestictionValidationMessage);
+        return;
+      }
+      if (!(await this.screens.has(route.selector))) {
+        this.log.debug('task row: screen not in this build', route.selector);
+        return;
+      }
+      if (route.navigationpage !== undefined) this.webApiService.navigationpage = route.navigationpage;
+      await this.open(route.selector, route.params);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async open(selector: Parameters<Screens['get']>[0], params: Record<string, unknown>): Promise<void> {
+    try {
+      const page = await this.screens.get(selector);
+      await this.nav?.push(page, params);
+    } catch (e) {
+      this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
+    }
+  }
+
+  /** The tab counts. Nothing calls it, so the badges stay hidden. */
+  async GetCount(): Promise<void> {
+    const body = taskCountBody(this.window(), this.webApiService.Gettimeofset());
+    try {
+      const reply = await this.webApiService.postRequest<TaskCounts[]>(
+        this.webApiService.SearchTaskWiseCount,
+        '',
+        body,
+        true,
+        '',
+        'FCM',
+      );
+      const first = Array.isArray(reply.Result) ? reply.Result[0] : undefined;
+      this.pendingcount = Number(first?.PendingActionCount ?? 0) || 0;
+      this.reviewcount = Number(first?.ReviewActionCount ?? 0) || 0;
+    } catch {
+      // refusals are ignored; transport failures were logged by the client
+    }
+  }
+
+  taskname(capaType: unknown): string {
+    return taskname(capaType);
+  }
+
+  priority(row: TaskListItem): string {
+    return priorityClass(row.TaskPriority);
+  }
+
+  dueDate(row: TaskListItem): string {
+    return this.DateAndTime.addMinutes_datePipe(row.TaskDueDate);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.generation++;
+    if (this.pageTimer) clearTimeout(this.pageTimer);
+    for (const t of this.refreshTimers) clearTimeout(t);
+    this.refreshTimers.clear();
+    if (this.busySearches > 0) {
+      this.busySearches = 0;
+      void this.loderCtrl.dismissLoading();
+    }
+  }
+}
