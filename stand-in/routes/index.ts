@@ -4,3 +4,4 @@ export { default as master } from './master';
 export { default as upload } from './upload';
 export { default as shell } from './shell';
 export { default as tasks } from './tasks';
+export { default as nearmiss } from './nearmiss';
