@@ -1,5 +1,6 @@
-import { Component, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { AlertController, IonApp, IonNav } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { AlertController, IonNav } from './core/ionic-base';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from './core/alert.provider';
 import { CommonFunction } from './core/common-function';
@@ -28,9 +29,13 @@ type RootChoice = 'page-login' | 'page-side-menu' | 'page-splash';
  * Back button, and the first screen (slides, login, or a silent re-login that lands on
  * the side menu).
  */
+defineIonApp();
+
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonNav],
+  // ion-app is defined directly: its Angular wrapper lives in a module with every other component.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app><ion-nav id="root-nav"></ion-nav></ion-app>`,
 })
 export class AppComponent implements OnInit, StartupHost {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+import { ActionSheetController, AlertController } from './ionic-base';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log.service';
 import { Events } from './events';

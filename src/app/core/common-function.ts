@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from './ionic-base';
 import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { CommonApi } from './common-api';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from './ionic-base';
 import { DebugLog } from './debug-log.service';
 
 const SHOW_MS = 3000;

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '../ionic-base';
 import { environment } from '../../../environments/environment';
 
 /** Above every handler the framework registers (overlays 100, menus 99, navigation 0). */
