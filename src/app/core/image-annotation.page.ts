@@ -66,7 +66,7 @@ export function toCanvasPoint(
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar class="colour-bar">
         <ion-buttons>
           @for (colour of colours; track colour) {
             <ion-button (click)="changeColour(colour)" [attr.aria-label]="colour">
@@ -109,6 +109,10 @@ export function toCanvasPoint(
     </ion-footer>
   `,
   styles: `
+    .colour-bar {
+      /* Mid grey, so that the white and the near-black brushes both show. */
+      --background: #9aa0a6;
+    }
     .annotation-canvas {
       display: block;
       touch-action: none;

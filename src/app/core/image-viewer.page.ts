@@ -101,6 +101,8 @@ export class ImageViewerPage implements AfterViewInit {
   /** The pictures shown: those with a web address, in their order. */
   readonly slides: ViewerImage[] = this.keys.arrayimage.filter((e) => !!e && isWebAddress(e.AttachmentPath));
   current = 0;
+  private entering = false;
+  private moved = false;
 
   @ViewChild('swiper') private swiperRef?: ElementRef<SwiperHost>;
 
@@ -110,10 +112,20 @@ export class ImageViewerPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     if (this.swiperRef) startSwiper(this.swiperRef.nativeElement, { zoom: false });
+    if (this.entering) this.moveToFirstShown();
   }
 
   ionViewWillEnter(): void {
-    if (this.keys.index > 0) this.swiperRef?.nativeElement.swiper?.slideTo(this.keys.index, 500);
+    this.entering = true;
+    this.moveToFirstShown();
+  }
+
+  /** Once, just before the screen shows: the slide asked for, with a 500 ms animation. */
+  private moveToFirstShown(): void {
+    const swiper = this.swiperRef?.nativeElement.swiper;
+    if (this.moved || !swiper) return;
+    this.moved = true;
+    if (this.keys.index > 0) swiper.slideTo(this.keys.index, 500);
   }
 
   slideChanged(): void {
