@@ -1,7 +1,9 @@
 import type { ScreenTable } from '../screen-registry';
 import { DashboardPage } from './dashboard.page';
+import { ReportnearmissPage } from './reportnearmiss.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
 export const SCREENS: ScreenTable = {
   'page-dashboard': DashboardPage,
+  'page-reportnearmiss': ReportnearmissPage,
 };

@@ -1,0 +1,680 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, NavParams } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { AlertProvider } from '../core/alert.provider';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonFunction } from '../core/common-function';
+import { Events } from '../core/events';
+import { placeholderFor } from '../core/file-rules';
+import { LoaderProvider } from '../core/loader.provider';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { RequestAbandoned, WebApiService } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { RootNav } from '../shell/root-nav';
+import { NearMissReportModel, createNearMissReportModel } from './nearmiss.models';
+import {
+  CheckState,
+  ReportnearmissPage,
+  SendState,
+  buildSubmission,
+  decideOpening,
+  firstFailure,
+} from './reportnearmiss.page';
+
+const v = Validation.validation;
+
+interface Call {
+  path: string;
+  query: Record<string, unknown> | '';
+  resolve: (reply: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+/** Lets the awaited network checks and replies run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function setup(options: { params?: Record<string, unknown>; multi?: boolean } = {}) {
+  const params = options.params ?? { NearmissTypeId: 1 };
+  const gets: Call[] = [];
+  const posts: { path: string; body: unknown; resolve: (r: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const api = {
+    token: 'tok',
+    userEmployeeId: '501',
+    EmployeeName: 'Ravi Kumar',
+    EmpContactNo: '9876500501',
+    EmpFunctionName: 'Maintenance',
+    EmpFunctionLevelId: 111112,
+    userSiteId: 11111,
+    isMultipleSite: options.multi ?? true,
+    getRequest: vi.fn(
+      (path: string, _t: unknown, query: Record<string, unknown> | '') =>
+        new Promise((resolve, reject) => gets.push({ path, query, resolve, reject })),
+    ),
+    postRequest: vi.fn(
+      (path: string, _t: unknown, body: unknown) =>
+        new Promise((resolve, reject) => posts.push({ path, body, resolve, reject })),
+    ),
+  };
+  const alert = { isNetworkAvilable: vi.fn(async () => true), presentAlert: vi.fn(async () => undefined) };
+  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+  const toast = { presentAlert: vi.fn(() => true), alertPresented: false };
+  let upload: (reply: unknown) => void = () => undefined;
+  const camera = { ChooseDilogue: vi.fn(() => new Promise((resolve) => (upload = resolve))) };
+  const common = { GetLocation: vi.fn(), getPlaceHolder: vi.fn(placeholderFor), ViewImageFunction: vi.fn() };
+  const rootNav = { showSideMenu: vi.fn(async () => undefined) };
+  const nav = { push: vi.fn(async (_page: unknown, _params?: unknown) => true), pop: vi.fn(async () => true) };
+  const screens = { get: vi.fn(async (s: string) => ({ screen: s })) };
+  const translate = { use: vi.fn() };
+  const dialogs: { subHeader?: string }[] = [];
+  const alertCtrl = {
+    create: vi.fn(async (o: { subHeader?: string }) => {
+      dialogs.push(o);
+      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavParams, useValue: { data: params, get: (k: string) => params[k] } },
+      { provide: IonNav, useValue: nav },
+      { provide: RootNav, useValue: rootNav },
+      { provide: Screens, useValue: screens },
+      { provide: WebApiService, useValue: api },
+      { provide: AlertProvider, useValue: alert },
+      { provide: LoaderProvider, useValue: loader },
+      { provide: ToastProvider, useValue: toast },
+      { provide: CameraProvider, useValue: camera },
+      { provide: CommonFunction, useValue: common },
+      { provide: TranslateService, useValue: translate },
+      { provide: AlertController, useValue: alertCtrl },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ReportnearmissPage());
+  const pending = (path: string) => gets.filter((c) => c.path === path);
+  const levels = (kind: string) =>
+    gets.filter(
+      (c) => c.path === 'Common/GetLevelForDropdown' && (c.query as Record<string, unknown>)['hierarchyId'] === kind,
+    );
+  return {
+    page,
+    api,
+    gets,
+    posts,
+    alert,
+    loader,
+    toast,
+    camera,
+    common,
+    rootNav,
+    nav,
+    screens,
+    translate,
+    dialogs,
+    pending,
+    levels,
+    upload: (r: unknown) => upload(r),
+    events: TestBed.inject(Events),
+  };
+}
+
+function filledRecord(): NearMissReportModel {
+  return {
+    ...createNearMissReportModel(),
+    BusinessUnitId: 100,
+    RegionId: 110,
+    SubRegionId: 111,
+    ProjectId: 1111,
+    SiteLevelId: 11111,
+    FunctionLevelId: 111111,
+    FunctionName: 'Production',
+    Description: 'A pallet slipped',
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+});
+
+describe('firstFailure: the checks in their order', () => {
+  const base = (): CheckState => ({
+    record: filledRecord(),
+    stepsOffered: false,
+    SelectedActionId: 0,
+    IsCommentRequire: false,
+    WFComment: '',
+  });
+  const cases: [string, (s: CheckState) => void, string | null][] = [
+    ['all set', () => undefined, null],
+    [
+      'no business unit and no site: only the first',
+      (s) => ((s.record.BusinessUnitId = null), (s.record.SiteLevelId = null)),
+      v.ValidBusinessUnit,
+    ],
+    ['region 0', (s) => (s.record.RegionId = 0), v.ValidRegion],
+    ['sub-region empty text', (s) => (s.record.SubRegionId = ''), v.ValidSubRegion],
+    ['project absent', (s) => delete (s.record as Partial<NearMissReportModel>).ProjectId, v.ValidProject],
+    ['site null', (s) => (s.record.SiteLevelId = null), v.ValidSite],
+    ['department id 0', (s) => (s.record.FunctionLevelId = 0), v.ValidFunction],
+    ['department name empty', (s) => (s.record.FunctionName = ''), v.ValidFunction],
+    ['description of blanks', (s) => (s.record.Description = '   '), v.ValidDescriptionofwhathappened],
+    ['steps offered, none chosen', (s) => (s.stepsOffered = true), v.ValidAction],
+    [
+      'comment required and blank',
+      (s) => Object.assign(s, { stepsOffered: true, SelectedActionId: 4, IsCommentRequire: true, WFComment: ' ' }),
+      v.ValidComment,
+    ],
+    ['investigation without a team', (s) => Object.assign(s, { stepsOffered: true, SelectedActionId: 3 }), v.ValidTeam],
+    [
+      'investigation with a team',
+      (s) => {
+        Object.assign(s, { stepsOffered: true, SelectedActionId: 3 });
+        s.record.IncidentInvestigationTeam = [{ Name: 'A' }];
+      },
+      null,
+    ],
+    ['no steps: no step check even with a step id', (s) => (s.SelectedActionId = 3), null],
+  ];
+  it.each(cases)('%s', (_name, change, expected) => {
+    const s = base();
+    change(s);
+    expect(firstFailure(s, v)).toBe(expected);
+  });
+
+  it('"Please Select  Action." keeps its two blanks', () => {
+    expect(v.ValidAction).toBe('Please Select  Action.');
+  });
+});
+
+describe('decideOpening: editable or read-only', () => {
+  const rec = (o: Partial<NearMissReportModel>): NearMissReportModel => ({ ...createNearMissReportModel(), ...o });
+  const steps = [{ ActionId: 3, ActionName: 'Send For Investigation' }];
+  const rejected = { CurrentState: 'Rejected', CurrentStateId: 2 };
+  const cases: [string, Partial<NearMissReportModel>, string, boolean, boolean][] = [
+    ['draft of anyone', { IsDraft: true, ReportedBy: 999 }, '501', true, false],
+    [
+      'rejected, steps, own report (number vs text)',
+      { CurrentStatus: rejected, ActionsToBeTaken: steps, ReportedBy: 501 },
+      '501',
+      true,
+      true,
+    ],
+    [
+      'rejected, steps, somebody else',
+      { CurrentStatus: rejected, ActionsToBeTaken: steps, ReportedBy: 502 },
+      '501',
+      false,
+      false,
+    ],
+    [
+      'rejected, no steps, own report',
+      { CurrentStatus: rejected, ActionsToBeTaken: [], ReportedBy: 501 },
+      '501',
+      false,
+      false,
+    ],
+    [
+      'steps in another state',
+      { CurrentStatus: { CurrentStateId: 3 }, ActionsToBeTaken: steps, ReportedBy: 501 },
+      '501',
+      false,
+      false,
+    ],
+    ['null status and lists', { CurrentStatus: null, ActionsToBeTaken: null, ReportedBy: 501 }, '501', false, false],
+    [
+      'draft with steps outside state 2: editable, no panel',
+      { IsDraft: true, CurrentStatus: { CurrentStateId: 3 }, ActionsToBeTaken: steps, ReportedBy: 501 },
+      '501',
+      true,
+      false,
+    ],
+  ];
+  it.each(cases)('%s', (_n, o, user, editable, panel) => {
+    const d = decideOpening(rec(o), user);
+    expect(d.editable).toBe(editable);
+    expect(d.showWorkflowPanel).toBe(panel);
+  });
+});
+
+describe('buildSubmission: the body of a draft and a submission', () => {
+  const send = (o: Partial<SendState> = {}): SendState => ({
+    record: filledRecord(),
+    performedAction: 1,
+    eventDate: '2024-03-03',
+    eventTime: '09:05',
+    EntryDate: '2024-03-03T09:30',
+    imageArray: [],
+    DeleteimageArray: [],
+    stepsOffered: false,
+    SelectedActionId: 0,
+    WFComment: '',
+    IsAttachmentDisplay: false,
+    CommentAttachmentsList: [],
+    ...o,
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ] as const)('performed %s: WFActionPerformedId and IsDraft %s, no WFAction, local times', (performed, draft) => {
+    const body = buildSubmission(send({ performedAction: performed }));
+    expect(body.WFActionPerformedId).toBe(performed);
+    expect(body.IsDraft).toBe(draft);
+    expect(body).not.toHaveProperty('WFAction');
+    expect(body.EventDateTime).toBe('2024-03-03 09:05');
+    expect(body.EntryDate).toBe('2024-03-03 09:30');
+  });
+
+  it('keeps the 31 keys first and adds a picked severity after them', () => {
+    const record = { ...filledRecord(), SeverityTypeId: '2' };
+    const keys = Object.keys(buildSubmission(send({ record })));
+    expect(keys.slice(0, 31)).toEqual(Object.keys(createNearMissReportModel()));
+    expect(keys[31]).toBe('SeverityTypeId');
+  });
+
+  it('empties the contractor name without a contractor id', () => {
+    const record = { ...filledRecord(), AgencyName: 'Apex', AgencyLevelId: null };
+    expect(buildSubmission(send({ record })).AgencyName).toBe('');
+    const kept = { ...filledRecord(), AgencyName: 'Apex', AgencyLevelId: 9001 };
+    expect(buildSubmission(send({ record: kept })).AgencyName).toBe('Apex');
+  });
+
+  it('sends new files first, then removed stored ones; kept stored files stay behind', () => {
+    const kept = { AttachmentId: 7, FileName: 'kept.png', AttachmentPath: 'http://s/kept.png' };
+    const removed = { AttachmentId: 8, FileName: 'gone.png', AttachmentPath: 'http://s/gone.png', IsDeleted: true };
+    const added = { FileName: 'new.jpg', FileRelativePath: 'http://s/new.jpg', AttachmentPath: 'http://s/new.jpg' };
+    const body = buildSubmission(send({ imageArray: [kept, added], DeleteimageArray: [removed] }));
+    expect(body.AttachmentsList.map((f) => f.FileName)).toEqual(['new.jpg', 'gone.png']);
+    expect(body.AttachmentsList[1].IsDeleted).toBe(true);
+  });
+
+  it.each([
+    [2, 0, 0],
+    [5, 0, 0],
+    [3, 1, 0],
+    [4, 0, 1],
+  ])('step %s sends %s team members and %s actions; the form keeps both lists', (step, team, capa) => {
+    const record = { ...filledRecord(), IncidentInvestigationTeam: [{ Name: 'A' }], CAPA: [{ TaskDescription: 'x' }] };
+    const body = buildSubmission(send({ record, stepsOffered: true, SelectedActionId: step, WFComment: 'ok' }));
+    expect(body.IncidentInvestigationTeam).toHaveLength(team);
+    expect(body.CAPA).toHaveLength(capa);
+    expect(record.IncidentInvestigationTeam).toHaveLength(1);
+    expect(record.CAPA).toHaveLength(1);
+    expect(body.WFAction).toEqual({ ActionId: step, Comment: 'ok', AttachmentsList: [], DocumentsList: [] });
+  });
+
+  it('sends comment files only with a step that takes them', () => {
+    const files = [{ FileName: 'c.jpg', FileRelativePath: 'http://s/c.jpg' }];
+    const shown = buildSubmission(
+      send({ stepsOffered: true, SelectedActionId: 3, IsAttachmentDisplay: true, CommentAttachmentsList: files }),
+    );
+    expect(shown.WFAction?.AttachmentsList).toEqual(files);
+    const hidden = buildSubmission(
+      send({ stepsOffered: true, SelectedActionId: 4, IsAttachmentDisplay: false, CommentAttachmentsList: files }),
+    );
+    expect(hidden.WFAction?.AttachmentsList).toEqual([]);
+  });
+
+  it('sends a stored record whole, its null status included', () => {
+    const record = { ...filledRecord(), FIRId: 4102, CurrentStatus: null, ActionHistory: [], DocumentsList: [] };
+    const body = buildSubmission(send({ record }));
+    expect(body).toMatchObject({ FIRId: 4102, CurrentStatus: null, ActionHistory: [], DocumentsList: [] });
+  });
+});
+
+describe('ReportnearmissPage: opening a new report', () => {
+  it('sets the dates from the moment of opening and the reporter from the user', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 3, 9, 5));
+    const { page, levels, common } = setup();
+    expect(page.title).toBe('Report Near Miss');
+    expect(page.eventDate).toBe('2024-03-03');
+    expect(page.eventTime).toBe('09:05');
+    expect(page.EntryDate).toBe('2024-03-03T09:05');
+    expect(page.mindate).toBe('2014-12-31');
+    expect(page.maxdate).toBe('2024-03-03');
+    expect(page.nearMissDetails).toMatchObject({
+      ReportedBy: '501',
+      ReportedByName: 'Ravi Kumar',
+      ReportedByContactNo: '9876500501',
+      ReportedByFunction: 'Maintenance',
+      ReportedByFunctionLevelId: 111112,
+      ReportedByEmploymentType: 1,
+    });
+    expect(common.GetLocation).toHaveBeenCalled();
+    return settle().then(() => {
+      expect(levels('3').map((c) => c.query)).toEqual([{ hierarchyId: '3', parentLevelId: 0 }]);
+    });
+  });
+
+  it('picking a new event day sets the time back to the opening time; the latest time holds on the opening day only', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 3, 14, 35));
+    const { page } = setup();
+    expect(page.eventTimeMax).toBe('2024-03-03T14:35');
+    page.onEventTimePicked('2024-03-03T11:10:00');
+    expect(page.eventTime).toBe('11:10');
+    page.onEventDatePicked('2024-03-02');
+    expect(page.eventTime).toBe('14:35');
+    expect(page.eventTimeMax).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'hi-IN default',
+      [
+        { LanguageCulture: 'en-US', IsDefault: false },
+        { LanguageCulture: 'hi-IN', IsDefault: true },
+      ],
+      ['hi-IN'],
+    ],
+    ['no default row', [{ LanguageCulture: 'hi-IN', IsDefault: false }], ['en-US']],
+    ['an unknown default keeps English', [{ LanguageCulture: '../../evil', IsDefault: 1 }], ['en-US']],
+  ])('language switch: %s', async (_n, rows, used) => {
+    const { pending, translate } = setup();
+    pending('Account/GetLanguages')[0].resolve({ MessageType: 1, Result: rows });
+    await settle();
+    expect(translate.use.mock.calls.map((c) => c[0])).toEqual(used);
+  });
+
+  it('contact number keeps digits only', () => {
+    const { page } = setup();
+    const input = { value: '98-76 5x' } as HTMLIonInputElement;
+    page.onInputChange({ target: input, detail: { value: '98-76 5x' } } as unknown as Event);
+    expect(page.nearMissDetails.ReportedByContactNo).toBe('98765');
+    expect(input.value).toBe('98765');
+  });
+});
+
+describe('ReportnearmissPage: the hierarchy cascade', () => {
+  const rows = (...ids: number[]) => ids.map((id) => ({ LevelId: id, Name: `L${id}` }));
+
+  it("a single-site user's new report takes the first entries down to the project, then loads site, department and contractor", async () => {
+    const { page, levels } = setup({ multi: false });
+    await settle();
+    levels('3')[0].resolve({ Result: rows(100, 200) });
+    await settle();
+    levels('4')[0].resolve({ Result: rows(110) });
+    await settle();
+    levels('5')[0].resolve({ Result: rows(111) });
+    await settle();
+    levels('6')[0].resolve({ Result: rows(1111) });
+    await settle();
+    expect(page.nearMissDetails).toMatchObject({
+      BusinessUnitId: 100,
+      RegionId: 110,
+      SubRegionId: 111,
+      ProjectId: 1111,
+    });
+    expect(['7', '8', '10'].map((k) => levels(k)[0]?.query)).toEqual([
+      { hierarchyId: '7', parentLevelId: 1111 },
+      { hierarchyId: '8', parentLevelId: 1111 },
+      { hierarchyId: '10', parentLevelId: 1111 },
+    ]);
+    expect(page.nearMissDetails.SiteLevelId).toBeNull();
+    expect(levels('9')).toHaveLength(0);
+  });
+
+  it('an empty business-unit list ends the chain', async () => {
+    const { levels, loader } = setup({ multi: false });
+    await settle();
+    levels('3')[0].resolve({ Result: [] });
+    await settle();
+    expect(levels('4')).toHaveLength(0);
+    expect(loader.dismissLoading).toHaveBeenCalled();
+  });
+
+  it('a higher pick clears the lower picks and lists', async () => {
+    const { page } = setup();
+    Object.assign(page.nearMissDetails, filledRecord(), { AgencyLevelId: 9001, AgencyName: 'Apex' });
+    page.SubRegionArr = rows(111);
+    page.SiteArr = rows(11111);
+    page.optionsSelect({ LevelId: 200, Name: 'Energy' }, 'BusinessUnit');
+    expect(page.nearMissDetails).toMatchObject({
+      BusinessUnitId: 200,
+      RegionId: null,
+      SubRegionId: null,
+      ProjectId: null,
+      SiteLevelId: null,
+      FunctionLevelId: 0,
+      FunctionName: '',
+      AgencyLevelId: null,
+      AgencyName: '',
+    });
+    expect(page.SubRegionArr).toEqual([]);
+    expect(page.SiteArr).toEqual([]);
+  });
+
+  it('a project pick keeps the upper levels and clears site, department and contractor', () => {
+    const { page } = setup();
+    Object.assign(page.nearMissDetails, filledRecord());
+    page.optionsSelect({ LevelId: 1112, Name: 'Other' }, 'Project');
+    expect(page.nearMissDetails).toMatchObject({
+      BusinessUnitId: 100,
+      SubRegionId: 111,
+      ProjectId: 1112,
+      SiteLevelId: null,
+      FunctionLevelId: 0,
+    });
+  });
+
+  it('a list that arrives for a parent no longer chosen is dropped', async () => {
+    const { page, levels, loader } = setup();
+    page.optionsSelect({ LevelId: 100, Name: 'A' }, 'BusinessUnit');
+    page.optionsSelect({ LevelId: 200, Name: 'B' }, 'BusinessUnit');
+    await settle();
+    const [forA, forB] = levels('4');
+    forB.resolve({ Result: rows(210) });
+    await settle();
+    forA.resolve({ Result: rows(110) });
+    await settle();
+    expect(page.RegionArr.map((r) => r.LevelId)).toEqual([210]);
+    expect(loader.dismissLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('site, department and contractor picks set their ids and names; site leaves SiteName', () => {
+    const { page } = setup();
+    page.optionsSelect({ LevelId: 11111, Name: 'Unit 1' }, 'Site');
+    page.optionsSelect({ LevelId: 111111, Name: 'Production' }, 'Dept');
+    page.optionsSelect({ LevelId: 9001, Name: 'Apex' }, 'Contractor');
+    expect(page.nearMissDetails).toMatchObject({
+      SiteLevelId: 11111,
+      SiteName: '',
+      FunctionLevelId: 111111,
+      FunctionName: 'Production',
+      AgencyLevelId: 9001,
+      AgencyName: 'Apex',
+    });
+  });
+
+  it('no network: nothing is sent', async () => {
+    const { page, alert, levels } = setup();
+    await settle();
+    alert.isNetworkAvilable.mockResolvedValue(false);
+    page.optionsSelect({ LevelId: 100, Name: 'A' }, 'BusinessUnit');
+    await settle();
+    expect(levels('4')).toHaveLength(0);
+  });
+});
+
+describe('ReportnearmissPage: a stored report', () => {
+  const stored = (o: Partial<NearMissReportModel> = {}): NearMissReportModel => ({
+    ...filledRecord(),
+    FIRId: 4102,
+    FIRNo: 'Draft',
+    IsDraft: true,
+    EventDateTime: '2024-03-03 03:35',
+    EntryDate: '2024-03-03 04:00',
+    CurrentStatus: null,
+    DocumentsList: [
+      { AttachmentId: 1, AttachmentPath: 'http://s/a.png', OriginalFileName: 'a.png' },
+      { AttachmentId: 2, AttachmentPath: 'http://s/b.png', OriginalFileName: 'b.png', IsDeleted: true },
+      { AttachmentId: 3, AttachmentPath: 'http://s/c.pdf', OriginalFileName: 'c.pdf' },
+    ],
+    ...o,
+  });
+
+  it('a draft opens editable with its live files counted and every list requested with the stored ids', async () => {
+    const { page, pending, levels } = setup({ params: { NearMissStatusTypeData: { NearmissDetailId: 4102 } } });
+    expect(page.isEdit).toBe(false);
+    expect(page.title).toBe('View Near Miss');
+    const load = pending('NearMissDetail/GetNearMiss')[0];
+    expect(load.query).toEqual({ id: 4102 });
+    load.resolve({ MessageType: 1, Result: stored() });
+    await settle();
+    expect(page.isEdit).toBe(true);
+    expect(page.title).toBe('Report Near Miss');
+    expect(page.imageArray.map((f) => f.AttachmentId)).toEqual([1, 3]);
+    expect(page.NumberOfImage).toBe(2);
+    expect(page.CurrentStateId).toBe(0);
+    expect(['3', '4', '5', '6', '7', '8', '10'].map((k) => levels(k)[0]?.query['parentLevelId' as never])).toEqual([
+      0, 100, 110, 111, 1111, 1111, 1111,
+    ]);
+    expect(page.nearMissDetails.BusinessUnitId).toBe(100);
+  });
+
+  it('a refused load says so', async () => {
+    const { pending, dialogs, loader } = setup({ params: { NearMissStatusTypeData: { NearmissDetailId: 9 } } });
+    pending('NearMissDetail/GetNearMiss')[0].reject('Near miss not found.');
+    await settle();
+    expect(loader.dismissLoading).toHaveBeenCalled();
+    expect(dialogs.map((d) => d.subHeader)).toEqual(['Near miss not found.']);
+  });
+
+  it('a report of somebody else opens read-only and shows every live stored file', async () => {
+    const { page, pending } = setup({ params: { NearMissStatusTypeData: { NearmissDetailId: 4104 } } });
+    const record = stored({
+      IsDraft: false,
+      ReportedBy: 502,
+      CurrentStatus: { CurrentState: 'Rejected', CurrentStateId: 2 },
+      ActionsToBeTaken: [{ ActionId: 3, ActionName: 'Investigate' }],
+      IncidentInvestigationTeam: null as never,
+    });
+    pending('NearMissDetail/GetNearMiss')[0].resolve({ MessageType: 1, Result: record });
+    await settle();
+    expect(page.isEdit).toBe(false);
+    expect(page.CurrentStatus).toBe('Rejected');
+    expect(page.imageArray).toHaveLength(2);
+    expect(page.nearMissDetails.IncidentInvestigationTeam).toEqual([]);
+    expect(pending('EmailGroupMaster/GetGroups')[0].query).toEqual({ isActiveOnly: true });
+  });
+});
+
+describe('ReportnearmissPage: sending', () => {
+  function ready() {
+    const t = setup();
+    Object.assign(t.page.nearMissDetails, filledRecord());
+    return t;
+  }
+
+  it('a failed check shows its toast and sends nothing', () => {
+    const { page, toast, posts } = setup();
+    page.submitNearMissDetails(1);
+    expect(toast.presentAlert).toHaveBeenCalledWith(v.ValidBusinessUnit);
+    expect(posts).toHaveLength(0);
+  });
+
+  it("success: the server's message, then the side menu as the new root", async () => {
+    const { page, posts, alert, rootNav, loader } = ready();
+    page.submitNearMissDetails(0);
+    await settle();
+    expect(posts[0].path).toBe('NearMissDetail/SaveNearMiss');
+    expect(posts[0].body).toMatchObject({ IsDraft: true, WFActionPerformedId: 0 });
+    posts[0].resolve({ MessageType: 1, Message: 'Near miss saved as draft successfully.' });
+    await settle();
+    expect(loader.dismissLoading).toHaveBeenCalled();
+    expect(alert.presentAlert).toHaveBeenCalledWith('', 'Near miss saved as draft successfully.');
+    expect(rootNav.showSideMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it("one submit at a time; a refusal shows the server's text, keeps the form and frees the button", async () => {
+    const { page, posts, alert, rootNav } = ready();
+    page.submitNearMissDetails(1);
+    await settle();
+    page.submitNearMissDetails(1);
+    await settle();
+    expect(posts).toHaveLength(1);
+    v.ServerError = 'Site is closed.';
+    posts[0].reject('Site is closed.');
+    await settle();
+    expect(alert.presentAlert).toHaveBeenCalledWith('', 'Site is closed.');
+    expect(rootNav.showSideMenu).not.toHaveBeenCalled();
+    expect(page.sending).toBe(false);
+    page.submitNearMissDetails(1);
+    await settle();
+    expect(posts).toHaveLength(2);
+  });
+
+  it('a transport failure shows nothing more and frees the button', async () => {
+    const { page, posts, alert } = ready();
+    page.submitNearMissDetails(1);
+    await settle();
+    posts[0].reject(new RequestAbandoned('timeout'));
+    await settle();
+    expect(alert.presentAlert).not.toHaveBeenCalled();
+    expect(page.sending).toBe(false);
+  });
+
+  it('no network: nothing is sent', async () => {
+    const { page, posts, alert } = ready();
+    alert.isNetworkAvilable.mockResolvedValue(false);
+    page.submitNearMissDetails(1);
+    await settle();
+    expect(posts).toHaveLength(0);
+  });
+
+  it('the investigation hub\'s record goes to its own path through "SaveNearmiss"', async () => {
+    const { events, posts } = setup();
+    events.publish('SaveNearmiss', { FIRId: 4101 });
+    await settle();
+    expect(posts[0]).toMatchObject({ path: 'NearMissDetail/SaveNearMissInvestigation', body: { FIRId: 4101 } });
+    expect(events.count('SaveNearmiss')).toBe(1);
+  });
+});
+
+describe('ReportnearmissPage: attachments and actions', () => {
+  it('takes four files, then no more until one is removed; a removed stored file is kept aside', async () => {
+    const { page, upload } = setup();
+    page.imageArray = [{ AttachmentId: 5, AttachmentPath: 'http://s/old.png' }];
+    page.NumberOfImage = 1;
+    for (let i = 0; i < 3; i++) {
+      page.ChooseDilogue(1);
+      upload({ MessageType: 1, Result: { FileName: `n${i}.jpg`, FileRelativePath: `http://s/n${i}.jpg` } });
+      await settle();
+    }
+    expect(page.NumberOfImage).toBe(4);
+    expect(page.canAddAttachment).toBe(false);
+    expect(page.imageArray[1].AttachmentPath).toBe('http://s/n0.jpg');
+    page.removeimage(0);
+    expect(page.canAddAttachment).toBe(true);
+    expect(page.DeleteimageArray).toEqual([{ AttachmentId: 5, AttachmentPath: 'http://s/old.png', IsDeleted: true }]);
+    page.removeimage(0);
+    expect(page.DeleteimageArray).toHaveLength(1);
+  });
+
+  it('an upload reply without a file adds nothing', async () => {
+    const { page, upload } = setup();
+    page.ChooseDilogue(1);
+    upload({ MessageType: 1 });
+    await settle();
+    expect(page.imageArray).toEqual([]);
+  });
+
+  it("actions open the common CAPA form on the record's own list with module 44", async () => {
+    const { page, nav, screens } = setup();
+    await page.AddActiontoTaken();
+    expect(screens.get).toHaveBeenCalledWith('page-common-add-capa');
+    const params = nav.push.mock.calls[0][1] as Record<string, unknown>;
+    expect(params).toEqual({ ActionItem: page.nearMissDetails.CAPA, SiteId: 11111, ModuleId: 44 });
+    expect(params['ActionItem']).toBe(page.nearMissDetails.CAPA);
+    await page.EditActiontoTaken(2, false);
+    expect(nav.push.mock.calls[1][1]).toEqual({
+      isEdit: false,
+      viewmode: true,
+      index: 2,
+      ActionItem: page.nearMissDetails.CAPA,
+    });
+  });
+});

@@ -1,0 +1,1019 @@
+import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  attach,
+  calendarOutline,
+  closeCircle,
+  documentAttachOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import type { CapaItemModel } from '../actions/capa.models';
+import { AlertProvider } from '../core/alert.provider';
+import { AttachmentModel, isNewAttachment, liveDocuments } from '../core/attachment';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonApi } from '../core/common-api';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import { DateAndTime } from '../core/date-and-time';
+import { DebugLog } from '../core/debug-log.service';
+import { WFStatusId, hierarchyId } from '../core/enums';
+import { Events } from '../core/events';
+import { isWebAddress } from '../core/file-rules';
+import { LoaderProvider } from '../core/loader.provider';
+import type { HierarchyLevel } from '../core/master-data';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { RootNav } from '../shell/root-nav';
+import { NearmissReportingApi } from './nearmiss-reporting-api';
+import {
+  EmailGroupEntry,
+  LanguageOption,
+  LevelId,
+  NearMissReportModel,
+  WorkflowActionOption,
+  copyNearMissReport,
+  createNearMissReportModel,
+} from './nearmiss.models';
+
+/** What the openers of a stored report hand over under "NearMissStatusTypeData". */
+export interface NearMissStatusTypeData {
+  NearmissDetailId?: number | string;
+  NearmissStatusId?: number | string;
+  NearmissTypeId?: number | string;
+  IsInvestigationDisable?: boolean;
+}
+
+/** The module id the form's actions are written with. */
+export const NEAR_MISS_CAPA_MODULE_ID = 44;
+
+/** The languages the app has files for; a server default outside them keeps English. */
+const KNOWN_LANGUAGES: readonly string[] = ['en-US', 'hi-IN'];
+const DEFAULT_LANGUAGE = 'en-US';
+const SCROLL_DELAY_MS = 500;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export type HierarchyKind = 'BusinessUnit' | 'Region' | 'SubRegion' | 'Project' | 'Site' | 'Dept' | 'Contractor';
+export type SelectKind = HierarchyKind | 'Location' | 'Language' | 'Action';
+
+/** Ids compare by value: 12 and "12" are the same level. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+/** Empty, 0, null or absent. */
+export function isUnset(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  const text = String(value).trim();
+  return text === '' || Number(text) === 0;
+}
+
+/** "Maximum 100 characters." while empty, else "97 characters remaining.". */
+export function counterText(text: string | null | undefined, limit: number, remain: string): string {
+  const length = text ? String(text).length : 0;
+  return length === 0 ? `Maximum ${limit} characters.` : `${limit - length} ${remain}`;
+}
+
+/** "2024-03-03" → "03-Mar-2024"; anything else → "". */
+export function ymdText(ymd: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(ymd ?? ''));
+  return m ? `${m[3]}-${MONTHS[Number(m[2]) - 1] ?? ''}-${m[1]}` : '';
+}
+
+/** "2024-03-03T09:05" → "03-Mar-2024 09:05". */
+export function entryDateText(value: string | null | undefined): string {
+  const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(String(value ?? ''));
+  return m ? `${ymdText(m[1])} ${m[2]}` : '';
+}
+
+/** What a loaded record allows: editing again, and the workflow panel. */
+export interface OpeningDecision {
+  editable: boolean;
+  IsAllfieldEditable: boolean;
+  showWorkflowPanel: boolean;
+}
+
+/**
+ * A draft opens editable for anyone; a report rejected back to its reporter opens editable
+ * for him when the server offers him steps. Everything else is shown read-only.
+ */
+export function decideOpening(record: NearMissReportModel, userEmployeeId: unknown): OpeningDecision {
+  const stateId = Number(record.CurrentStatus?.CurrentStateId ?? 0) || 0;
+  const steps = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
+  const IsAllfieldEditable = stateId === WFStatusId.Rejected && sameId(record.ReportedBy, userEmployeeId);
+  const editable = record.IsDraft === true || (steps.length > 0 && IsAllfieldEditable);
+  return { editable, IsAllfieldEditable, showWorkflowPanel: steps.length > 0 && IsAllfieldEditable };
+}
+
+/** The state of the form that the checks read. */
+export interface CheckState {
+  record: NearMissReportModel;
+  /** The workflow panel is shown (steps offered to the reporter of a rejected report). */
+  stepsOffered: boolean;
+  SelectedActionId: number;
+  IsCommentRequire: boolean;
+  WFComment: string;
+}
+
+/** The first failing check's message, or null when the form may be sent. */
+export function firstFailure(state: CheckState, v: Validation): string | null {
+  const r = state.record;
+  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
+  if (isUnset(r.RegionId)) return v.ValidRegion;
+  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
+  if (isUnset(r.ProjectId)) return v.ValidProject;
+  if (isUnset(r.SiteLevelId)) return v.ValidSite;
+  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
+  if (state.stepsOffered) {
+    if (!state.SelectedActionId) return v.ValidAction;
+    if (state.IsCommentRequire && !String(state.WFComment ?? '').trim()) return v.ValidComment;
+    if (
+      state.SelectedActionId === WFStatusId.Sent_For_Investigation &&
+      (r.IncidentInvestigationTeam ?? []).length === 0
+    ) {
+      return v.ValidTeam;
+    }
+  }
+  return null;
+}
+
+/** What the body of a draft or a submission is built from. */
+export interface SendState {
+  record: NearMissReportModel;
+  performedAction: 0 | 1;
+  eventDate: string;
+  eventTime: string;
+  EntryDate: string;
+  imageArray: readonly AttachmentModel[];
+  DeleteimageArray: readonly AttachmentModel[];
+  stepsOffered: boolean;
+  SelectedActionId: number;
+  WFComment: string;
+  IsAttachmentDisplay: boolean;
+  CommentAttachmentsList: readonly AttachmentModel[];
+}
+
+/**
+ * The record that goes to "NearMissDetail/SaveNearMiss". Built on a copy: the form keeps
+ * its lists and files until the server has accepted them.
+ */
+export function buildSubmission(s: SendState): NearMissReportModel {
+  const body = copyNearMissReport(s.record);
+  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
+  body.WFActionPerformedId = s.performedAction;
+  body.IsDraft = s.performedAction !== 1;
+  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
+  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
+  body.AttachmentsList = copyNearMissReport([
+    ...s.imageArray.filter((f) => isNewAttachment(f)),
+    ...s.DeleteimageArray.map((f) => ({ ...f, IsDeleted: true })),
+  ]);
+  const step = s.stepsOffered ? s.SelectedActionId : 0;
+  if (step === WFStatusId.Rejected || step === WFStatusId.Discared) {
+    body.IncidentInvestigationTeam = [];
+    body.CAPA = [];
+  } else if (step === WFStatusId.Sent_For_Investigation) {
+    body.CAPA = [];
+  } else if (step === WFStatusId.FIR_Close) {
+    body.IncidentInvestigationTeam = [];
+  }
+  if (s.stepsOffered) {
+    body.WFAction = {
+      ActionId: s.SelectedActionId,
+      Comment: s.WFComment,
+      // Files of a step that does not take them stay behind.
+      AttachmentsList: s.IsAttachmentDisplay ? copyNearMissReport([...s.CommentAttachmentsList]) : [],
+      DocumentsList: [],
+    };
+  } else {
+    delete body.WFAction;
+  }
+  return body;
+}
+
+interface LevelSpec {
+  kind: hierarchyId;
+  list: 'BusinessUnitArr' | 'RegionArr' | 'SubRegionArr' | 'ProjectArr' | 'SiteArr' | 'DeptArr' | 'ContractorArr';
+  /** The record field holding this level's parent; none for the top level. */
+  parentField?: 'BusinessUnitId' | 'RegionId' | 'SubRegionId' | 'ProjectId';
+}
+
+const LEVELS: Record<HierarchyKind, LevelSpec> = {
+  BusinessUnit: { kind: hierarchyId.Services, list: 'BusinessUnitArr' },
+  Region: { kind: hierarchyId.Site, list: 'RegionArr', parentField: 'BusinessUnitId' },
+  SubRegion: { kind: hierarchyId.Function, list: 'SubRegionArr', parentField: 'RegionId' },
+  Project: { kind: hierarchyId.SubFunction, list: 'ProjectArr', parentField: 'SubRegionId' },
+  Site: { kind: hierarchyId.Location, list: 'SiteArr', parentField: 'ProjectId' },
+  Dept: { kind: hierarchyId.SubLocation, list: 'DeptArr', parentField: 'ProjectId' },
+  Contractor: { kind: hierarchyId.SubAgency, list: 'ContractorArr', parentField: 'ProjectId' },
+};
+
+/** The levels below each one, top down. */
+const BELOW: Record<HierarchyKind, HierarchyKind[]> = {
+  BusinessUnit: ['Region', 'SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
+  Region: ['SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
+  SubRegion: ['Project', 'Site', 'Dept', 'Contractor'],
+  Project: ['Site', 'Dept', 'Contractor'],
+  Site: [],
+  Dept: [],
+  Contractor: [],
+};
+
+function readStatusData(navParams: NavParams): NearMissStatusTypeData | undefined {
+  const value = (navParams.data as Record<string, unknown> | undefined)?.['NearMissStatusTypeData'];
+  return value && typeof value === 'object' ? (value as NearMissStatusTypeData) : undefined;
+}
+
+/**
+ * The near-miss report form: a new report, a stored report shown read-only, or a stored
+ * report its user may edit again (a draft, or one rejected back to its reporter).
+ */
+@Component({
+  selector: 'page-reportnearmiss',
+  templateUrl: './reportnearmiss.page.html',
+  styleUrl: './reportnearmiss.page.scss',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonInput,
+    IonModal,
+    IonDatetime,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class ReportnearmissPage implements OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(IonNav);
+  private readonly rootNav = inject(RootNav);
+  private readonly screens = inject(Screens);
+  private readonly events = inject(Events);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly zone = inject(NgZone);
+  private readonly log = inject(DebugLog);
+  readonly webApiService = inject(WebApiService);
+  readonly NearmissReportingApi = inject(NearmissReportingApi);
+  readonly CommonApi = inject(CommonApi);
+  readonly CommonFunction = inject(CommonFunction);
+  readonly DateAndTime = inject(DateAndTime);
+  readonly cameraprovider = inject(CameraProvider);
+  readonly loderCtrl = inject(LoaderProvider);
+  readonly toastCtrl = inject(ToastProvider);
+  readonly alert = inject(AlertProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly validation = inject(Validation);
+
+  @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
+  @ViewChild('commentStrip') private commentStrip?: ElementRef<HTMLElement>;
+
+  // ---- the record and the mode ----
+  nearMissDetails: NearMissReportModel = createNearMissReportModel();
+  title = '';
+  isNewNearMiss = true;
+  isEdit = true;
+  IsAllfieldEditable = true;
+  IsInvestigation = false;
+  IsInvestigationDisable = false;
+  CurrentStatus: string | null = '';
+  CurrentStateId = 0;
+  ActionsToBeTaken: WorkflowActionOption[] = [];
+  CommentsHistory: unknown[] = [];
+
+  // ---- dates ----
+  eventDate = '';
+  eventTime = '';
+  EntryDate = '';
+  maxdate = '';
+  mindate = '';
+  mintime = '';
+  eventDateOpen = false;
+  eventTimeOpen = false;
+
+  // ---- hierarchy ----
+  BusinessUnitArr: HierarchyLevel[] = [];
+  RegionArr: HierarchyLevel[] = [];
+  SubRegionArr: HierarchyLevel[] = [];
+  ProjectArr: HierarchyLevel[] = [];
+  SiteArr: HierarchyLevel[] = [];
+  DeptArr: HierarchyLevel[] = [];
+  ContractorArr: HierarchyLevel[] = [];
+  selectedBusinessUnit: HierarchyLevel | undefined;
+  selectedRegion: HierarchyLevel | undefined;
+  selectedSubRegion: HierarchyLevel | undefined;
+  selectedProject: HierarchyLevel | undefined;
+  selectedSite: HierarchyLevel | undefined;
+  selectedDept: HierarchyLevel | undefined;
+  selectedContractor: HierarchyLevel | undefined;
+
+  // ---- attachments ----
+  imageArray: AttachmentModel[] = [];
+  DeleteimageArray: AttachmentModel[] = [];
+  NumberOfImage = 0;
+
+  // ---- workflow panel ----
+  selectedAction: WorkflowActionOption | undefined;
+  SelectedActionId = 0;
+  WFComment = '';
+  CommentAttachmentsList: AttachmentModel[] = [];
+  IsAttachmentDisplay = false;
+  IsCommentRequire = false;
+  MemberList: EmailGroupEntry[] = [];
+  activeItemSliding: unknown = undefined;
+
+  // ---- languages ----
+  currentLanguages: LanguageOption[] = [];
+  currentSelectedLanguage: LanguageOption = { LanguageCulture: 'en-US', Language: 'English', IsDefault: true };
+
+  readonly charecterremain = 'characters remaining.';
+  readonly clicktoview = 'Click to view';
+
+  /** A save, submit or step is on its way. */
+  sending = false;
+  /** The parameter's id, kept for the investigation hub. */
+  private storedId: number | string | undefined;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  /** Compares an option's level id with the record's by value. */
+  readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
+
+  constructor() {
+    addIcons({ attach, calendarOutline, closeCircle, timeOutline, addCircleOutline, documentAttachOutline });
+
+    // One handler for the investigation hub's record: the most recently opened form's.
+    this.events.unsubscribe('SaveNearmiss');
+    this.events.subscribe('SaveNearmiss', (payload: unknown) => {
+      void this.FinalSubmit(payload as object, this.NearmissReportingApi.SaveNearMissInvestigation);
+    });
+
+    void this.getCurrentLanguages();
+    this.SearchingModel();
+
+    const statusData = readStatusData(this.navParams);
+    if (statusData) {
+      this.isEdit = false;
+      this.isNewNearMiss = false;
+    }
+
+    if (this.isEdit) {
+      this.title = 'Report Near Miss';
+      this.setBounds();
+      this.eventDate = this.maxdate;
+      this.eventTime = this.mintime;
+      this.EntryDate = `${this.eventDate}T${this.eventTime}`;
+      const record = this.nearMissDetails;
+      const user = this.webApiService;
+      record.ReportedByName = user.EmployeeName ?? '';
+      record.ReportedBy = user.userEmployeeId ?? 0;
+      record.ReportedByContactNo = user.EmpContactNo ?? '';
+      record.ReportedByFunction = user.EmpFunctionName ?? '';
+      record.ReportedByFunctionLevelId = user.EmpFunctionLevelId ?? '';
+      record.ReportedByEmploymentType = 1;
+      void this.getBusinessUnit();
+      this.CommonFunction.GetLocation();
+    } else {
+      this.title = 'View Near Miss';
+      this.IsInvestigationDisable = statusData?.IsInvestigationDisable === true;
+      this.storedId = statusData?.NearmissDetailId;
+      void this.GetDetailOfNearmiss(statusData?.NearmissDetailId);
+    }
+
+    this.exposeTestEntryPoints();
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+    const hooks = testHooks();
+    if (hooks?.reportnearmiss === this.testEntry) delete hooks.reportnearmiss;
+  }
+
+  // ================================================================ opening
+
+  /** Fresh search state and a fresh record. */
+  SearchingModel(): void {
+    this.nearMissDetails = createNearMissReportModel();
+  }
+
+  /** The event date runs from 31 December ten years back to today; time up to now. */
+  private setBounds(): void {
+    const now = new Date();
+    this.maxdate = this.DateAndTime.MinDate(now);
+    this.mindate = `${now.getFullYear() - 10}-12-31`;
+    this.mintime = this.DateAndTime.MinTime(now);
+  }
+
+  /** Switches the whole app to the language the server marks as default. */
+  async getCurrentLanguages(): Promise<void> {
+    let reply: ApiResponse<LanguageOption[]>;
+    try {
+      reply = await this.webApiService.getRequest<LanguageOption[]>(
+        this.CommonApi.getLanguages,
+        this.webApiService.token,
+        '',
+        true,
+      );
+    } catch {
+      return;
+    }
+    const rows = Array.isArray(reply?.Result) ? reply.Result : [];
+    this.currentLanguages = rows;
+    let anyDefault = false;
+    for (const row of rows) {
+      if (row && (row.IsDefault === true || row.IsDefault === 1)) {
+        anyDefault = true;
+        this.useLanguage(row.LanguageCulture);
+        this.currentSelectedLanguage = row;
+      }
+    }
+    if (!anyDefault) this.useLanguage(DEFAULT_LANGUAGE);
+  }
+
+  /** Only the languages we have files for; any other code keeps English. */
+  private useLanguage(code: unknown): void {
+    const known = typeof code === 'string' && KNOWN_LANGUAGES.includes(code) ? code : DEFAULT_LANGUAGE;
+    this.translate.use(known);
+  }
+
+  /** Loads a stored near miss. */
+  async GetDetailOfNearmiss(id: unknown): Promise<void> {
+    void this.loderCtrl.showLoading();
+    let reply: ApiResponse<NearMissReportModel>;
+    try {
+      reply = await this.webApiService.getRequest<NearMissReportModel>(
+        this.NearmissReportingApi.getNearMissDetail,
+        this.webApiService.token,
+        { id: id ?? '' },
+        true,
+      );
+    } catch (e) {
+      void this.loderCtrl.dismissLoading();
+      const text = failureText(e);
+      if (text !== null) this.refusedLoad(text);
+      return;
+    }
+    const record = reply?.Result;
+    if (!record || typeof record !== 'object' || Array.isArray(record)) {
+      void this.loderCtrl.dismissLoading();
+      this.refusedLoad(failureText(undefined) ?? '');
+      return;
+    }
+    this.nearMissDetails = record;
+    this.setUpUIView(record);
+    void this.loderCtrl.dismissLoading();
+  }
+
+  /** A refused load says so, and the empty form goes away with the alert. */
+  private refusedLoad(message: string): void {
+    void this.alertCtrl
+      .create({ header: '', subHeader: message, buttons: ['OK'], backdropDismiss: false })
+      .then(async (a) => {
+        void a.onDidDismiss().then(() => this.gotohome());
+        await a.present();
+      })
+      .catch(() => this.log.warn('alert not shown'));
+  }
+
+  /** Applies a loaded record and chooses the mode. */
+  setUpUIView(record: NearMissReportModel): void {
+    record.SiteHierachy = (record.ReportedByFunctionDesc as string) ?? '';
+    const status = record.CurrentStatus;
+    if (status && typeof status === 'object') {
+      this.CurrentStatus = status.CurrentState ?? null;
+      this.CurrentStateId = Number(status.CurrentStateId ?? 0) || 0;
+    } else {
+      this.CurrentStatus = '';
+      this.CurrentStateId = 0;
+    }
+    this.EntryDate = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EntryDate).replace(' ', 'T');
+    this.setBounds();
+    const [date, time] = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EventDateTime).split(' ');
+    this.eventDate = date ?? '';
+    this.eventTime = time ?? '';
+    this.CommentsHistory = Array.isArray(record.ActionHistory) ? record.ActionHistory : [];
+    if (!Array.isArray(record.IncidentInvestigationTeam)) record.IncidentInvestigationTeam = [];
+    if (!Array.isArray(record.CAPA)) record.CAPA = [];
+    this.IsInvestigation = record.IncidentInvestigationTeam.length > 0;
+    this.ActionsToBeTaken = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
+
+    // The group select lives in the workflow panel: fetch its groups whenever steps are offered.
+    if (this.ActionsToBeTaken.length > 0) void this.getTeamGroup();
+
+    const decision = decideOpening(record, this.webApiService.userEmployeeId);
+    this.IsAllfieldEditable = decision.IsAllfieldEditable;
+    const stored = liveDocuments(record.DocumentsList);
+    if (decision.editable) {
+      this.isEdit = true;
+      this.CommonFunction.GetLocation();
+      this.title = 'Report Near Miss';
+      this.imageArray = [...this.imageArray, ...stored];
+      this.NumberOfImage = this.imageArray.length;
+      void this.getBusinessUnit();
+      void this.GetRegion(record.BusinessUnitId);
+      void this.GetSubRegion(record.RegionId);
+      void this.GetProject(record.SubRegionId);
+      void this.GetSite(record.ProjectId);
+      void this.GetDept(record.ProjectId);
+      void this.GetContractor(record.ProjectId);
+    } else {
+      this.imageArray = stored;
+    }
+  }
+
+  /** Shown for a stored report whose server offers steps to its rejected reporter. */
+  get showWorkflowPanel(): boolean {
+    const steps = this.nearMissDetails.ActionsToBeTaken;
+    return Array.isArray(steps) && steps.length > 0 && this.IsAllfieldEditable;
+  }
+
+  /** The e-mail groups for building an investigation team; quiet about failures. */
+  async getTeamGroup(): Promise<void> {
+    try {
+      const reply = await this.webApiService.getRequest<EmailGroupEntry[]>(
+        this.CommonApi.GetGroups,
+        this.webApiService.token,
+        { isActiveOnly: true },
+        true,
+        'NoAlert',
+      );
+      if (Array.isArray(reply?.Result)) this.MemberList = reply.Result;
+    } catch {
+      // the select stays as it was
+    }
+  }
+
+  /** Opens the investigation hub of this near miss. */
+  async Investigation(): Promise<void> {
+    const page = await this.screens.get('page-investigation');
+    await this.nav.push(page, { Id: this.storedId, IsInvestigationDisable: this.IsInvestigationDisable });
+  }
+
+  // ================================================================ hierarchy
+
+  getBusinessUnit(): Promise<void> {
+    return this.loadLevel('BusinessUnit', 0);
+  }
+
+  GetRegion(parentLevelId: LevelId | null | undefined): Promise<void> {
+    return this.loadLevel('Region', parentLevelId);
+  }
+
+  GetSubRegion(parentLevelId: LevelId | null | undefined): Promise<void> {
+    return this.loadLevel('SubRegion', parentLevelId);
+  }
+
+  GetProject(parentLevelId: LevelId | null | undefined): Promise<void> {
+    return this.loadLevel('Project', parentLevelId);
+  }
+
+  GetSite(parentLevelId: LevelId | null | undefined): Promise<void> {
+    return this.loadLevel('Site', parentLevelId);
+  }
+
+  GetDept(parentLevelId: LevelId | null | undefined): Promise<void> {
+    return this.loadLevel('Dept', parentLevelId);
+  }
+
+  GetContractor(parentLevelId: LevelId | null | undefined): Promise<void> {
+    return this.loadLevel('Contractor', parentLevelId);
+  }
+
+  /** The single-site user's new report takes the first entry of the four upper levels. */
+  private get preselects(): boolean {
+    return !this.webApiService.isMultipleSite && this.isNewNearMiss;
+  }
+
+  private async loadLevel(level: HierarchyKind, parent: LevelId | null | undefined): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    void this.loderCtrl.showLoading();
+    const spec = LEVELS[level];
+    const sentParent = parent ?? 0;
+    let reply: ApiResponse<HierarchyLevel[]>;
+    try {
+      reply = await this.webApiService.getRequest<HierarchyLevel[]>(
+        this.CommonApi.getBusinessUnit,
+        this.webApiService.token,
+        { hierarchyId: spec.kind, parentLevelId: sentParent },
+        true,
+      );
+    } catch (e) {
+      // A refusal leaves the list; a failure has been told and the indicator taken down.
+      if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
+      return;
+    }
+    // A list for a parent that is no longer chosen belongs to nobody.
+    if (spec.parentField && !sameId(this.nearMissDetails[spec.parentField], sentParent)) {
+      void this.loderCtrl.dismissLoading();
+      return;
+    }
+    const rows = Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
+    this[spec.list] = rows;
+    if (this.preselects && rows.length > 0) this.preselect(level, rows[0].LevelId);
+    void this.loderCtrl.dismissLoading();
+  }
+
+  private preselect(level: HierarchyKind, id: LevelId): void {
+    const record = this.nearMissDetails;
+    switch (level) {
+      case 'BusinessUnit':
+        record.BusinessUnitId = id;
+        void this.GetRegion(id);
+        break;
+      case 'Region':
+        record.RegionId = id;
+        void this.GetSubRegion(id);
+        break;
+      case 'SubRegion':
+        record.SubRegionId = id;
+        void this.GetProject(id);
+        break;
+      case 'Project':
+        record.ProjectId = id;
+        void this.GetSite(id);
+        void this.GetDept(id);
+        void this.GetContractor(id);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Forgets what was chosen below a level whose choice changes, and their lists. */
+  private clearBelow(level: HierarchyKind): void {
+    const record = this.nearMissDetails;
+    for (const lower of BELOW[level]) {
+      this[LEVELS[lower].list] = [];
+      switch (lower) {
+        case 'Region':
+          record.RegionId = null;
+          this.selectedRegion = undefined;
+          break;
+        case 'SubRegion':
+          record.SubRegionId = null;
+          this.selectedSubRegion = undefined;
+          break;
+        case 'Project':
+          record.ProjectId = null;
+          this.selectedProject = undefined;
+          break;
+        case 'Site':
+          record.SiteLevelId = null;
+          this.selectedSite = undefined;
+          break;
+        case 'Dept':
+          record.FunctionLevelId = 0;
+          record.FunctionName = '';
+          this.selectedDept = undefined;
+          break;
+        case 'Contractor':
+          record.AgencyLevelId = null;
+          record.AgencyName = '';
+          this.selectedContractor = undefined;
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  /** A pick in a hierarchy select of the template: the entry of that list with the id. */
+  pickLevel(value: unknown, kind: HierarchyKind): void {
+    const entry = this[LEVELS[kind].list].find((l) => sameId(l.LevelId, value));
+    if (entry) this.optionsSelect(entry, kind);
+  }
+
+  /** The form's one select handler. */
+  optionsSelect(item: unknown, kind: SelectKind): void {
+    const record = this.nearMissDetails;
+    if (kind === 'Action') {
+      const step = item as WorkflowActionOption;
+      this.selectedAction = step;
+      this.SelectedActionId = Number(step?.ActionId) || 0;
+      this.IsAttachmentDisplay = step?.IsAttachmentDisplay === true;
+      this.IsCommentRequire = step?.IsCommentRequired === true;
+      return;
+    }
+    if (kind === 'Language') {
+      const row = item as LanguageOption;
+      this.useLanguage(row?.LanguageCulture);
+      this.currentSelectedLanguage = row;
+      return;
+    }
+    const level = item as HierarchyLevel;
+    const id = level.LevelId;
+    switch (kind) {
+      case 'BusinessUnit':
+        this.selectedBusinessUnit = level;
+        if (!sameId(record.BusinessUnitId, id)) this.clearBelow('BusinessUnit');
+        record.BusinessUnitId = id;
+        void this.GetRegion(id);
+        break;
+      case 'Region':
+        this.selectedRegion = level;
+        if (!sameId(record.RegionId, id)) this.clearBelow('Region');
+        record.RegionId = id;
+        void this.GetSubRegion(id);
+        break;
+      case 'SubRegion':
+        this.selectedSubRegion = level;
+        if (!sameId(record.SubRegionId, id)) this.clearBelow('SubRegion');
+        record.SubRegionId = id;
+        void this.GetProject(id);
+        break;
+      case 'Project':
+        this.selectedProject = level;
+        if (!sameId(record.ProjectId, id)) this.clearBelow('Project');
+        record.ProjectId = id;
+        void this.GetSite(id);
+        void this.GetDept(id);
+        void this.GetContractor(id);
+        break;
+      case 'Site':
+        this.selectedSite = level;
+        record.SiteLevelId = id;
+        break;
+      case 'Dept':
+        this.selectedDept = level;
+        record.FunctionLevelId = id;
+        record.FunctionName = level.Name;
+        break;
+      case 'Location':
+        record.LocationLevelId = id;
+        record.LocationName = level.Name;
+        break;
+      case 'Contractor':
+        this.selectedContractor = level;
+        record.AgencyLevelId = id;
+        record.AgencyName = level.Name;
+        break;
+    }
+  }
+
+  // ================================================================ fields
+
+  get showReportNo(): boolean {
+    const no = this.nearMissDetails.FIRNo;
+    return no !== '' && no !== null && no !== 'Draft';
+  }
+
+  counter(text: unknown, limit: number): string {
+    return counterText(text as string, limit, this.charecterremain);
+  }
+
+  get eventDateText(): string {
+    return ymdText(this.eventDate);
+  }
+
+  get entryDateText(): string {
+    return entryDateText(this.EntryDate);
+  }
+
+  /** The time picker's value and its latest time (now, while the event day is today). */
+  get eventTimeValue(): string {
+    return `${this.eventDate || this.maxdate}T${this.eventTime || '00:00'}`;
+  }
+
+  get eventTimeMax(): string | undefined {
+    return this.eventDate === this.maxdate ? `${this.maxdate}T${this.mintime}` : undefined;
+  }
+
+  onEventDatePicked(value: unknown): void {
+    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+    const m = /^\d{4}-\d{2}-\d{2}/.exec(text);
+    this.eventDateOpen = false;
+    if (!m) return;
+    this.eventDate = m[0];
+    this.changeDate();
+  }
+
+  onEventTimePicked(value: unknown): void {
+    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+    const m = /(?:T|^)(\d{2}:\d{2})/.exec(text);
+    this.eventTimeOpen = false;
+    if (m) this.eventTime = m[1];
+  }
+
+  /** A new event day starts again from the opening time. */
+  changeDate(): void {
+    this.eventTime = this.mintime;
+  }
+
+  onSeverityPicked(value: unknown): void {
+    if (value === null || value === undefined || value === '') return;
+    this.nearMissDetails.SeverityTypeId = String(value);
+  }
+
+  /** Digits only in the contact number. */
+  onInputChange(event: Event): void {
+    const input = event.target as HTMLIonInputElement | null;
+    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? input?.value ?? '');
+    const digits = typed.replace(/[^0-9]/g, '');
+    this.nearMissDetails.ReportedByContactNo = digits;
+    if (input && input.value !== digits) input.value = digits;
+  }
+
+  // ================================================================ attachments
+
+  /** Adds a file: target 1 to the report, -1 to the workflow comment. */
+  ChooseDilogue(target: number): void {
+    void this.cameraprovider.ChooseDilogue().then((reply) => {
+      const result = reply?.Result;
+      if (!result || typeof result !== 'object') return;
+      const file: AttachmentModel = { ...result, AttachmentPath: result.FileRelativePath };
+      if (target === -1) {
+        this.CommentAttachmentsList.push(file);
+        this.scrollLater(() => this.commentStrip);
+      } else {
+        this.imageArray.push(file);
+        this.NumberOfImage = this.NumberOfImage + 1;
+        this.scrollLater(() => this.fileStrip);
+      }
+    });
+  }
+
+  private scrollLater(strip: () => ElementRef<HTMLElement> | undefined): void {
+    this.timers.push(
+      setTimeout(() => strip()?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }), SCROLL_DELAY_MS),
+    );
+  }
+
+  removeimage(index: number): void {
+    const file = this.imageArray[index];
+    if (!file) return;
+    if (!isNewAttachment(file)) {
+      file.IsDeleted = true;
+      this.DeleteimageArray.push(file);
+    }
+    this.imageArray.splice(index, 1);
+    this.NumberOfImage = this.NumberOfImage - 1;
+  }
+
+  get canAddAttachment(): boolean {
+    return this.NumberOfImage < this.constant.ImageArrayLength;
+  }
+
+  /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
+  thumbnail(file: AttachmentModel): string {
+    const src = this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? '');
+    return src.startsWith('assets/') || isWebAddress(src) ? src : 'assets/imgs/unsuported.png';
+  }
+
+  hasThumbnail(file: AttachmentModel): boolean {
+    return (file.AttachmentPath ?? '').length > 5;
+  }
+
+  openFile(file: AttachmentModel, picture: HTMLImageElement): void {
+    this.CommonFunction.ViewImageFunction(file.AttachmentPath ?? '', picture);
+  }
+
+  // ================================================================ actions
+
+  /** A new action to be taken, through the common CAPA form. */
+  async AddActiontoTaken(): Promise<void> {
+    const page = await this.screens.get('page-common-add-capa');
+    await this.nav.push(page, {
+      ActionItem: this.nearMissDetails.CAPA,
+      SiteId: this.webApiService.userSiteId,
+      ModuleId: NEAR_MISS_CAPA_MODULE_ID,
+    });
+  }
+
+  /** Edits (or, from the read-only view, shows) the action at the index. */
+  async EditActiontoTaken(index: number, isEdit: boolean): Promise<void> {
+    const page = await this.screens.get('page-common-add-capa');
+    const list: CapaItemModel[] = this.nearMissDetails.CAPA;
+    const params = isEdit
+      ? {
+          isEdit: true,
+          index,
+          ActionItem: list,
+          SiteId: this.webApiService.userSiteId,
+          ModuleId: NEAR_MISS_CAPA_MODULE_ID,
+          IsEditCapaForEhs: false,
+          IsDraft: false,
+        }
+      : { isEdit: false, viewmode: true, index, ActionItem: list };
+    await this.nav.push(page, params);
+  }
+
+  // ================================================================ checks and sending
+
+  isValid(): boolean {
+    const message = firstFailure(
+      {
+        record: this.nearMissDetails,
+        stepsOffered: this.showWorkflowPanel,
+        SelectedActionId: this.SelectedActionId,
+        IsCommentRequire: this.IsCommentRequire,
+        WFComment: this.WFComment,
+      },
+      this.validation,
+    );
+    if (message === null) return true;
+    this.toastCtrl.presentAlert(message);
+    return false;
+  }
+
+  /** 0 saves a draft, 1 submits. */
+  submitNearMissDetails(performedAction: 0 | 1): void {
+    if (this.sending) return;
+    if (!this.isValid()) return;
+    const body = buildSubmission({
+      record: this.nearMissDetails,
+      performedAction,
+      eventDate: this.eventDate,
+      eventTime: this.eventTime,
+      EntryDate: this.EntryDate,
+      imageArray: this.imageArray,
+      DeleteimageArray: this.DeleteimageArray,
+      stepsOffered: this.showWorkflowPanel,
+      SelectedActionId: this.SelectedActionId,
+      WFComment: this.WFComment,
+      IsAttachmentDisplay: this.IsAttachmentDisplay,
+      CommentAttachmentsList: this.CommentAttachmentsList,
+    });
+    void this.FinalSubmit(body, this.NearmissReportingApi.saveNearMissUrl);
+  }
+
+  /** Posts a record and, when the server takes it, makes the side menu the root again. */
+  async FinalSubmit(record: object, path: string): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (!(await this.alert.isNetworkAvilable())) return;
+      void this.loderCtrl.showLoading();
+      let reply: ApiResponse;
+      try {
+        reply = await this.webApiService.postRequest(path, this.webApiService.token, record, true, '');
+      } catch (e) {
+        if (isRequestAbandoned(e)) return;
+        void this.loderCtrl.dismissLoading();
+        await this.alert.presentAlert('', Validation.validation.ServerError);
+        return;
+      }
+      void this.loderCtrl.dismissLoading();
+      await this.alert.presentAlert('', String(reply?.Message ?? ''));
+      await this.rootNav.showSideMenu();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  gotohome(): void {
+    void this.nav.pop();
+  }
+
+  // ================================================================ tests
+
+  /** Operations that no control of a new report reaches, for the browser tests. */
+  private readonly testEntry = {
+    AddActiontoTaken: () => this.zone.run(() => this.AddActiontoTaken()),
+  };
+
+  private exposeTestEntryPoints(): void {
+    if (!environment.testEntryPoints) return;
+    const w = window as unknown as { ehsTestEntryPoints?: Record<string, unknown> };
+    w.ehsTestEntryPoints ??= {};
+    w.ehsTestEntryPoints['reportnearmiss'] = this.testEntry;
+  }
+}
+
+function testHooks(): Record<string, unknown> | undefined {
+  return (window as unknown as { ehsTestEntryPoints?: Record<string, unknown> }).ehsTestEntryPoints;
+}
