@@ -26,7 +26,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, calendarOutline, closeCircle } from 'ionicons/icons';
+import { arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 import { AttachmentModel, isNewAttachment } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
@@ -207,7 +207,8 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ attach, calendarOutline, closeCircle });
+    // The back arrow is the app's configured back icon; register it with ours.
+    addIcons({ arrowBack, attach, calendarOutline, closeCircle });
     const { isEdit, viewmode, index } = this.keys;
     const at = typeof index === 'number' && Number.isInteger(index) ? index : Number.NaN;
     const entry = at >= 0 && at < this.capaList.length ? this.capaList[at] : undefined;

@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, createOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { arrowBack, calendarOutline, createOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { Screens } from '../screens';
@@ -110,7 +110,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   private opening = false;
 
   constructor() {
-    addIcons({ calendarOutline, createOutline, personOutline, trashOutline });
+    addIcons({ arrowBack, calendarOutline, createOutline, personOutline, trashOutline });
   }
 
   ngOnInit(): void {
