@@ -55,6 +55,8 @@ module.exports = defineConfig(
       'no-restricted-syntax': noMarkupSinks,
       '@typescript-eslint/no-unused-vars': unusedVars,
       '@typescript-eslint/no-explicit-any': 'warn',
+      // Input checks match control characters on purpose.
+      'no-control-regex': 'off',
       // Screens are named after their selectors: page-login is LoginPage.
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component'] }],
       // Selectors are the app's own names (page-login, navbar), not prefixed.
