@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular';
+import { ActionSheetController, AlertController, ModalController } from './ionic-base';
 import { AlertProvider } from './alert.provider';
 import { CameraProvider } from './camera.provider';
 import { LoaderProvider } from './loader.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from './ionic-base';
 import { AlertProvider } from './alert.provider';
 import { CommonFunction, unsupportedFormatMessage } from './common-function';
 import { DebugLog } from './debug-log.service';
@@ -349,7 +349,8 @@ describe('CommonFunction', () => {
     it('opens pictures in the zoomable viewer, nothing downloaded', async () => {
       const cf = create();
       cf.ViewImageFunction('https://h/Attachments/EASTLINE/a.JPG');
-      await vi.waitFor(() => expect(fakes.modalCreate).toHaveBeenCalled());
+      // The viewer's chunk is loaded on first use; under jsdom that takes a moment.
+      await vi.waitFor(() => expect(fakes.modalCreate).toHaveBeenCalled(), { timeout: 5000 });
       expect(fakes.modalCreate.mock.calls[0][0].componentProps).toEqual({
         src: 'https://h/Attachments/EASTLINE/a.JPG',
       });
