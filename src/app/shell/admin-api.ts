@@ -1,0 +1,153 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { CommonValidation } from '../core/common-validation';
+import { DebugLog } from '../core/debug-log.service';
+import { ToastProvider } from '../core/toast.provider';
+import { ApiResponse, WebApiService, appendQuery } from '../core/web-api.service';
+
+/** A record or list of the set-up data service, taken and given as it is. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SetupRecord = any;
+
+/** How long this client's own network-failure toast holds back the next one. */
+const FAILURE_TOAST_GUARD_MS = 10000;
+
+/** A request of this client that got no usable answer. */
+export class AdminRequestFailed extends Error {
+  constructor(readonly status: number) {
+    super('set-up data request failed');
+    this.name = 'AdminRequestFailed';
+  }
+}
+
+/**
+ * The client of the set-up data service (near-miss types, plants, areas, sub-areas,
+ * categories, activities, app users) at its own fixed address. Nothing in the app
+ * calls it yet. It sends the signed-in user's token so the service can check the
+ * right to change set-up data.
+ */
+@Injectable({ providedIn: 'root' })
+export class AdminApi {
+  private readonly http = inject(HttpClient);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly webApiService = inject(WebApiService);
+  private readonly log = inject(DebugLog);
+
+  /** The service's base address, ending in "/api/". */
+  readonly baseUrl = environment.adminServiceBaseUrl;
+  /** This client's network-failure toast was shown less than 10000 ms ago. */
+  isNetworkErrortoastpresent = false;
+
+  getType(): Promise<SetupRecord> {
+    return this.get('AppNearmissTypeMaster/GetAppNearmissTypeMaster', '');
+  }
+
+  createUser(user: SetupRecord): Promise<SetupRecord> {
+    return this.create('AppUser/CreateAppUser', user, 'result');
+  }
+
+  getAppPlant(appPlanDetailId: unknown): Promise<SetupRecord> {
+    return this.get('AppPlant/GetAppPlant', { appPlanDetailId });
+  }
+
+  createPlant(plant: SetupRecord): Promise<number> {
+    return this.create('AppPlant/CreateAppPlant', plant, 'type');
+  }
+
+  getAppArea(appPlanDetailId: unknown, appPlantId: unknown): Promise<SetupRecord> {
+    return this.get('AppArea/GetAppArea', { appPlanDetailId, appPlantId });
+  }
+
+  createArea(area: SetupRecord): Promise<number> {
+    return this.create('AppArea/CreateAppArea', area, 'type');
+  }
+
+  getAppSubArea(appPlanDetailId: unknown, appPlantId: unknown, appAreaId: unknown): Promise<SetupRecord> {
+    return this.get('AppSubArea/GetAppSubArea', { appPlanDetailId, appPlantId, appAreaId });
+  }
+
+  createSubArea(subArea: SetupRecord): Promise<number> {
+    return this.create('AppSubArea/CreateAppSubArea', subArea, 'type');
+  }
+
+  getAppCategory(appPlanDetailId: unknown): Promise<SetupRecord> {
+    return this.get('AppCategory/GetAppCategory', { appPlanDetailId });
+  }
+
+  createCategory(category: SetupRecord): Promise<number> {
+    return this.create('AppCategory/CreateAppCategory', category, 'type');
+  }
+
+  getAppActivity(appPlanDetailId: unknown): Promise<SetupRecord> {
+    return this.get('AppActivity/GetAppActivity', { appPlanDetailId });
+  }
+
+  createActivity(activity: SetupRecord): Promise<number> {
+    return this.create('AppActivity/CreateAppActivity', activity, 'type');
+  }
+
+  private async get(path: string, query: Record<string, unknown> | ''): Promise<SetupRecord> {
+    const reply = await this.send('GET', path, query, undefined);
+    if (reply.MessageType === 1) return reply.Result;
+    throw this.refused(reply, 'error');
+  }
+
+  private async create(path: string, record: SetupRecord, yields: 'result' | 'type'): Promise<SetupRecord> {
+    const reply = await this.send('POST', path, '', record);
+    if (reply.MessageType === 1) {
+      this.toastCtrl.presentAlert(String(reply.Message ?? ''));
+      return yields === 'result' ? reply.Result : reply.MessageType;
+    }
+    throw this.refused(reply, yields === 'result' ? String(reply.Message ?? '') : 'error');
+  }
+
+  private refused(reply: ApiResponse, failure: string): string {
+    this.toastCtrl.presentAlert(String(reply.Message ?? ''));
+    return failure;
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Record<string, unknown> | '',
+    body: SetupRecord,
+  ): Promise<ApiResponse> {
+    let headers = new HttpHeaders();
+    const token = this.webApiService.token;
+    if (token) headers = headers.set('__RequestAuthToken', token);
+    if (method === 'POST') headers = headers.set('Content-Type', 'application/json');
+    let text: string | null;
+    try {
+      text = await firstValueFrom(
+        this.http.request(method, this.baseUrl + appendQuery(path, query), {
+          body: method === 'POST' ? JSON.stringify(body ?? null) : null,
+          headers,
+          responseType: 'text',
+        }),
+      );
+    } catch (e) {
+      const status = e instanceof HttpErrorResponse ? e.status : 0;
+      this.log.warn(`${method} ${path}`, status, 'set-up data request failed');
+      this.failureToast();
+      throw new AdminRequestFailed(status);
+    }
+    try {
+      const reply = JSON.parse(text ?? '') as ApiResponse;
+      if (reply && typeof reply === 'object') return reply;
+    } catch {
+      // not JSON
+    }
+    this.log.warn(`${method} ${path}`, 200, 'reply is not JSON');
+    this.failureToast();
+    throw new AdminRequestFailed(200);
+  }
+
+  private failureToast(): void {
+    if (this.isNetworkErrortoastpresent) return;
+    if (!this.toastCtrl.presentAlert(CommonValidation.validation.ServerError)) return;
+    this.isNetworkErrortoastpresent = true;
+    setTimeout(() => (this.isNetworkErrortoastpresent = false), FAILURE_TOAST_GUARD_MS);
+  }
+}

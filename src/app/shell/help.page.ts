@@ -1,0 +1,54 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { DebugLog } from '../core/debug-log.service';
+
+/** An empty help screen; the help the app offers is the server's help page. */
+@Component({
+  selector: 'page-help',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-menu-button aria-label="Menu">
+            <ion-icon name="menu"></ion-icon>
+          </ion-menu-button>
+        </ion-buttons>
+        <ion-title>Help</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonTitle, IonContent],
+})
+export class HelpPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly log = inject(DebugLog);
+
+  constructor() {
+    addIcons({ menu });
+  }
+
+  ngOnInit(): void {
+    this.log.debug('help screen loaded');
+  }
+
+  /** Closes the screen when it was opened as a dialog. */
+  async closeModal(): Promise<void> {
+    try {
+      await this.modalCtrl.dismiss();
+    } catch {
+      // not a dialog
+    }
+  }
+}

@@ -1,0 +1,138 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AlertProvider } from '../core/alert.provider';
+import { LoaderProvider } from '../core/loader.provider';
+import { InAppBrowser } from '../core/platform/in-app-browser';
+import { ToastProvider } from '../core/toast.provider';
+import { WebApiService, failureText } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { AdminApi } from './admin-api';
+import { RootNav } from './root-nav';
+import { TERMS_URL } from './shell-settings';
+
+/** Body of POST "Account/SignUp": the texts as typed. */
+export interface SignUpRequest {
+  FirstName: string;
+  LastName: string;
+  UserName: string;
+  Password: string;
+}
+
+/** Letters A-Z, a-z and blanks only. */
+export const NAME_PATTERN = /^[A-Za-z ]+$/;
+
+/** The registration form with its rules; "Register" waits for all of them and the ticked box. */
+export function userDetailForm() {
+  const name = () =>
+    new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(50), Validators.pattern(NAME_PATTERN)],
+    });
+  const credential = () =>
+    new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(6), Validators.maxLength(15)],
+    });
+  return new FormGroup({
+    FirstName: name(),
+    LastName: name(),
+    UserName: credential(),
+    Password: credential(),
+    IAgree: new FormControl(false, { nonNullable: true, validators: [Validators.requiredTrue] }),
+  });
+}
+
+/** A new user creates an account; afterwards he signs in on the login screen. */
+@Component({
+  selector: 'page-userregistration',
+  templateUrl: './userregistration.page.html',
+  styleUrls: ['./userregistration.page.scss'],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonCheckbox,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class UserregistrationPage {
+  private readonly webApiService = inject(WebApiService);
+  private readonly alert = inject(AlertProvider);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly loderCtrl = inject(LoaderProvider);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly rootNav = inject(RootNav);
+  private readonly screens = inject(Screens);
+  private readonly nav = inject(IonNav, { optional: true });
+  readonly adminApi = inject(AdminApi);
+
+  readonly UserDetail = userDetailForm();
+  /** A registration is on its way; a second tap does not send it again. */
+  registering = false;
+
+  async RegisterUser(): Promise<void> {
+    if (this.UserDetail.invalid || this.registering) return;
+    this.registering = true;
+    try {
+      await this.send();
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  private async send(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    void this.loderCtrl.showLoading();
+    const v = this.UserDetail.getRawValue();
+    const body: SignUpRequest = {
+      FirstName: v.FirstName,
+      LastName: v.LastName,
+      UserName: v.UserName,
+      Password: v.Password,
+    };
+    let message: string;
+    try {
+      const reply = await this.webApiService.postRequest(this.webApiService.SignUp, '', body, false, '');
+      message = String(reply?.Message ?? '');
+    } catch (e) {
+      const text = failureText(e);
+      // A time-out or lost connection has been reported by the client already.
+      if (text === null) return;
+      await this.loderCtrl.dismissLoading();
+      this.toastCtrl.presentAlert(text);
+      return;
+    }
+    await this.loderCtrl.dismissLoading();
+    // The alert stays up over the login screen until "OK".
+    await this.alert.presentAlert('', message);
+    await this.rootNav.setRoot('page-login');
+  }
+
+  async GotoLink(): Promise<void> {
+    await this.inAppBrowser.open(TERMS_URL);
+  }
+
+  /** The login screen on top; no control calls it. */
+  async previous(): Promise<void> {
+    await this.nav?.push(await this.screens.get('page-login'));
+  }
+}
