@@ -8,7 +8,7 @@ export const environment: Environment = {
   production: true,
   serviceBaseUrl: 'http://127.0.0.1:8101/',
   testServiceBaseUrl: 'http://127.0.0.1:8101/',
-  adminServiceBaseUrl: 'http://127.0.0.1:8101/admin/',
+  adminServiceBaseUrl: 'http://127.0.0.1:8101/api/',
   localTestHost: '',
   geocodingUrl: '',
   geocodingKey: '',
