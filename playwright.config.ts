@@ -20,12 +20,16 @@ function findChromium(): string {
 }
 
 const cpus = os.availableParallelism?.() ?? os.cpus().length;
+
+// Several people may run the tests in one tree at once; each run keeps its own output folder
+// (Playwright empties it at start). Set here once, inherited by the workers.
+process.env['E2E_RUN_ID'] ??= `${new Date().toISOString().replace(/\D/g, '').slice(0, 14)}-${process.pid}`;
 const workers = Number(process.env['E2E_WORKERS']) || Math.max(1, Math.min(8, Math.floor(cpus * 0.75)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: path.join('test-results', process.env['E2E_RUN_ID']),
   fullyParallel: true,
   workers,
   retries: 0,

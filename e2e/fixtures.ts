@@ -14,7 +14,8 @@ export { expect };
 export type { RecordedRequest };
 
 const ROOT = path.resolve(__dirname, '..');
-const APP_DIR = path.join(ROOT, 'dist', 'e2e');
+// npm test builds into a folder of its own and names it here.
+const APP_DIR = process.env['E2E_APP_DIR'] ?? path.join(ROOT, 'dist', 'e2e');
 const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
 
 interface Servers {
@@ -194,7 +195,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   servers: [
     async ({}, use) => {
       if (!existsSync(path.join(APP_DIR, 'index.html'))) {
-        throw new Error('dist/e2e is missing: run `npm run build:e2e` first (npm test does it).');
+        throw new Error(`${APP_DIR} has no index.html: run \`npm run build:e2e\` first (npm test does it).`);
       }
       const service = await startChild('stand-in', ['--import', 'tsx', 'stand-in/main.ts', '--port', '0', '--quiet']);
       const app = await startChild('static server', ['scripts/serve.mjs', '--root', APP_DIR, '--port', '0']);

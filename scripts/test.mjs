@@ -88,15 +88,24 @@ async function main() {
     await unit('date tests (TZ=America/Bogota)', 'America/Bogota', [`--include=${DATE_TESTS}`]);
   }
 
-  await run('production build', [NG, 'build']);
-  const e2eBuilt = await run('e2e build', [NG, 'build', '--configuration', 'e2e']);
+  // Builds go to folders of this run, so a build or test run beside it in the same tree
+  // (or a served dist/) is not disturbed.
+  await run('production build', [NG, 'build', `--output-path=${path.join(reports, 'app')}`]);
+  const e2eOut = path.join(reports, 'e2e');
+  const e2eBuilt = await run('e2e build', [NG, 'build', '--configuration', 'e2e', `--output-path=${e2eOut}`]);
 
   if (e2eBuilt) {
     const file = path.join(reports, 'browser.json');
+    const runId = `npm-test-${process.pid}`;
     const ok = await run('browser tests', [PLAYWRIGHT, 'test', '--reporter=list,json'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+      E2E_APP_DIR: existsSync(path.join(e2eOut, 'browser')) ? path.join(e2eOut, 'browser') : e2eOut,
+      E2E_RUN_ID: runId,
       CI: process.env.CI ?? '1',
     });
+    const artifacts = path.join(root, 'test-results', runId);
+    if (ok) rmSync(artifacts, { recursive: true, force: true });
+    else process.stdout.write(`screenshots and traces of the failures: ${path.relative(root, artifacts)}\n`);
     const report = readJson(file);
     const stats = report?.stats ?? {};
     const ran = (stats.expected ?? 0) + (stats.unexpected ?? 0) + (stats.flaky ?? 0);
