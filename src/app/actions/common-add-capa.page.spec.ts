@@ -459,6 +459,16 @@ describe('CommonAddCapaPage', () => {
     });
   });
 
+  it.each([
+    ['http://h/a.jpg', 'http://h/a.jpg'],
+    ['javascript:alert(1)//a.png', 'assets/imgs/unsuported.png'],
+    ['http://h/report.pdf', 'assets/imgs/pdf.png'],
+  ])('the slot of %s shows %s', (path, shown) => {
+    const { page, common } = setup({ ActionItem: [] });
+    common.getPlaceHolder.mockImplementation((a: string) => (a.endsWith('.pdf') ? 'assets/imgs/pdf.png' : a));
+    expect(page.thumbnail({ FileRelativePath: path })).toBe(shown);
+  });
+
   it('"Close" after changes leaves the list as it was and announces nothing', () => {
     const list: CapaItemModel[] = [{ TaskDescription: 'keep', TaskAssignTo: 5 }];
     const { page, published, nav } = setup({ isEdit: true, index: 0, ActionItem: list, SiteId: 7 });

@@ -36,6 +36,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { ResponsibleType, TaskActionTypeId, TaskCapaType } from '../core/enums';
 import { Events } from '../core/events';
+import { isWebAddress } from '../core/file-rules';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import {
@@ -78,6 +79,7 @@ export interface CapaFormKeys {
 export type CapaFormMode = 'add' | 'edit' | 'view';
 
 const SEARCH_WAIT_MS = 700;
+const UNSUPPORTED_THUMBNAIL = 'assets/imgs/unsuported.png';
 
 function readKeys(navParams: NavParams): CapaFormKeys {
   const data = (navParams.data ?? {}) as Record<string, unknown>;
@@ -436,7 +438,10 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   }
 
   thumbnail(slot: AttachmentModel): string {
-    return this.CommonFunction.getPlaceHolder(slotPath(slot));
+    const path = slotPath(slot);
+    const shown = this.CommonFunction.getPlaceHolder(path);
+    // A picture is shown from its own address, which must be a web address.
+    return shown === path && !isWebAddress(path) ? UNSUPPORTED_THUMBNAIL : shown;
   }
 
   ChooseDilogue(position: number): void {
