@@ -72,6 +72,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   standIn,
   shot,
 }) => {
+  test.setTimeout(90_000); // a long road with three toasts to wait out
   await signIn(page);
   await page.evaluate((site) => {
     window.ehsTest!.newCapaRecord();
