@@ -243,8 +243,11 @@ export async function startStandIn(options: { port?: number; host?: string } = {
   };
   let routes = new Map<string, Route>();
   let rules: Rule[] = [];
+  // Counts resets, so a request held back by a slow rule does not land in the next test's state.
+  let generation = 0;
 
   function reset(): void {
+    generation++;
     ctx.sessions.revokeAll();
     ctx.files.clear();
     ctx.loginGuids.clear();
@@ -316,7 +319,11 @@ export async function startStandIn(options: { port?: number; host?: string } = {
     record(api);
 
     const { delayMs, outcome } = takeRules(method, path);
-    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    if (delayMs) {
+      const before = generation;
+      await new Promise((r) => setTimeout(r, delayMs));
+      if (generation !== before) return json({ Message: 'The stand-in was reset meanwhile.' }, 503);
+    }
     if (outcome) return ruleReply(outcome);
 
     const route = routes.get(routeKey(method, path));
