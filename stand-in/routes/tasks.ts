@@ -5,14 +5,7 @@
 
 import { defineRoutes, field, ok, q, refuse, solidPng, type ApiRequest } from '../server';
 import { employeeById } from '../fixtures/org';
-import {
-  FIXTURE_FILES,
-  STATUS_NAME,
-  buildTasks,
-  utcText,
-  type HistoryEntry,
-  type TaskRecord,
-} from '../fixtures/tasks';
+import { FIXTURE_FILES, STATUS_NAME, buildTasks, utcText, type HistoryEntry, type TaskRecord } from '../fixtures/tasks';
 
 export const NOT_AUTHORISED = 'You are not authorised to view this task.';
 export const TASK_NOT_FOUND = 'Task not found.';
@@ -149,10 +142,12 @@ function inWindow(t: TaskRecord, s: SearchBody): boolean {
 }
 
 function page(list: TaskRecord[], s: SearchBody) {
-  const column = (['TaskStartDate', 'TaskDueDate', 'TaskAssignDate'].includes(s.sortColumn)
-    ? s.sortColumn
-    : 'TaskStartDate') as 'TaskStartDate' | 'TaskDueDate' | 'TaskAssignDate';
-  const sorted = [...list].sort((a, b) => (a[column] < b[column] ? 1 : a[column] > b[column] ? -1 : b.TaskId - a.TaskId));
+  const column = (
+    ['TaskStartDate', 'TaskDueDate', 'TaskAssignDate'].includes(s.sortColumn) ? s.sortColumn : 'TaskStartDate'
+  ) as 'TaskStartDate' | 'TaskDueDate' | 'TaskAssignDate';
+  const sorted = [...list].sort((a, b) =>
+    a[column] < b[column] ? 1 : a[column] > b[column] ? -1 : b.TaskId - a.TaskId,
+  );
   return sorted.slice((s.pageNo - 1) * s.pageSize, s.pageNo * s.pageSize).map(row);
 }
 
@@ -165,7 +160,13 @@ function served(req: ApiRequest, path: string): string {
 function newFiles(list: unknown): { AttachmentPath: string; OriginalFileName: string }[] {
   if (!Array.isArray(list)) return [];
   return list
-    .filter((f) => f && typeof f === 'object' && !(f as { AttachmentId?: unknown }).AttachmentId && !(f as { IsDeleted?: unknown }).IsDeleted)
+    .filter(
+      (f) =>
+        f &&
+        typeof f === 'object' &&
+        !(f as { AttachmentId?: unknown }).AttachmentId &&
+        !(f as { IsDeleted?: unknown }).IsDeleted,
+    )
     .map((f) => {
       const file = f as Record<string, unknown>;
       return {
@@ -184,7 +185,8 @@ export default defineRoutes((r) => {
     for (const f of FIXTURE_FILES) {
       if (f.kind === 'png') ctx.files.put(f.path, solidPng(320, 240, [70, 130, 180]), 'image/png');
       else if (f.kind === 'pdf') ctx.files.put(f.path, MINIMAL_PDF, 'application/pdf');
-      else ctx.files.put(f.path, Buffer.from('PK'), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+      else
+        ctx.files.put(f.path, Buffer.from('PK'), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
     }
   });
 
@@ -337,7 +339,9 @@ export default defineRoutes((r) => {
       ? wf.AttachmentsList.filter((f) => f && typeof f === 'object' && (f as { IsDeleted?: unknown }).IsDeleted)
       : [];
     for (const f of removed) {
-      const doc = t.DocumentsList.find((d) => d.AttachmentId === Number((f as { AttachmentId?: unknown }).AttachmentId));
+      const doc = t.DocumentsList.find(
+        (d) => d.AttachmentId === Number((f as { AttachmentId?: unknown }).AttachmentId),
+      );
       if (doc) doc.IsDeleted = true;
     }
     const entry: HistoryEntry = {

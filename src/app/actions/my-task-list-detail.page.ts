@@ -158,7 +158,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   readonly moduleKey: number | undefined;
   /** The key at first, the task's kind once loaded: "View Detail" reads it. */
   taskModuleId: number | undefined;
-  readonly clickToView = CommonConstant.Constant.ClickToView;
+  readonly clickToView: string;
 
   isValid: boolean | undefined;
   actionName = '';
@@ -227,6 +227,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     this.mindate = ymd(now);
     this.maxdate = endOfYear(now.getFullYear() + 10);
     this.actionimglength = this.constant.actionimglength;
+    this.clickToView = CommonConstant.Constant.ClickToView;
     void this.fetchActionDetails();
   }
 

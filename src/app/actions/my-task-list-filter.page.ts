@@ -105,7 +105,7 @@ export class MyTaskListFilterPage {
   endDate2: string;
   selectedtimeline = 0;
   selectedStatus: string[] | string = '1';
-  selectedSorting = DEFAULT_SORTING;
+  selectedSorting: string;
   /** The action type handed through; no control sets it. */
   actionType = 4;
   isDisabled = true;
@@ -118,6 +118,7 @@ export class MyTaskListFilterPage {
 
   constructor() {
     this.keys = readTaskFilterKeys(this.navParams);
+    this.selectedSorting = DEFAULT_SORTING;
     this.startDate2 = ymd(addDays(this.today, -30));
     this.endDate2 = ymd(this.today);
     this.maxdate = endOfYear(this.today.getFullYear() + 10);

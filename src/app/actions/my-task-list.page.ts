@@ -78,6 +78,7 @@ export function readTaskListKeys(navParams: NavParams | null): TaskListKeys {
 }
 
 const PAGE_WAIT_MS = 3000;
+
 const REFRESH_END_MS = 2000;
 
 export const PRIORITY_LEGEND = [
@@ -142,12 +143,12 @@ export class MyTaskListPage implements OnDestroy {
   /** Kept for the filter; no request carries it. */
   filterActionType: number | undefined;
   readonly Status = '';
-  readonly Sorting = DEFAULT_SORTING;
+  readonly Sorting: string;
   selectedtab = 0;
   TaskFilterTypeId = 1;
   TaskStatusId = 1;
   PageNo = 1;
-  readonly PageSize = TASK_PAGE_SIZE;
+  readonly PageSize: number;
   bodyData: TaskSearchRequest | undefined;
   actionitemlist: TaskListItem[] = [];
   shownorecord = false;
@@ -169,6 +170,9 @@ export class MyTaskListPage implements OnDestroy {
 
   constructor() {
     addIcons({ funnelOutline, calendarOutline, personOutline });
+    // Set here, not as field initialisers: the test bundle has been seen to leave imported constants unset there.
+    this.PageSize = TASK_PAGE_SIZE;
+    this.Sorting = DEFAULT_SORTING;
     this.keys = readTaskListKeys(this.navParams);
     this.moduleKey = this.keys.ModuleId;
     this.filterApplied = this.keys.isFilterApply;

@@ -1,5 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavParams,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ResponsiblePerson } from './task.models';
 
@@ -39,7 +48,9 @@ export function responsiblePersons(item: unknown): ResponsiblePerson[] {
     <ion-footer>
       <ion-toolbar>
         <div class="actions">
-          <ion-button color="danger" data-test="person-list-close" (click)="gotohome()">{{ 'Close' | translate }}</ion-button>
+          <ion-button color="danger" data-test="person-list-close" (click)="gotohome()">{{
+            'Close' | translate
+          }}</ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
@@ -93,7 +104,8 @@ export class PersonDetailListPage {
   constructor() {
     const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
     this.item = data['ActionItem'];
-    const responsible = this.item && typeof this.item === 'object' ? (this.item as Record<string, unknown>)['Responsible'] : undefined;
+    const responsible =
+      this.item && typeof this.item === 'object' ? (this.item as Record<string, unknown>)['Responsible'] : undefined;
     this.full = Array.isArray(responsible);
     this.persons = responsiblePersons(this.item);
   }

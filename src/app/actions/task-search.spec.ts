@@ -138,7 +138,11 @@ describe('task search bodies', () => {
 });
 
 describe('what a row opens', () => {
-  const row = (TaskTypeId: unknown): TaskListItem => ({ TaskId: 77, TaskTypeId: TaskTypeId as number, TaskReferenceId: 900 });
+  const row = (TaskTypeId: unknown): TaskListItem => ({
+    TaskId: 77,
+    TaskTypeId: TaskTypeId as number,
+    TaskReferenceId: 900,
+  });
 
   it.each<[unknown, string, Record<string, unknown>, number | undefined]>([
     [2, 'page-reportnearmiss', { NearMissStatusTypeData: { NearmissDetailId: 900 } }, undefined],

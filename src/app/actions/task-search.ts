@@ -163,7 +163,8 @@ export const CAPA_TASK_KINDS: readonly number[] = [
 export type TaskRoute =
   | {
       kind: 'open';
-      selector: 'page-my-task-list-detail' | 'page-reportnearmiss' | 'page-incident-report' | 'page-safety-observation-report';
+      selector:
+        'page-my-task-list-detail' | 'page-reportnearmiss' | 'page-incident-report' | 'page-safety-observation-report';
       params: Record<string, unknown>;
       /** Stack position to leave in `navigationpage` before the push. */
       navigationpage?: number;
@@ -179,7 +180,11 @@ export function routeTaskRow(row: TaskListItem, listModuleKey: unknown): TaskRou
   const kind = Number(row.TaskTypeId);
   const ref = row.TaskReferenceId;
   if (kind === KIVOModuleId.Nearmiss) {
-    return { kind: 'open', selector: 'page-reportnearmiss', params: { NearMissStatusTypeData: { NearmissDetailId: ref } } };
+    return {
+      kind: 'open',
+      selector: 'page-reportnearmiss',
+      params: { NearMissStatusTypeData: { NearmissDetailId: ref } },
+    };
   }
   if (kind === KIVOModuleId.Incident) {
     return {
@@ -190,7 +195,12 @@ export function routeTaskRow(row: TaskListItem, listModuleKey: unknown): TaskRou
     };
   }
   if (kind === KIVOModuleId.SafetyObservation) {
-    return { kind: 'open', selector: 'page-safety-observation-report', params: { observationId: ref }, navigationpage: 1 };
+    return {
+      kind: 'open',
+      selector: 'page-safety-observation-report',
+      params: { observationId: ref },
+      navigationpage: 1,
+    };
   }
   if (present(row.TaskTypeId) && CAPA_TASK_KINDS.includes(kind)) {
     const params: Record<string, unknown> = { taskId: row.TaskId };

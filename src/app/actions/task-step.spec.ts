@@ -48,22 +48,54 @@ function failure(s: StepState) {
 
 describe('the step checks, in their order', () => {
   it.each<[string, Partial<StepState>, string]>([
-    ['typed responsible without a pick beats everything', { isRes_person_change: true, selectedActionId: undefined }, `alert: ${StepText.ValidResponsible}`],
-    ['typed responsible on a completion step', { isRes_person_change: true, selectedActionId: 3 }, `alert: ${StepText.ValidResponsible}`],
-    ['revise-date step without a date', { selectedActionId: 13, IsCommentRequired: true }, `toast: ${StepText.ReviseDate}`],
+    [
+      'typed responsible without a pick beats everything',
+      { isRes_person_change: true, selectedActionId: undefined },
+      `alert: ${StepText.ValidResponsible}`,
+    ],
+    [
+      'typed responsible on a completion step',
+      { isRes_person_change: true, selectedActionId: 3 },
+      `alert: ${StepText.ValidResponsible}`,
+    ],
+    [
+      'revise-date step without a date',
+      { selectedActionId: 13, IsCommentRequired: true },
+      `toast: ${StepText.ReviseDate}`,
+    ],
     ['revise-date step with blanks', { selectedActionId: 16, reviseddate: ' ' }, `toast: ${StepText.ReviseDate}`],
     ['assign-to step without persons', { selectedActionId: 28 }, `toast: ${StepText.AssignTo}`],
     ['no step chosen', { note: 'x' }, `toast: ${StepText.SelectAction}`],
-    ['comment required, blanks typed', { selectedActionId: 2, IsCommentRequired: true, note: '  \n ' }, `toast: ${StepText.CommentRequired}`],
-    ['completion: comment before attachment', { selectedActionId: 6, IsCommentRequired: true, IsAttchmentRequired: true }, `toast: ${StepText.CommentRequired}`],
+    [
+      'comment required, blanks typed',
+      { selectedActionId: 2, IsCommentRequired: true, note: '  \n ' },
+      `toast: ${StepText.CommentRequired}`,
+    ],
+    [
+      'completion: comment before attachment',
+      { selectedActionId: 6, IsCommentRequired: true, IsAttchmentRequired: true },
+      `toast: ${StepText.CommentRequired}`,
+    ],
     [
       'attachment required, only stored files',
       { selectedActionId: 12, IsAttchmentRequired: true, note: 'done', deleteImages: [{ ...stored, IsDeleted: true }] },
       `toast: ${StepText.AttachmentRequired}`,
     ],
-    ['reviewer among the responsible (plain)', { selectedActionId: 2, record: { ...loaded, TaskAssignTo: ',15,12' } }, `toast: ${StepText.SamePerson}`],
-    ['reviewer among the responsible (completion) is sent', { selectedActionId: 3, record: { ...loaded, TaskAssignTo: ',12,' } }, 'sent'],
-    ['reopen ignores comment and attachment rules', { selectedActionId: 9, IsCommentRequired: true, IsAttchmentRequired: true, TaskReviewBy: 0 }, 'sent'],
+    [
+      'reviewer among the responsible (plain)',
+      { selectedActionId: 2, record: { ...loaded, TaskAssignTo: ',15,12' } },
+      `toast: ${StepText.SamePerson}`,
+    ],
+    [
+      'reviewer among the responsible (completion) is sent',
+      { selectedActionId: 3, record: { ...loaded, TaskAssignTo: ',12,' } },
+      'sent',
+    ],
+    [
+      'reopen ignores comment and attachment rules',
+      { selectedActionId: 9, IsCommentRequired: true, IsAttchmentRequired: true, TaskReviewBy: 0 },
+      'sent',
+    ],
     ['Review_Required preset date passes', { selectedActionId: 16, reviseddate: '2024-05-20' }, 'sent'],
   ])('%s', (_name, over, expected) => {
     expect(failure(state(over))).toBe(expected);
@@ -126,7 +158,11 @@ describe('the record each kind of step sends', () => {
   });
 
   it('assign to: one comma before each picked person, none at the end', () => {
-    const b = body({ selectedActionId: 28, ResponsibleList: [{ EmployeeId: 12 }, { EmployeeId: 15 }], TaskReviewBy: 0 });
+    const b = body({
+      selectedActionId: 28,
+      ResponsibleList: [{ EmployeeId: 12 }, { EmployeeId: 15 }],
+      TaskReviewBy: 0,
+    });
     expect(b.TaskAssignTo).toBe(',12,15');
   });
 
@@ -137,7 +173,10 @@ describe('the record each kind of step sends', () => {
   });
 
   it('reopen with a reviewer keeps it; a reviewer who is the picked person is refused', () => {
-    expect(body({ selectedActionId: 9, responsiblePick: 503 })).toMatchObject({ TaskReviewBy: 12, Reviewer: 'Anita Desai' });
+    expect(body({ selectedActionId: 9, responsiblePick: 503 })).toMatchObject({
+      TaskReviewBy: 12,
+      Reviewer: 'Anita Desai',
+    });
     expect(failure(state({ selectedActionId: 9, responsiblePick: 12 }))).toBe(`toast: ${StepText.SamePerson}`);
   });
 

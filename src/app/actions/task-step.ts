@@ -73,8 +73,7 @@ export interface StepState {
 }
 
 export type StepOutcome =
-  | { ok: true; body: TaskDetailsModel; completion: boolean }
-  | { ok: false; show: 'alert' | 'toast'; message: string };
+  { ok: true; body: TaskDetailsModel; completion: boolean } | { ok: false; show: 'alert' | 'toast'; message: string };
 
 /** The files a step carries: removed stored files first, then the new ones. */
 export function stepFiles(s: Pick<StepState, 'imageArray' | 'deleteImages'>): AttachmentModel[] {

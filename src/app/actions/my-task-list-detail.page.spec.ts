@@ -1,0 +1,407 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, NavParams } from '@ionic/angular';
+import { AlertProvider } from '../core/alert.provider';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonFunction } from '../core/common-function';
+import { LoaderProvider } from '../core/loader.provider';
+import { ToastProvider } from '../core/toast.provider';
+import { RequestAbandoned, WebApiService } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { MyTaskListDetailPage } from './my-task-list-detail.page';
+import { MyTaskListPage } from './my-task-list.page';
+import { StepText } from './task-step';
+import type { TaskDetailsModel, WorkflowActionOption } from './task.models';
+
+const task = (over: Partial<TaskDetailsModel> = {}): TaskDetailsModel => ({
+  TaskId: 1001,
+  TaskSubject: 'Guard missing',
+  TaskTypeName: 'Near Miss CAPA',
+  TaskTypeId: 3,
+  TaskReferenceId: 4101,
+  Responsible: 'Ravi Kumar',
+  ResponsibleType: 1,
+  TaskAssignTo: ',501,',
+  SiteLevelId: 11111,
+  TaskPriority: 3,
+  TaskStatusId: 1,
+  TaskAssignDate: '2024-05-01 10:00',
+  TaskDueDate: '2024-05-10 10:00',
+  TaskStartDate: '2024-05-01 10:00',
+  RevisedDate: '2024-05-20 12:00',
+  TaskReviewBy: 502,
+  Reviewer: 'Anita Desai',
+  DocumentsList: [],
+  ActionHistory: [],
+  ...over,
+});
+
+const step = (ActionId: number, comment = false, attachment = false): WorkflowActionOption => ({
+  ActionId,
+  ActionName: `Step ${ActionId}`,
+  IsCommentRequired: comment,
+  IsAttachmentRequired: attachment,
+});
+
+interface Pending {
+  resolve: () => void;
+  refuse: (m: string) => void;
+  abandon: () => void;
+  body: TaskDetailsModel;
+}
+
+function setup(keys: Record<string, unknown> = { taskId: 1001 }) {
+  const posted: Pending[] = [];
+  let load: { resolve: (r: unknown) => void; reject: (e: unknown) => void } | undefined;
+  const api = {
+    getTaskDetailsByTaskId: 'Task/GetTaskDetailsByTaskId',
+    updateTaskDetails: 'Task/UpdateTask',
+    navigationpage: 0,
+    getRequest: vi.fn(() => new Promise((resolve, reject) => (load = { resolve, reject }))),
+    postRequest: vi.fn(
+      (_p: string, _t: unknown, body: TaskDetailsModel) =>
+        new Promise((resolve, reject) =>
+          posted.push({
+            body: structuredClone(body),
+            resolve: () => resolve({ MessageType: 1 }),
+            refuse: (m) => reject(m),
+            abandon: () => reject(new RequestAbandoned('timeout')),
+          }),
+        ),
+    ),
+  };
+  const search: ((rows: unknown[]) => void)[] = [];
+  const common = {
+    getpersonItem: vi.fn(() => new Promise((resolve) => search.push((rows) => resolve({ Result: rows })))),
+    CheckNoRecordFoundValidation: vi.fn(),
+    getPlaceHolder: vi.fn((a: string) => a),
+    ViewImageFunction: vi.fn(),
+  };
+  const uploads: ((r: unknown) => void)[] = [];
+  const camera = { ChooseDilogue: vi.fn(() => new Promise((resolve) => uploads.push(resolve))) };
+  const alert = { isNetworkAvilable: vi.fn(async () => true), presentAlert: vi.fn(async () => undefined) };
+  const toast = { presentAlert: vi.fn(() => true) };
+  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+  const screens = { has: vi.fn(async () => true), get: vi.fn(async (s: string) => s) };
+  const host = document.createElement('div');
+  const stack: { component: unknown; element: HTMLElement; params?: unknown }[] = [
+    { component: 'SideMenuPage', element: document.createElement('div') },
+    { component: MyTaskListPage, element: document.createElement('div') },
+    { component: MyTaskListDetailPage, element: host },
+  ];
+  const nav = {
+    getLength: vi.fn(async () => stack.length),
+    getByIndex: vi.fn(async (i: number) => stack[i]),
+    removeIndex: vi.fn(async (i: number, n = 1) => void stack.splice(i, n)),
+    push: vi.fn(async (component: unknown, params: unknown) => {
+      stack.push({ component, element: document.createElement('div'), params });
+      return true;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
+      { provide: IonNav, useValue: nav },
+      { provide: ElementRef, useValue: new ElementRef(host) },
+      { provide: WebApiService, useValue: api },
+      { provide: CommonFunction, useValue: common },
+      { provide: CameraProvider, useValue: camera },
+      { provide: AlertProvider, useValue: alert },
+      { provide: ToastProvider, useValue: toast },
+      { provide: LoaderProvider, useValue: loader },
+      { provide: Screens, useValue: screens },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MyTaskListDetailPage());
+  page.ngOnInit();
+  const loaded = async (details: TaskDetailsModel, steps: WorkflowActionOption[] = []) => {
+    await vi.advanceTimersByTimeAsync(0);
+    load!.resolve({ MessageType: 1, Result: { taskDetails: details, ActionsToBeTaken: steps } });
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return {
+    page,
+    api,
+    common,
+    camera,
+    alert,
+    toast,
+    nav,
+    stack,
+    screens,
+    posted,
+    search,
+    uploads,
+    loaded,
+    load: () => load!,
+  };
+}
+
+/** Lets every pending reply and continuation run (several turns: replies chain through awaits). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('MyTaskListDetailPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 30, 10, 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  describe('load and the read-only rules', () => {
+    it('asks for the task and takes its kind as ModuleId; the start date goes back local', async () => {
+      const { page, api, loaded } = setup({ taskId: 1001, ModuleId: 2 });
+      await loaded(task());
+      expect(api.getRequest).toHaveBeenCalledWith('Task/GetTaskDetailsByTaskId', '', { taskId: 1001 }, true);
+      expect(page.taskModuleId).toBe(3);
+      expect(page.moduleKey).toBe(2);
+      expect(page.TaskDetails?.TaskStartDate).toMatch(/^2024-05-0[12] \d\d:\d\d$/);
+      expect(page.mindate).toBe(page.TaskDetails?.TaskStartDate?.slice(0, 10));
+    });
+
+    it.each<[string, Partial<TaskDetailsModel>, WorkflowActionOption[], boolean | undefined, string, boolean]>([
+      ['Drop with steps offered', { TaskStatusId: 5 }, [step(9)], false, 'Drop', false],
+      ['Close with steps offered', { TaskStatusId: 6 }, [step(9)], false, 'Close', false],
+      ['Completed without a step', { TaskStatusId: 3 }, [], false, 'Completed', false],
+      ['Completed with Reopen offered', { TaskStatusId: 3 }, [step(9)], true, '', true],
+      ['Active without a step', { TaskStatusId: 1 }, [], true, '', false],
+    ])('%s', async (_name, over, steps, isValid, actionName, canSend) => {
+      const { page, loaded } = setup();
+      await loaded(task(over), steps);
+      expect(page.isValid).toBe(isValid);
+      expect(page.actionName).toBe(actionName);
+      expect(page.canSendStep).toBe(canSend);
+    });
+
+    it('Review_Required presets the revise date; priority 9 shows as 9; "undefined" is no reviewer', async () => {
+      const { page, loaded } = setup();
+      await loaded(task({ TaskStatusId: 7, TaskPriority: 9, Reviewer: 'undefined', TaskReviewBy: 502 }), [step(16)]);
+      expect(page.reviseddate).toMatch(/^2024-05-2[01]$/);
+      expect(page.priorityText).toBe('9');
+      expect([page.TaskReviewBy, page.searchReviewer]).toEqual([0, '']);
+    });
+
+    it.each<[string, () => unknown, boolean]>([
+      ['a refusal says why', () => 'You are not authorised to view this task.', true],
+      ['a time-out has been told by the client', () => new RequestAbandoned('timeout'), false],
+    ])('%s', async (_name, failure, alerted) => {
+      const { page, alert, load } = setup();
+      await settle();
+      load().reject(failure());
+      await settle();
+      expect(page.isValid).toBeUndefined();
+      expect(page.canSendStep).toBe(false);
+      expect(alert.presentAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      if (alerted) expect(alert.presentAlert).toHaveBeenCalledWith('', 'You are not authorised to view this task.');
+    });
+  });
+
+  describe('the step', () => {
+    it('a missing comment shows the toast and sends nothing', async () => {
+      const { page, posted, toast, loaded } = setup();
+      await loaded(task(), [step(3, true)]);
+      page.optionsSelect(step(3, true));
+      page.note = '   ';
+      await page.clickUpdate();
+      expect(toast.presentAlert).toHaveBeenCalledWith(StepText.CommentRequired);
+      expect(posted).toEqual([]);
+      page.note = 'Fixed';
+      void page.clickUpdate();
+      await settle();
+      expect(posted.length).toBe(1);
+    });
+
+    it.each([2, 3])(
+      'step %i: a second tap while the first is on its way sends nothing; a time-out releases it',
+      async (id) => {
+        const { page, posted, loaded } = setup();
+        await loaded(task(), [step(id)]);
+        page.optionsSelect(step(id));
+        void page.clickUpdate();
+        await settle();
+        void page.clickUpdate();
+        await settle();
+        expect(posted.length).toBe(1);
+        posted[0].abandon();
+        await settle();
+        void page.clickUpdate();
+        await settle();
+        expect(posted.length).toBe(2);
+      },
+    );
+
+    it('a refused step says why and may be sent again', async () => {
+      const { page, posted, alert, loaded, nav } = setup();
+      await loaded(task(), [step(2)]);
+      page.optionsSelect(step(2));
+      void page.clickUpdate();
+      await settle();
+      posted[0].refuse('This step can no longer be taken on this task.');
+      await settle();
+      expect(alert.presentAlert).toHaveBeenCalledWith('', 'This step can no longer be taken on this task.');
+      expect(nav.push).not.toHaveBeenCalled();
+      void page.clickUpdate();
+      await settle();
+      expect(posted.length).toBe(2);
+    });
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['all modules', { taskId: 1001 }, {}],
+      ['a module list', { taskId: 1001, ModuleId: 5 }, { ModuleId: 5 }],
+    ])(
+      'success from %s: a fresh list with the keys the list had, and neither old screen left',
+      async (_n, keys, params) => {
+        const { page, posted, stack, loaded } = setup(keys);
+        await loaded(task({ TaskTypeId: 6 }), [step(2)]);
+        page.optionsSelect(step(2));
+        void page.clickUpdate();
+        await settle();
+        posted[0].resolve();
+        await settle();
+        expect(stack.map((v) => v.component)).toEqual(['SideMenuPage', MyTaskListPage]);
+        expect(stack[1].params).toEqual(params);
+      },
+    );
+
+    it('a person picked for Reopen does not reassign the task under another step', async () => {
+      const { page, posted, search, loaded } = setup();
+      await loaded(task({ TaskStatusId: 3 }), [step(9), step(10)]);
+      page.optionsSelect(step(9));
+      page.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'Sur' } }));
+      await vi.advanceTimersByTimeAsync(700);
+      search[0]([{ EmployeeId: 503, Name: 'Suresh Patel', EmpName: 'Suresh Patel', ResponsibleType: 1 }]);
+      await settle();
+      page.getresponsibleperson(page.responsibleRows[0]);
+      page.optionsSelect(step(10));
+      expect(page.searchTerm).toBe('Ravi Kumar');
+      page.optionsSelect(step(9));
+      void page.clickUpdate();
+      await settle();
+      expect(posted[0].body.TaskAssignTo).toBe(',501,');
+    });
+
+    it('Reopen with a picked person sends it, and the reviewer as loaded', async () => {
+      const { page, posted, search, loaded } = setup();
+      await loaded(task({ TaskStatusId: 3 }), [step(9)]);
+      page.optionsSelect(step(9));
+      page.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'Sur' } }));
+      await vi.advanceTimersByTimeAsync(700);
+      search[0]([{ EmployeeId: 503, Name: 'Suresh Patel', EmpName: 'Suresh Patel', ResponsibleType: 1 }]);
+      await settle();
+      page.getresponsibleperson(page.responsibleRows[0]);
+      void page.clickUpdate();
+      await settle();
+      expect(posted[0].body).toMatchObject({
+        TaskAssignTo: ',503,',
+        TaskReviewBy: 502,
+        Reviewer: 'Anita Desai',
+        ActionId: 9,
+      });
+    });
+
+    it('typing without picking blocks the step, even blanks, which send no search', async () => {
+      const { page, posted, alert, common, loaded } = setup();
+      await loaded(task({ TaskStatusId: 3 }), [step(9)]);
+      page.optionsSelect(step(9));
+      page.onSearchInput(new CustomEvent('ionInput', { detail: { value: '   ' } }));
+      await vi.advanceTimersByTimeAsync(700);
+      expect(common.getpersonItem).not.toHaveBeenCalled();
+      await page.clickUpdate();
+      expect(alert.presentAlert).toHaveBeenCalledWith('', StepText.ValidResponsible);
+      expect(posted).toEqual([]);
+    });
+
+    it('assign to: a person picked twice is kept once; picked then removed asks for one', async () => {
+      const { page, toast, search, loaded, posted } = setup();
+      await loaded(task(), [step(28), step(2)]);
+      page.optionsSelect(step(28));
+      const pick = async () => {
+        page.onSearchInputAssignto(new CustomEvent('ionInput', { detail: { value: 'Nik' } }));
+        await vi.advanceTimersByTimeAsync(700);
+        search[search.length - 1]([{ EmployeeId: 512, EmpName: 'Nikhil Verma', ResponsibleType: 1 }]);
+        await settle();
+        page.getAssignToperson(page.assignRows[0]);
+      };
+      await pick();
+      await pick();
+      expect(toast.presentAlert).toHaveBeenCalledWith('Please Select Responsible Person.');
+      expect(page.ResponsibleList.length).toBe(1);
+      page.removeResponsible(0);
+      await page.clickUpdate();
+      expect(toast.presentAlert).toHaveBeenLastCalledWith(StepText.AssignTo);
+      page.optionsSelect(step(2));
+      void page.clickUpdate();
+      await settle();
+      expect(posted[0].body.TaskAssignTo).toBe(',501,');
+    });
+  });
+
+  describe('files and View Detail', () => {
+    it('two added files disable "Add Attachments"; removing one enables it; a stored one is marked removed', async () => {
+      const { page, camera, uploads, loaded } = setup();
+      await loaded(task(), [step(2)]);
+      for (const name of ['a.png', 'b.pdf']) {
+        page.ChooseDilogue();
+        uploads[uploads.length - 1]({ Result: { FileRelativePath: `http://h/${name}`, OriginalFileName: name } });
+        await settle();
+      }
+      expect(page.imageArray.map((f) => f.AttachmentPath)).toEqual(['http://h/a.png', 'http://h/b.pdf']);
+      page.ChooseDilogue();
+      expect(camera.ChooseDilogue).toHaveBeenCalledTimes(2);
+      page.removeimage(0);
+      expect(page.NumberOfImage).toBe(1);
+      page.imageArray = [{ AttachmentId: 9, AttachmentPath: 'http://h/old.png' }, ...page.imageArray];
+      page.removeimage(0);
+      expect(page.deleteImages).toEqual([{ AttachmentId: 9, AttachmentPath: 'http://h/old.png', IsDeleted: true }]);
+    });
+
+    it('stored files marked removed are not shown', async () => {
+      const { page, loaded } = setup();
+      await loaded(
+        task({
+          DocumentsList: [
+            { AttachmentId: 1, AttachmentPath: 'http://h/a.png' },
+            { AttachmentId: 2, AttachmentPath: 'http://h/b.png', IsDeleted: true },
+          ],
+        }),
+      );
+      expect(page.storedDocuments.map((d) => d.AttachmentId)).toEqual([1]);
+    });
+
+    it.each<[number, string | null, Record<string, unknown> | null]>([
+      [27, 'page-safety-observation-report', { IsFromMyTask: true, IsEditView: false, observationId: 4101 }],
+      [
+        3,
+        'page-reportnearmiss',
+        { NearMissStatusTypeData: { NearmissDetailId: 4101, NearmissStatusId: -1, NearmissTypeId: -1 } },
+      ],
+      [
+        6,
+        'page-incident-report',
+        { IncidentStatusTypeData: { IncidentDetailId: 4101, IncidentStatusId: -1, IncidentTypeId: -1 } },
+      ],
+      [1, null, null],
+    ])('View Detail for kind %i', async (kind, selector, params) => {
+      const { page, nav, alert, api, loaded } = setup();
+      await loaded(task({ TaskTypeId: kind }));
+      await page.viewDetail();
+      expect(api.navigationpage).toBe(2);
+      if (selector) expect(nav.push).toHaveBeenCalledWith(selector, params);
+      else
+        expect(alert.presentAlert).toHaveBeenCalledWith(
+          '',
+          'This functionality is not available in mobile application.',
+        );
+    });
+
+    it('ThemeInspection_CAPA has no View Detail', async () => {
+      const { page, loaded } = setup();
+      await loaded(task({ TaskTypeId: 12 }));
+      expect(page.showViewDetail).toBe(false);
+    });
+  });
+});
