@@ -444,6 +444,15 @@ describe('CommonAddCapaPage', () => {
       expect(nav.pop).toHaveBeenCalledTimes(1);
     });
 
+    it('stays a view when the position holds no entry', () => {
+      const list: CapaItemModel[] = [];
+      const { page, published } = setup({ viewmode: true, index: 3, ActionItem: list });
+      expect(page.mode).toBe('view');
+      page.click_Save();
+      expect(list).toEqual([]);
+      expect(published).toEqual([]);
+    });
+
     it.each([
       [1, 1, 'Active', 'Low'],
       [4, 4, 'Re-Open', 'Immediate'],

@@ -214,7 +214,8 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     const { isEdit, viewmode, index } = this.keys;
     const at = typeof index === 'number' && Number.isInteger(index) ? index : Number.NaN;
     const entry = at >= 0 && at < this.capaList.length ? this.capaList[at] : undefined;
-    if (viewmode === true && entry) this.mode = 'view';
+    // A view never turns into a form that writes, even without an entry to show.
+    if (viewmode === true) this.mode = 'view';
     else if ((isEdit === true || isEdit === 1) && entry) this.mode = 'edit';
     else this.mode = 'add';
     this.capaIndex = this.mode === 'add' ? undefined : at;
