@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { environment, type Environment } from '../../environments/environment';
 import { DirectoryAuth, DirectorySignInResult } from '../core/platform/directory-auth';
 import { ProtectedStore } from '../core/platform/protected-store';
 
@@ -18,16 +18,27 @@ function tenantOf(authority: string): string {
   }
 }
 
+export interface DirectorySettings {
+  readonly CLIENT_ID: string;
+  readonly TENANT_ID: string;
+  readonly GRAPH_RESOURCE: string;
+  readonly REDIRECT_URL: string;
+  readonly GET_USER_DATA: string;
+}
+
+/** The settings for a directory: the profile query is the resource's "myorganization/me". */
+export function directorySettings(d: Environment['directory']): DirectorySettings {
+  return {
+    CLIENT_ID: d.clientId,
+    TENANT_ID: tenantOf(d.authority),
+    GRAPH_RESOURCE: d.resource,
+    REDIRECT_URL: d.redirectUri,
+    GET_USER_DATA: d.resource ? withSlash(d.resource) + 'myorganization/me?api-version=1.6' : '',
+  };
+}
+
 /** The company directory's settings (environment.ts). */
-export const DirectorySignInSettings = {
-  CLIENT_ID: environment.directory.clientId,
-  TENANT_ID: tenantOf(environment.directory.authority),
-  GRAPH_RESOURCE: environment.directory.resource,
-  REDIRECT_URL: environment.directory.redirectUri,
-  GET_USER_DATA: environment.directory.resource
-    ? withSlash(environment.directory.resource) + 'myorganization/me?api-version=1.6'
-    : '',
-} as const;
+export const DirectorySignInSettings: DirectorySettings = directorySettings(environment.directory);
 
 /**
  * The directory sign-in: interactive and silent access tokens for the directory's
@@ -41,7 +52,8 @@ export class AuthService {
   private readonly http = inject(HttpClient);
 
   /** The directory's sign-in authority (sign-in and silent renewal). */
-  readonly authority = environment.directory.authority;
+  authority = environment.directory.authority;
+  settings: DirectorySettings = DirectorySignInSettings;
 
   /** Interactive sign-in; with `remember` the access token is kept for the next start. */
   async login(remember: boolean): Promise<DirectorySignInResult> {
@@ -49,9 +61,9 @@ export class AuthService {
     try {
       result = await this.directory.acquireTokenInteractive({
         authority: this.authority,
-        resource: DirectorySignInSettings.GRAPH_RESOURCE,
-        clientId: DirectorySignInSettings.CLIENT_ID,
-        redirectUri: DirectorySignInSettings.REDIRECT_URL,
+        resource: this.settings.GRAPH_RESOURCE,
+        clientId: this.settings.CLIENT_ID,
+        redirectUri: this.settings.REDIRECT_URL,
       });
     } catch {
       throw new Error('directory sign-in failed');
@@ -62,12 +74,10 @@ export class AuthService {
 
   /** The directory's profile of the token's user; any successful reply means the token works. */
   async getUserProfile(accessToken: string): Promise<unknown> {
-    if (!DirectorySignInSettings.GET_USER_DATA) throw new Error('no directory profile address');
+    if (!this.settings.GET_USER_DATA) throw new Error('no directory profile address');
     const headers = new HttpHeaders({ Authorization: 'Bearer ' + accessToken });
     return firstValueFrom(
-      this.http
-        .get(DirectorySignInSettings.GET_USER_DATA, { headers })
-        .pipe(timeout(environment.requestTimeoutMs ?? 30000)),
+      this.http.get(this.settings.GET_USER_DATA, { headers }).pipe(timeout(environment.requestTimeoutMs ?? 30000)),
     );
   }
 
@@ -77,8 +87,8 @@ export class AuthService {
     try {
       token = await this.directory.acquireTokenSilent({
         authority: this.authority,
-        resource: DirectorySignInSettings.GRAPH_RESOURCE,
-        clientId: DirectorySignInSettings.CLIENT_ID,
+        resource: this.settings.GRAPH_RESOURCE,
+        clientId: this.settings.CLIENT_ID,
       });
     } catch {
       throw new Error('directory token not renewed');

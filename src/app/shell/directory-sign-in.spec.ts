@@ -20,7 +20,11 @@ function host(): StartupHost & { callLoginApi: ReturnType<typeof vi.fn>; setRoot
 
 describe('DirectorySignIn', () => {
   let w: ShellWorld;
-  let auth: { getUserProfile: ReturnType<typeof vi.fn>; getRefreshedToken: ReturnType<typeof vi.fn>; login: ReturnType<typeof vi.fn> };
+  let auth: {
+    getUserProfile: ReturnType<typeof vi.fn>;
+    getRefreshedToken: ReturnType<typeof vi.fn>;
+    login: ReturnType<typeof vi.fn>;
+  };
   let links: ((url: string) => void)[];
   let sut: DirectorySignIn;
 
@@ -152,7 +156,10 @@ describe('DirectorySignIn', () => {
       await sut.restoreWithoutPassword(h);
       expect(auth.getUserProfile).toHaveBeenCalledWith('stored-token');
       expect(auth.getRefreshedToken).not.toHaveBeenCalled();
-      expect(w.web.postRequest.mock.calls[0][2]).toMatchObject({ UserName: 'site.user', AuthenticationToken: 'stored-token' });
+      expect(w.web.postRequest.mock.calls[0][2]).toMatchObject({
+        UserName: 'site.user',
+        AuthenticationToken: 'stored-token',
+      });
       // One busy indicator for the whole chain.
       expect(w.loader.showLoading).toHaveBeenCalledTimes(1);
       expect(h.callLoginApi).toHaveBeenCalledWith('', 'guid-1');

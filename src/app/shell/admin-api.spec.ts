@@ -1,0 +1,80 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ToastProvider } from '../core/toast.provider';
+import { WebApiService } from '../core/web-api.service';
+import { AdminApi, AdminRequestFailed } from './admin-api';
+
+describe('AdminApi', () => {
+  let http: HttpTestingController;
+  let api: AdminApi;
+  let toasts: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ToastProvider, useValue: { presentAlert: (m: string) => (toasts.push(m), true) } },
+        { provide: WebApiService, useValue: { token: 'login-token' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(AdminApi);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('lists with the query in order, percent-encoded, at its own address', async () => {
+    const result = api.getAppSubArea('1 & 2', 7, 'a/b');
+    const req = http.expectOne(
+      api.baseUrl + 'AppSubArea/GetAppSubArea?appPlanDetailId=1%20%26%202&appPlantId=7&appAreaId=a%2Fb',
+    );
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('__RequestAuthToken')).toBe('login-token');
+    req.flush({ MessageType: 1, Result: [{ Name: 'Feed Pumps' }] });
+    await expect(result).resolves.toEqual([{ Name: 'Feed Pumps' }]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['createPlant', 'AppPlant/CreateAppPlant', 1],
+    ['createUser', 'AppUser/CreateAppUser', { AppUserId: 5 }],
+  ] as const)('%s toasts the message and yields what it gives', async (op, path, yields) => {
+    const result = api[op]({ Name: 'Works' });
+    const req = http.expectOne(api.baseUrl + path);
+    expect(JSON.parse(req.request.body)).toEqual({ Name: 'Works' });
+    req.flush({ MessageType: 1, Message: 'Saved.', Result: { AppUserId: 5 } });
+    await expect(result).resolves.toEqual(yields);
+    expect(toasts).toEqual(['Saved.']);
+  });
+
+  it.each([
+    ['createUser', 'AppUser/CreateAppUser', 'Name taken.'],
+    ['createArea', 'AppArea/CreateAppArea', 'error'],
+  ] as const)('a refusal of %s fails with %s and toasts the message', async (op, path, failure) => {
+    const result = api[op]({});
+    http.expectOne(api.baseUrl + path).flush({ MessageType: 0, Message: 'Name taken.' });
+    await expect(result).rejects.toBe(failure);
+    expect(toasts).toEqual(['Name taken.']);
+  });
+
+  it('a transport failure toasts once per 10 seconds, on its own guard', async () => {
+    const first = api.getType();
+    http
+      .expectOne(api.baseUrl + 'AppNearmissTypeMaster/GetAppNearmissTypeMaster')
+      .flush('', { status: 500, statusText: 'x' });
+    await expect(first).rejects.toBeInstanceOf(AdminRequestFailed);
+    const second = api.getAppCategory(1);
+    http.expectOne(() => true).flush('<html>', { status: 200, statusText: 'OK' });
+    await expect(second).rejects.toBeInstanceOf(AdminRequestFailed);
+    expect(toasts).toEqual(['Server may be down, Please try again later.']);
+    vi.advanceTimersByTime(10000);
+    const third = api.getAppActivity(1);
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+    await expect(third).rejects.toBeInstanceOf(AdminRequestFailed);
+    expect(toasts.length).toBe(2);
+  });
+});
