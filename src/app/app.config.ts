@@ -8,6 +8,8 @@ import { provideIonicAngular } from './core/ionic-base';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppErrorHandler } from './core/app-error-handler';
+import { PeripheryStartupHooks } from './shell/periphery-hooks';
+import { StartupHooks } from './shell/startup-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,5 +28,6 @@ export const appConfig: ApplicationConfig = {
     // The language files come through a client of their own, outside the app's interceptors.
     provideTranslateHttpLoader({ prefix: 'assets/languages/', suffix: '.json', useHttpBackend: true }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: StartupHooks, useClass: PeripheryStartupHooks },
   ],
 };

@@ -5,3 +5,4 @@ export { default as upload } from './upload';
 export { default as shell } from './shell';
 export { default as tasks } from './tasks';
 export { default as nearmiss } from './nearmiss';
+export { default as periphery } from './periphery';

@@ -4,6 +4,10 @@ import { PopoverPage } from './popover.page';
 import { SideMenuPage } from './side-menu.page';
 import { SplashPage } from './splash.page';
 import { WelcomePage } from './welcome.page';
+import { UserregistrationPage } from './userregistration.page';
+import { ProfilePage } from './profile.page';
+import { FeedbackPage } from './feedback.page';
+import { HelpPage } from './help.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
 export const SCREENS: ScreenTable = {
@@ -12,4 +16,8 @@ export const SCREENS: ScreenTable = {
   'page-popover': PopoverPage,
   'page-splash': SplashPage,
   'page-side-menu': SideMenuPage,
+  'page-userregistration': UserregistrationPage,
+  'page-profile': ProfilePage,
+  'page-feedback': FeedbackPage,
+  'page-help': HelpPage,
 };
