@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController, IonButton, IonCheckbox, IonContent, IonFooter, IonInput, IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
@@ -18,6 +18,7 @@ import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { LoginResult, buildLoginRequest, fillUserState } from './login-request';
+import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
 import { MAKER_SITE_URL } from './shell-settings';
 
@@ -47,6 +48,7 @@ export class LoginPage {
   private readonly screens = inject(Screens);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
+  private readonly injector = inject(Injector);
 
   readonly LoginDetail = new FormGroup({
     Username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(100)] }),
@@ -219,6 +221,20 @@ export class LoginPage {
 
   forgotPassword(): void {
     // does nothing
+  }
+
+  /** The interactive directory sign-in; no control calls it. */
+  TPZ_Employee_login(): Promise<void> {
+    return this.injector.get(DirectorySignIn).TPZ_Employee_login(this.directoryScreen());
+  }
+
+  /** The directory token for a login GUID, then the login with it. */
+  Azure_Login_APICall(accessToken: string, userName: string): Promise<void> {
+    return this.injector.get(DirectorySignIn).loginScreenExchange(this.directoryScreen(), accessToken, userName);
+  }
+
+  private directoryScreen(): DirectoryLoginScreen {
+    return { remember: this.LoginDetail.controls.isRemember.value, login: (user, guid) => this.login(user, guid) };
   }
 
   RememberCheck(): void {
