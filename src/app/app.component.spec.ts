@@ -81,7 +81,7 @@ describe('AppComponent start-up', () => {
       expect(w.web.Companyname).toBe('');
       expect(app.userid).toBe('1501');
       expect(w.roots).toEqual(['page-side-menu']);
-      expect(w.commonFunction.CheckSitemultiple).toHaveBeenCalled();
+      await vi.waitFor(() => expect(w.commonFunction.CheckSitemultiple).toHaveBeenCalled());
       // The stored role is read again after the reply, so a role chosen earlier wins.
       expect(w.web.setPrefrenceData).toHaveBeenCalledTimes(2);
       expect(w.preferences.values.get('isLogin')).toBe('true');

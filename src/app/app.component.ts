@@ -1,9 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { AlertController, IonNav } from './core/ionic-base';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from './core/alert.provider';
-import { CommonFunction } from './core/common-function';
 import { DebugLog } from './core/debug-log.service';
 import { Events } from './core/events';
 import { LoaderProvider } from './core/loader.provider';
@@ -65,7 +64,7 @@ export class AppComponent implements OnInit, StartupHost {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly fileSystem = inject(FileSystemService);
-  private readonly CommpnFunction = inject(CommonFunction);
+  private readonly injector = inject(Injector);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backNavigation = inject(BackNavigation);
   private readonly rootNav = inject(RootNav);
@@ -195,7 +194,7 @@ export class AppComponent implements OnInit, StartupHost {
       void this.UpdateFcmToken(this.userid);
       await this.loderCtrl.dismissLoading();
       await this.setRootPage('page-side-menu');
-      void this.CommpnFunction.CheckSitemultiple();
+      void this.CheckSitemultiple();
     } else if (reply?.MessageType === -1) {
       await this.loderCtrl.dismissLoading();
       // Beneath the prompt the login screen waits, so "Update" does not leave an empty app.
@@ -207,6 +206,12 @@ export class AppComponent implements OnInit, StartupHost {
       await this.writePreference('isLogin', 'false');
       await this.setRootPage('page-login');
     }
+  }
+
+  /** The multiple-site check after a sign-in; its service is fetched with the first screens, not at start. */
+  private async CheckSitemultiple(): Promise<void> {
+    const { CommonFunction } = await import('./core/common-function');
+    this.injector.get(CommonFunction).CheckSitemultiple();
   }
 
   /** The re-login could not reach the server. "OK" leaves the app. */

@@ -1,11 +1,28 @@
 // The shell's endpoints: role change, sign-up switch, languages, push-token registration.
 
 import { defineRoutes, json, ok, q, refuse } from '../server';
+import { company } from '../fixtures/org';
 import { ROLE_NOT_ASSIGNED, languages, signUpVisible } from '../fixtures/shell';
+import { users } from '../fixtures/users';
 
 export default defineRoutes((r, ctx) => {
   /** The push token each user's phone registered last ("" once cleared). */
   const pushTokens = new Map<number, string>();
+
+  // Profile pictures also where the app looks for them: the server root, "Attachments/",
+  // the company database and "/Employee/", then the path the login reply names.
+  r.onReset((c) => {
+    for (const user of users) {
+      const picture = user.ProfilePicturePath ? c.files.get(user.ProfilePicturePath) : undefined;
+      if (picture) {
+        c.files.put(
+          `Attachments/${company.CompanyDB}/Employee/${user.ProfilePicturePath}`,
+          picture.data,
+          picture.contentType,
+        );
+      }
+    }
+  });
 
   r.get('Account/SignUpVisible', () => ok(signUpVisible), { open: true });
 

@@ -1,6 +1,10 @@
 // Fakes of the platform and core services that the shell's screens use, for unit tests.
 import type { Provider } from '@angular/core';
 import { AlertController, PopoverController } from '@ionic/angular';
+import {
+  AlertController as BaseAlertController,
+  PopoverController as BasePopoverController,
+} from '../../core/ionic-base';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../../core/alert.provider';
 import { CommonFunction } from '../../core/common-function';
@@ -209,6 +213,8 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
     { provide: LoaderProvider, useValue: w.loader },
     { provide: AlertProvider, useValue: w.alert },
     { provide: AlertController, useValue: dialogCtrl },
+    // Start-up code takes the controllers from their own modules; the same fake serves both ways in.
+    { provide: BaseAlertController, useValue: dialogCtrl },
     { provide: ToastProvider, useValue: { presentAlert: (m: string) => (w.toasts.push(m), true) } },
     { provide: AppLifecycle, useValue: w.lifecycle },
     { provide: CommonFunction, useValue: w.commonFunction },
@@ -218,6 +224,7 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
     { provide: InAppBrowser, useValue: { open: vi.fn(async () => true) } },
     { provide: TranslateService, useValue: { addLangs: vi.fn(), setFallbackLang: vi.fn(), use: vi.fn() } },
     { provide: PopoverController, useValue: w.popover },
+    { provide: BasePopoverController, useValue: w.popover },
     {
       provide: RootNav,
       useValue: {
