@@ -24,6 +24,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
+  arrowBack,
   attach,
   calendarOutline,
   closeCircle,
@@ -375,7 +376,7 @@ export class ReportnearmissPage implements OnDestroy {
   readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   constructor() {
-    addIcons({ attach, calendarOutline, closeCircle, timeOutline, addCircleOutline, documentAttachOutline });
+    addIcons({ arrowBack, attach, calendarOutline, closeCircle, timeOutline, addCircleOutline, documentAttachOutline });
 
     // One handler for the investigation hub's record: the most recently opened form's.
     this.events.unsubscribe('SaveNearmiss');

@@ -1,0 +1,471 @@
+// The road of one near-miss report: sign in, the near-miss home, "Report Near Miss", every
+// hierarchy level, the event and its texts, a photo and an action, "Submit", the server's
+// message and the side menu with the task list on top; the stand-in then holds the report.
+// Also: the checks' toasts, a single-site user's preselected levels, a draft saved and opened
+// again, stored reports by state, and refusals.
+
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { demoUser, expect, test, type StandInControls } from './fixtures';
+
+const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
+const SAVE = 'NearMissDetail/SaveNearMiss';
+const LOAD = 'NearMissDetail/GetNearMiss';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The form's own test hook: an operation that no control of a new report reaches. */
+interface NearMissHooks {
+  ehsTestEntryPoints?: { reportnearmiss?: { AddActiontoTaken(): Promise<void> } };
+}
+
+/** The screen at the top of the root stack. */
+function rootTop(page: Page): Locator {
+  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The report form on top. */
+function form(page: Page): Locator {
+  return page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
+}
+
+async function signIn(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
+  // The shell's side menu shows the user's picture, which the stand-in keeps elsewhere.
+  await page.route('**/Attachments/*/Employee/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(PICTURE) }),
+  );
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto('/');
+  const { userName, password } = demoUser(who);
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+}
+
+/** Past the task list that every new side menu puts on top, to the near-miss home. */
+async function toHome(page: Page): Promise<void> {
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await expect(page.locator('page-dashboard [data-test="home-card-report"]')).toBeVisible();
+}
+
+async function openNewReport(page: Page): Promise<Locator> {
+  await page.locator('page-dashboard [data-test="home-card-report"]').click();
+  const f = form(page);
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return f;
+}
+
+/** Opens a stored report through the test entry point, as the lists and tasks do. */
+async function openStored(page: Page, id: number): Promise<Locator> {
+  await page.waitForFunction(() => !!window.ehsTest);
+  await page.evaluate((nearMissId) => {
+    void window.ehsTest!.openScreen('page-reportnearmiss', {
+      NearMissStatusTypeData: { NearmissDetailId: nearMissId },
+    });
+  }, id);
+  const f = form(page);
+  await expect(f).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return f;
+}
+
+/** Opens a select's sheet and taps an entry. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await expect(select).not.toHaveClass(/select-disabled/);
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet
+    .getByRole('radio', { name: option })
+    .or(sheet.getByRole('button', { name: option }))
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').last()).toContainText(text);
+  // Let the toast's one-second guard pass before the next one is wanted.
+  await page.waitForTimeout(1100);
+}
+
+/** The level requests of one kind, as query pairs. */
+async function levelQueries(standIn: StandInControls, kind: string): Promise<[string, string][][]> {
+  return (await standIn.requests('Common/GetLevelForDropdown'))
+    .filter((r) => r.query.some(([k, v]) => k === 'hierarchyId' && v === kind))
+    .map((r) => r.query);
+}
+
+async function addPhoto(page: Page, f: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await f.locator('[data-test="nm-add-attachment"]').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Today in the browser's zone as "DD-MMM-YYYY". */
+async function today(page: Page): Promise<string> {
+  const [y, m, d] = await page.evaluate(() => {
+    const n = new Date();
+    return [n.getFullYear(), n.getMonth(), n.getDate()];
+  });
+  return `${String(d).padStart(2, '0')}-${MONTHS[m]}-${y}`;
+}
+
+async function alertSays(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function readBack(standIn: StandInControls, userName: string, id: number): Promise<Record<string, unknown>> {
+  const token = await standIn.tokenFor(userName);
+  const res = await fetch(`${standIn.url}api/${LOAD}?id=${id}`, { headers: { __RequestAuthToken: token } });
+  const reply = (await res.json()) as { MessageType: number; Result: Record<string, unknown> };
+  expect(reply.MessageType).toBe(1);
+  return reply.Result;
+}
+
+test('report a near miss: every level, the event, a photo and an action, then submit', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, 'multi.user');
+  await toHome(page);
+  const f = await openNewReport(page);
+  await expect(f.locator('[data-test="nm-report-no"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="nm-event-date"]')).toHaveText(await today(page));
+  await expect(f.locator('[data-test="nm-event-time"]')).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(f.locator('[data-test="nm-report-date"]')).toHaveText(
+    new RegExp(`^${await today(page)} \\d{2}:\\d{2}$`),
+  );
+  await expect(f.locator('[data-test="nm-reporter-name"] input')).toHaveValue('Anita Desai');
+  await shot('new-report');
+
+  // The checks speak in their order.
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Select BusinessUnit.');
+
+  await choose(page, f.locator('[data-test="nm-business-unit"]'), 'Manufacturing');
+  await choose(page, f.locator('[data-test="nm-region"]'), 'West Region');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Select SubRegion.');
+  await choose(page, f.locator('[data-test="nm-sub-region"]'), 'Gujarat');
+  await choose(page, f.locator('[data-test="nm-project"]'), 'Vadodara Works');
+  await choose(page, f.locator('[data-test="nm-site"]'), 'Vadodara Unit 1');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Select Department.');
+  await choose(page, f.locator('[data-test="nm-department"]'), 'Production');
+  await choose(page, f.locator('[data-test="nm-contractor"]'), 'Apex Scaffolding Pvt Ltd');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Enter Description of what happened.');
+
+  // Site, department and contractor come from the project; the location kind is never asked.
+  for (const kind of ['7', '8', '10']) {
+    expect(await levelQueries(standIn, kind)).toEqual([
+      [
+        ['hierarchyId', kind],
+        ['parentLevelId', '1111'],
+      ],
+    ]);
+  }
+  expect(await levelQueries(standIn, '9')).toEqual([]);
+
+  const exact = f.locator('[data-test="nm-exact-location"] textarea');
+  await expect(f.locator('[data-test="nm-exact-location-counter"]')).toHaveText('Maximum 100 characters.');
+  await exact.fill('Aisle 3, near press 4');
+  await expect(f.locator('[data-test="nm-exact-location-counter"]')).toHaveText('79 characters remaining.');
+  await choose(page, f.locator('[data-test="nm-severity"]'), 'Medium');
+  await f
+    .locator('[data-test="nm-description"] textarea')
+    .fill('A pallet slipped off the forklift forks while turning at the end of aisle 3.');
+  await expect(f.locator('[data-test="nm-description-counter"]')).toHaveText('3924 characters remaining.');
+  await f.locator('[data-test="nm-immediate-action"] textarea').fill('Area cordoned off; pallet restacked.');
+  const contact = f.locator('[data-test="nm-contact"] input');
+  await contact.fill('');
+  await contact.pressSequentially('98-76 5x43210');
+  await expect(contact).toHaveValue('9876543210');
+
+  // The event date picker offers the days up to today.
+  await f.locator('[data-test="nm-event-date"]').click();
+  const picker = page.locator('ion-datetime[data-test="nm-event-date-picker"]');
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await shot('event-date-picker');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+  await f.locator('[data-test="nm-event-time"]').click();
+  const clock = page.locator('ion-datetime[data-test="nm-event-time-picker"]');
+  await expect(clock).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('event-time-picker');
+  await clock.getByRole('button', { name: 'Cancel' }).click();
+  await expect(clock).toHaveCount(0);
+
+  await addPhoto(page, f);
+  const tile = f.locator('[data-test="nm-file-0"]');
+  await expect(tile.locator('img')).toHaveAttribute('src', /^http:\/\/.*\.jpg$/);
+  await expect(f.locator('[data-test="nm-add-attachment"]')).toBeEnabled();
+
+  // An action to be taken, through the common CAPA form (no control of a new report opens it).
+  await page.evaluate(() =>
+    (window as unknown as NearMissHooks).ehsTestEntryPoints!.reportnearmiss!.AddActiontoTaken(),
+  );
+  const capa = page.locator('page-common-add-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('ion-title')).toHaveText('Action Item');
+  await capa.locator('[data-test="capa-description"] textarea').fill('Fit a backstop at the end of aisle 3');
+  await capa.locator('[data-test="capa-responsible"] input').fill('Suresh');
+  await capa.locator('.results ion-item', { hasText: 'Suresh Patel' }).click();
+  await choose(page, capa.locator('[data-test="capa-priority"]'), 'High');
+  await choose(page, capa.locator('[data-test="capa-status"]'), 'Active');
+  await capa.locator('[data-test="capa-submit"]').click();
+  await expect(page.locator('page-common-add-capa')).toHaveCount(0);
+  await expect(f).toBeVisible();
+
+  await expect(f.locator('[data-test="nm-business-unit"]')).toContainText('Manufacturing');
+  await expect(f.locator('[data-test="nm-contractor"]')).toContainText('Apex Scaffolding Pvt Ltd');
+  await f.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
+  await shot('filled-top');
+  await f.locator('[data-test="nm-texts"]').evaluate((e) => e.scrollIntoView({ block: 'end' }));
+  await shot('filled-middle');
+  await f.locator('[data-test="nm-attachments"]').evaluate((e) => e.scrollIntoView({ block: 'end' }));
+  await shot('filled-bottom');
+
+  await f.locator('[data-test="nm-submit"]').click();
+  await expect(page.locator('ion-alert')).toContainText('Near miss submitted successfully.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('submitted');
+  await alertSays(page, 'Near miss submitted successfully.');
+  // A fresh side menu as the only root screen, the task list on top of it.
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  await expect(page.locator('ion-app > ion-nav#root-nav > page-side-menu')).toHaveCount(1);
+  await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
+
+  // What was sent, and what the service now holds.
+  const posted = await standIn.posted(SAVE);
+  expect(posted).toHaveLength(1);
+  expect(posted[0].headers['__requestauthtoken']).toBeTruthy();
+  const body = posted[0].body as Record<string, unknown>;
+  expect(Object.keys(body).slice(0, 31)).toEqual([
+    'FIRId',
+    'FIRNo',
+    'BusinessUnitId',
+    'RegionId',
+    'SubRegionId',
+    'ProjectId',
+    'SiteLevelId',
+    'SiteName',
+    'IsDraft',
+    'IncidentInvestigationTeam',
+    'CAPA',
+    'FunctionName',
+    'FunctionLevelId',
+    'SiteHierachy',
+    'AgencyName',
+    'AgencyLevelId',
+    'EventDateTime',
+    'EntryDate',
+    'LocationName',
+    'LocationLevelId',
+    'ExactLocation',
+    'Description',
+    'ImmediateAction',
+    'ReportedByEmploymentType',
+    'ReportedBy',
+    'ReportedByName',
+    'ReportedByContactNo',
+    'ReportedByFunctionLevelId',
+    'ReportedByFunction',
+    'AttachmentsList',
+    'WFActionPerformedId',
+  ]);
+  expect(body).not.toHaveProperty('WFAction');
+  expect(body).toMatchObject({
+    FIRId: 0,
+    BusinessUnitId: 100,
+    RegionId: 110,
+    SubRegionId: 111,
+    ProjectId: 1111,
+    SiteLevelId: 11111,
+    SiteName: '',
+    FunctionLevelId: 111111,
+    FunctionName: 'Production',
+    AgencyLevelId: 9001,
+    AgencyName: 'Apex Scaffolding Pvt Ltd',
+    LocationLevelId: null,
+    LocationName: '',
+    IsDraft: false,
+    WFActionPerformedId: 1,
+    SeverityTypeId: '2',
+    ExactLocation: 'Aisle 3, near press 4',
+    ReportedByContactNo: '9876543210',
+    ReportedByEmploymentType: 1,
+  });
+  expect(body['EventDateTime']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(body['EntryDate']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  const files = body['AttachmentsList'] as Record<string, unknown>[];
+  expect(files).toHaveLength(1);
+  expect(files[0]).not.toHaveProperty('AttachmentId');
+  expect(files[0]['AttachmentPath']).toBe(files[0]['FileRelativePath']);
+  const actions = body['CAPA'] as Record<string, unknown>[];
+  expect(actions).toHaveLength(1);
+  expect(actions[0]).toMatchObject({
+    TaskDescription: 'Fit a backstop at the end of aisle 3',
+    Responsible: 'Suresh Patel',
+    TaskTypeId: 44,
+    SiteId: 11111,
+  });
+
+  const stored = await readBack(standIn, 'multi.user', 4201);
+  expect(stored).toMatchObject({ FIRId: 4201, Description: body['Description'], SeverityTypeId: '2' });
+  expect(stored['DocumentsList']).toHaveLength(1);
+  expect(stored['CAPA']).toHaveLength(1);
+});
+
+test('a single-site user: the upper levels come preselected and fixed; a missing site is named', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  await signIn(page, 'site.user');
+  await toHome(page);
+  const f = await openNewReport(page);
+  await expect(f.locator('[data-test="nm-project"]')).toContainText('Vadodara Works');
+  for (const row of ['nm-business-unit', 'nm-region', 'nm-sub-region', 'nm-project']) {
+    await expect(f.locator(`[data-test="${row}"]`)).toHaveClass(/select-disabled/);
+  }
+  await expect(f.locator('[data-test="nm-business-unit"]')).toContainText('Manufacturing');
+  await expect(f.locator('[data-test="nm-site"]')).toContainText('Select Site');
+  await shot('single-site');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Select Site.');
+  expect(await levelQueries(standIn, '4')).toEqual([
+    [
+      ['hierarchyId', '4'],
+      ['parentLevelId', '100'],
+    ],
+  ]);
+});
+
+test('a draft saved and opened again keeps its values', async ({ page, standIn, shot }) => {
+  await signIn(page, 'site.user');
+  await toHome(page);
+  let f = await openNewReport(page);
+  await choose(page, f.locator('[data-test="nm-site"]'), 'Vadodara Unit 1');
+  await choose(page, f.locator('[data-test="nm-department"]'), 'Maintenance');
+  await choose(page, f.locator('[data-test="nm-severity"]'), 'High');
+  await f.locator('[data-test="nm-exact-location"] textarea').fill('Boiler House');
+  await f.locator('[data-test="nm-description"] textarea').fill('Steam leak at the feed pump flange.');
+  await addPhoto(page, f);
+  const eventDate = await f.locator('[data-test="nm-event-date"]').innerText();
+  const eventTime = await f.locator('[data-test="nm-event-time"]').innerText();
+
+  await f.locator('[data-test="nm-draft"]').click();
+  await alertSays(page, 'Near miss saved as draft successfully.');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  const first = (await standIn.posted(SAVE))[0].body as Record<string, unknown>;
+  expect(first).toMatchObject({ IsDraft: true, WFActionPerformedId: 0 });
+  expect(first).not.toHaveProperty('WFAction');
+
+  f = await openStored(page, 4201);
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
+  await expect(f.locator('[data-test="nm-report-no"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="nm-site"]')).toContainText('Vadodara Unit 1');
+  await expect(f.locator('[data-test="nm-department"]')).toContainText('Maintenance');
+  await expect(f.locator('[data-test="nm-severity"]')).toContainText('High');
+  await expect(f.locator('[data-test="nm-project"]')).toContainText('Vadodara Works');
+  await expect(f.locator('[data-test="nm-exact-location"] textarea')).toHaveValue('Boiler House');
+  await expect(f.locator('[data-test="nm-description"] textarea')).toHaveValue('Steam leak at the feed pump flange.');
+  await expect(f.locator('[data-test="nm-event-date"]')).toHaveText(eventDate);
+  await expect(f.locator('[data-test="nm-event-time"]')).toHaveText(eventTime);
+  await expect(f.locator('[data-test="nm-file-0"] img')).toHaveAttribute('src', /^http:\/\/.*\.jpg$/);
+  await expect(f.locator('[data-test="nm-draft"]')).toBeVisible();
+  await shot('draft-reopened');
+
+  // Saved again unchanged: the kept photo is not sent again, the ids are the stored ones.
+  await f.locator('[data-test="nm-draft"]').click();
+  await alertSays(page, 'Near miss saved as draft successfully.');
+  const second = (await standIn.posted(SAVE))[1].body as Record<string, unknown>;
+  expect(second).toMatchObject({
+    FIRId: 4201,
+    SiteLevelId: 11111,
+    FunctionLevelId: 111112,
+    SeverityTypeId: '3',
+    AttachmentsList: [],
+    EventDateTime: first['EventDateTime'],
+  });
+});
+
+test("stored reports open by their state: rejected to its reporter, closed, and somebody else's", async ({
+  page,
+  shot,
+}) => {
+  await signIn(page, 'site.user');
+  await toHome(page);
+
+  // Rejected back to its reporter with steps: editable again, no draft button.
+  let f = await openStored(page, 4101);
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
+  await expect(f.locator('[data-test="nm-report-no"]')).toHaveText('Report No. : NM/VAD/0041');
+  await expect(f.locator('[data-test="nm-contractor"]')).toContainText('Apex Scaffolding Pvt Ltd');
+  await expect(f.locator('[data-test="nm-draft"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="nm-workflow"]')).toHaveCount(1);
+  await expect(f.locator('[data-test="nm-file-remove"]')).toHaveCount(2);
+  await expect(f.locator('[data-test="nm-file-1"] img')).toHaveAttribute('src', 'assets/imgs/pdf.png');
+  await f.locator('[data-test="nm-attachments"]').scrollIntoViewIfNeeded();
+  await shot('rejected-own');
+  await f.locator('[data-test="nm-close"]').click();
+  await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
+
+  // Closed: read-only, only "Close".
+  f = await openStored(page, 4103);
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('View Near Miss');
+  await expect(f.locator('[data-test="nm-readonly"]')).toHaveCount(1);
+  await expect(f.locator('[data-test="nm-submit"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="nm-add-attachment"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="nm-file-remove"]')).toHaveCount(0);
+  await expect(f.locator('[data-test="nm-close"]')).toHaveText('Close');
+  await f.locator('[data-test="nm-close"]').click();
+
+  // Rejected, but reported by somebody else: read-only for this user.
+  f = await openStored(page, 4104);
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('View Near Miss');
+  await expect(f.locator('[data-test="nm-no-attachments"]')).toHaveText('No Attachment(s) Found');
+  await expect(f.locator('[data-test="nm-workflow"]')).toHaveCount(0);
+});
+
+test('refusals: a refused submission keeps the form; a refused load says so and closes it', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, 'site.user');
+  await toHome(page);
+  const f = await openNewReport(page);
+  await choose(page, f.locator('[data-test="nm-site"]'), 'Vadodara Unit 1');
+  await choose(page, f.locator('[data-test="nm-department"]'), 'Production');
+  await f.locator('[data-test="nm-description"] textarea').fill('Loose cable across the walkway.');
+  await standIn.refuse(SAVE, 'Reporting is closed for this site.', { times: 1 });
+  await f.locator('[data-test="nm-submit"]').click();
+  await alertSays(page, 'Reporting is closed for this site.');
+  await expect(f.locator('[data-test="nm-description"] textarea')).toHaveValue('Loose cable across the walkway.');
+  // Tapped again, it goes out again and is taken.
+  await f.locator('[data-test="nm-submit"]').click();
+  await alertSays(page, 'Near miss submitted successfully.');
+  expect(await standIn.posted(SAVE)).toHaveLength(2);
+
+  await standIn.refuse(LOAD, 'You have no access to this near miss.');
+  await page.waitForFunction(() => !!window.ehsTest);
+  await page.evaluate(() => {
+    void window.ehsTest!.openScreen('page-reportnearmiss', { NearMissStatusTypeData: { NearmissDetailId: 4103 } });
+  });
+  await alertSays(page, 'You have no access to this near miss.');
+  await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
+});
