@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { DeepLinks } from '../core/platform/deep-links';
 import { RequestAbandoned } from '../core/web-api.service';
 import { AuthService } from './auth.service';
-import { DirectorySignIn, TEXT_AUTH_FAILED, checkDeepLinkArgs } from './directory-sign-in';
+import { checkDeepLinkArgs } from './deep-link-sign-in';
+import { DirectorySignIn, TEXT_AUTH_FAILED } from './directory-sign-in';
 import type { StartupHost } from './startup-hooks';
 import { ShellWorld, settle, shellWorld } from './testing/shell-fakes';
 

@@ -3,12 +3,13 @@ import { AlertProvider } from '../core/alert.provider';
 import { CommonApi } from '../core/common-api';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
-import { DeepLinks, matchDeepLinkRoute } from '../core/platform/deep-links';
+import { DeepLinks } from '../core/platform/deep-links';
 import { AppPreferences } from '../core/platform/preferences';
 import { ProtectedStore } from '../core/platform/protected-store';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { AuthService } from './auth.service';
+import { DEEP_LINK_ROUTE, DeepLinkSignIn, deepLinkSignIn } from './deep-link-sign-in';
 import { RootNav } from './root-nav';
 import type { StartupHost } from './startup-hooks';
 
@@ -19,40 +20,9 @@ export interface DirectoryClientRequest {
   SiteURL: string;
 }
 
-/** The arguments of a "/TPZ" link, once checked. */
-export interface DeepLinkSignIn {
-  UserName: string;
-  AuthenticationToken: string;
-}
-
-export const DEEP_LINK_ROUTE = '/TPZ';
 export const TEXT_AUTH_FAILED = 'Authentication Failed.Please Login again.';
 export const TEXT_DIRECTORY_FAILED_TITLE = 'Safe VRQ';
 export const TEXT_DIRECTORY_FAILED = 'Authentication Falied ... Please try again.';
-
-const MAX_USER_NAME = 256;
-const MAX_TOKEN = 16384;
-/** Printable text only: no control characters, no line breaks. */
-function isPlainText(text: string): boolean {
-  for (const ch of text) {
-    const c = ch.codePointAt(0) ?? 0;
-    if (c < 0x20 || (c >= 0x7f && c <= 0x9f)) return false;
-  }
-  return true;
-}
-// Bearer tokens (JWTs included) are base64url pieces joined by dots.
-const TOKEN_TEXT = /^[A-Za-z0-9\-._~+/]+=*$/;
-
-/** The link's user name and token when both are present and plausible; null otherwise. */
-export function checkDeepLinkArgs(args: Record<string, unknown> | null): DeepLinkSignIn | null {
-  if (!args) return null;
-  const user = args['UserName'];
-  const token = args['AuthenticationToken'];
-  if (typeof user !== 'string' || typeof token !== 'string') return null;
-  if (!user.trim() || user.length > MAX_USER_NAME || !isPlainText(user)) return null;
-  if (token.length > MAX_TOKEN || !TOKEN_TEXT.test(token)) return null;
-  return { UserName: user, AuthenticationToken: token };
-}
 
 /** What the login screen gives its directory sign-in. */
 export interface DirectoryLoginScreen {
@@ -91,16 +61,19 @@ export class DirectorySignIn {
 
   /** A link of the app: "/TPZ" with a user name and a directory token signs that user in. */
   async onDeepLink(host: StartupHost, url: string): Promise<void> {
-    const args = matchDeepLinkRoute(url, DEEP_LINK_ROUTE);
-    if (!args) return;
-    const link = checkDeepLinkArgs(args);
+    const link = deepLinkSignIn(url);
     if (!link) {
-      this.log.warn('deep link ignored: its arguments are not usable');
+      this.log.debug('deep link ignored');
       return;
     }
+    host.deeplinkObject = { route: DEEP_LINK_ROUTE, UserName: link.UserName };
+    await this.signInWithLink(host, link);
+  }
+
+  /** The sign-in of a checked "/TPZ" link; another link meanwhile is dropped. */
+  async signInWithLink(host: StartupHost, link: DeepLinkSignIn): Promise<void> {
     if (this.linkInFlight) return;
     this.linkInFlight = true;
-    host.deeplinkObject = { route: DEEP_LINK_ROUTE, UserName: link.UserName };
     try {
       await this.Azure_Login_APICall(host, link.AuthenticationToken, link.UserName, false, link);
     } finally {

@@ -1,36 +1,58 @@
-import { Injectable, inject } from '@angular/core';
-import { LocalNotificationsService } from '../core/platform/local-notifications';
+import { Injectable, Injector, inject } from '@angular/core';
+import { DebugLog } from '../core/debug-log.service';
+import { DeepLinks } from '../core/platform/deep-links';
 import { PlatformInfo } from '../core/platform/platform-info';
-import { AuthService } from './auth.service';
-import { DirectorySignIn } from './directory-sign-in';
-import { PushNotificationService } from './push-notification.service';
+import { DEEP_LINK_ROUTE, deepLinkSignIn } from './deep-link-sign-in';
 import { StartupHooks, type StartupHost } from './startup-hooks';
 
-/** Start-up's push, deep-link and directory steps, on the phone's facilities. */
+/**
+ * Start-up's push, deep-link and directory steps, on the phone's facilities. Their code
+ * is fetched when first needed; only the check of an incoming link runs at once, so a
+ * link that opened the app is known before the first screen is chosen.
+ */
 @Injectable()
 export class PeripheryStartupHooks extends StartupHooks {
-  private readonly pushNotifications = inject(PushNotificationService);
-  private readonly directorySignIn = inject(DirectorySignIn);
-  private readonly authService = inject(AuthService);
-  private readonly localNotifications = inject(LocalNotificationsService);
+  private readonly injector = inject(Injector);
+  private readonly deepLinks = inject(DeepLinks);
   private readonly platform = inject(PlatformInfo);
+  private readonly log = inject(DebugLog);
 
   override registerPush(host: StartupHost): void {
-    // A tap on one of the app's own notifications only brings the app forward.
-    if (this.platform.isAndroid()) this.localNotifications.onTap(() => undefined);
-    this.pushNotifications.SetFcm(host);
+    void import('./push-notification.service').then(
+      (m) => {
+        const service = this.injector.get(m.PushNotificationService);
+        // A tap on one of the app's own notifications only brings the app forward.
+        if (this.platform.isAndroid()) service.ignoreNotificationTaps();
+        service.SetFcm(host);
+      },
+      () => this.log.warn('push messages not set up'),
+    );
   }
 
   override registerDeepLinks(host: StartupHost): void {
-    this.directorySignIn.registerDeepLinks(host);
+    this.deepLinks.listen((url) => {
+      const link = deepLinkSignIn(url);
+      if (!link) {
+        this.log.debug('deep link ignored');
+        return;
+      }
+      host.deeplinkObject = { route: DEEP_LINK_ROUTE, UserName: link.UserName };
+      void this.directory().then((d) => d.signInWithLink(host, link));
+    });
   }
 
-  override restoreWithoutPassword(host: StartupHost): Promise<void> {
-    return this.directorySignIn.restoreWithoutPassword(host);
+  override async restoreWithoutPassword(host: StartupHost): Promise<void> {
+    await (await this.directory()).restoreWithoutPassword(host);
   }
 
   override async directorySignOut(): Promise<void> {
     if (!this.platform.isPhone()) return;
-    await this.authService.LogOut2();
+    const { AuthService } = await import('./auth.service');
+    await this.injector.get(AuthService).LogOut2();
+  }
+
+  private async directory() {
+    const { DirectorySignIn } = await import('./directory-sign-in');
+    return this.injector.get(DirectorySignIn);
   }
 }

@@ -97,6 +97,11 @@ export class PushNotificationService {
   private readonly rootNav = inject(RootNav);
   private readonly log = inject(DebugLog);
 
+  /** Taps on the app's own notifications: they only bring the app forward. */
+  ignoreNotificationTaps(): void {
+    this.localNotifications.onTap(() => undefined);
+  }
+
   /** The token, renewal and message callbacks; once at platform-ready. */
   SetFcm(host: StartupHost): void {
     this.push.getToken().then(

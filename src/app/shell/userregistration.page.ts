@@ -13,6 +13,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { LoaderProvider } from '../core/loader.provider';
 import { InAppBrowser } from '../core/platform/in-app-browser';
@@ -88,6 +90,10 @@ export class UserregistrationPage {
   readonly UserDetail = userDetailForm();
   /** A registration is on its way; a second tap does not send it again. */
   registering = false;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
 
   async RegisterUser(): Promise<void> {
     if (this.UserDetail.invalid || this.registering) return;
