@@ -258,3 +258,35 @@ test('a refused feedback keeps the texts', async ({ page, standIn }) => {
   await expect(innerTop(page)).toHaveJSProperty('tagName', 'PAGE-FEEDBACK');
   await expect(screen.locator('[data-test="feedback-subject"] input')).toHaveValue('Subject');
 });
+
+test('a push token from the phone reaches the server after sign-in', async ({ page, standIn }) => {
+  await seenSlides(page);
+  await page.goto('/');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+  // The test build plays the push service: first the phone's token, later a renewal.
+  await page.waitForFunction(() => !!(window as unknown as { ehsPush?: unknown }).ehsPush);
+  await page.evaluate(() => (window as unknown as { ehsPush: { token(t: string): void } }).ehsPush.token('12345'));
+  await page.evaluate(() =>
+    (window as unknown as { ehsPush: { token(t: string): void } }).ehsPush.token('fcm-renewed-1'),
+  );
+  expect(await standIn.posted('Users/UpdateNotificationTokenForUser')).toHaveLength(0);
+
+  const { userName, password } = demoUser('site.user');
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
+  await expect.poll(async () => (await standIn.posted('Users/UpdateNotificationTokenForUser')).length).toBe(1);
+  const [sent] = await standIn.posted('Users/UpdateNotificationTokenForUser');
+  expect(sent.query).toEqual([['NotificationToken', 'fcm-renewed-1']]);
+  expect(sent.headers['__requestauthtoken']).toBeTruthy();
+
+  // A renewal while signed in is sent at once.
+  await page.evaluate(() =>
+    (window as unknown as { ehsPush: { token(t: string): void } }).ehsPush.token('fcm-renewed-2'),
+  );
+  await expect.poll(async () => (await standIn.posted('Users/UpdateNotificationTokenForUser')).length).toBe(2);
+  expect((await standIn.posted('Users/UpdateNotificationTokenForUser'))[1].query).toEqual([
+    ['NotificationToken', 'fcm-renewed-2'],
+  ]);
+});
