@@ -154,7 +154,14 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await f.locator('[data-test="nm-submit"]').click();
   await toast(page, 'Please Select BusinessUnit.');
 
-  await choose(page, f.locator('[data-test="nm-business-unit"]'), 'Manufacturing');
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+  await f.locator('[data-test="nm-business-unit"]').click();
+  await expect(page.locator('ion-action-sheet')).toContainText('Energy');
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await shot('business-unit-sheet');
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Manufacturing' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await choose(page, f.locator('[data-test="nm-region"]'), 'West Region');
   await f.locator('[data-test="nm-submit"]').click();
   await toast(page, 'Please Select SubRegion.');
@@ -409,10 +416,14 @@ test("stored reports open by their state: rejected to its reporter, closed, and 
   shot,
 }) => {
   await signIn(page, 'site.user');
-  await toHome(page);
 
-  // Rejected back to its reporter with steps: editable again, no draft button.
-  let f = await openStored(page, 4101);
+  // Rejected back to its reporter with steps: editable again, no draft button. His task
+  // list's near-miss task opens it.
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  const section = page.locator('[data-test="task-card-section"]', { hasText: /^Near Miss ·/ });
+  await page.locator('[data-test="task-card"]').filter({ has: section }).first().click();
+  let f = form(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(f.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
   await expect(f.locator('[data-test="nm-report-no"]')).toHaveText('Report No. : NM/VAD/0041');
   await expect(f.locator('[data-test="nm-contractor"]')).toContainText('Apex Scaffolding Pvt Ltd');
@@ -424,6 +435,7 @@ test("stored reports open by their state: rejected to its reporter, closed, and 
   await shot('rejected-own');
   await f.locator('[data-test="nm-close"]').click();
   await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
+  await toHome(page);
 
   // Closed: read-only, only "Close".
   f = await openStored(page, 4103);
