@@ -90,7 +90,6 @@ function setup(keys: Record<string, unknown> = { taskId: 1001 }) {
     { component: MyTaskListDetailPage, element: host },
   ];
   const nav = {
-    getLength: vi.fn(async () => stack.length),
     getByIndex: vi.fn(async (i: number) => stack[i]),
     removeIndex: vi.fn(async (i: number, n = 1) => void stack.splice(i, n)),
     push: vi.fn(async (component: unknown, params: unknown) => {

@@ -20,7 +20,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { attach, closeCircle, documentTextOutline } from 'ionicons/icons';
+import { arrowBack, attach, closeCircle, documentTextOutline } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { attachmentFromUpload, isNewAttachment, liveDocuments, type AttachmentModel } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
@@ -218,7 +218,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ attach, closeCircle, documentTextOutline });
+    addIcons({ arrowBack, attach, closeCircle, documentTextOutline });
     this.keys = readTaskDetailKeys(this.navParams);
     this.taskIdKey = this.keys.taskId;
     this.moduleKey = this.keys.ModuleId;
@@ -568,13 +568,14 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     return this.close();
   }
 
+  /** This screen's position on its stack (the framework's directive offers no length). */
   private async ownIndex(): Promise<number> {
     const nav = this.nav;
     if (!nav) return -1;
-    const length = await nav.getLength();
-    for (let i = length - 1; i >= 0; i--) {
+    for (let i = 0; i < 100; i++) {
       const view = await nav.getByIndex(i);
-      if (view?.element === this.host.nativeElement) return i;
+      if (!view) return -1;
+      if (view.element === this.host.nativeElement) return i;
     }
     return -1;
   }

@@ -6,8 +6,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonItem,
-  IonLabel,
   IonNav,
   IonSelect,
   IonSelectOption,
@@ -17,6 +15,8 @@ import {
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { ToastProvider } from '../core/toast.provider';
@@ -79,8 +79,6 @@ export function readTaskFilterKeys(navParams: NavParams | null): TaskFilterKeys 
     IonBackButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonFooter,
@@ -117,6 +115,7 @@ export class MyTaskListFilterPage {
   private handingBack = false;
 
   constructor() {
+    addIcons({ arrowBack });
     this.keys = readTaskFilterKeys(this.navParams);
     this.selectedSorting = DEFAULT_SORTING;
     this.startDate2 = ymd(addDays(this.today, -30));

@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, funnelOutline, personOutline } from 'ionicons/icons';
+import { arrowBack, calendarOutline, funnelOutline, personOutline } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
@@ -169,7 +169,7 @@ export class MyTaskListPage implements OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ funnelOutline, calendarOutline, personOutline });
+    addIcons({ arrowBack, funnelOutline, calendarOutline, personOutline });
     // Set here, not as field initialisers: the test bundle has been seen to leave imported constants unset there.
     this.PageSize = TASK_PAGE_SIZE;
     this.Sorting = DEFAULT_SORTING;

@@ -94,12 +94,14 @@ import { DateAndTime } from '../core/date-and-time';
       cursor: default;
     }
     ion-modal.task-date-modal {
-      --width: 320px;
+      --width: min(350px, calc(100% - 24px));
       --height: auto;
       --border-radius: 14px;
     }
     ion-datetime {
       --background: #fff;
+      width: 100%;
+      min-width: 0;
     }
   `,
 })
