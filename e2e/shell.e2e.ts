@@ -48,11 +48,8 @@ async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.us
 
 /** Past the task list that every new side menu puts on top, back to the module home. */
 async function toHome(page: Page): Promise<void> {
-  const taskList = page.locator('ion-app > ion-nav#root-nav > page-my-task-list');
-  if ((await taskList.count()) > 0) {
-    await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
-    await pressBack(page);
-  }
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  await pressBack(page);
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
 }
 
@@ -101,7 +98,8 @@ test('first start: slides, welcome, a refused and an accepted sign-in', async ({
   await shot('login');
   await submit.click();
   await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  if ((await page.locator('page-my-task-list').count()) > 0) await shot('task-list-on-top');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  await shot('task-list-on-top');
   await toHome(page);
   await expect(innerHome(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
   await expect(innerHome(page).locator('navbar ion-title')).toHaveText('Near Miss');
