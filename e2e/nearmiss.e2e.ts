@@ -4,7 +4,6 @@
 // Also: the checks' toasts, a single-site user's preselected levels, a draft saved and opened
 // again, stored reports by state, and refusals.
 
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { demoUser, expect, test, type StandInControls } from './fixtures';
@@ -30,10 +29,6 @@ function form(page: Page): Locator {
 }
 
 async function signIn(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
-  // The shell's side menu shows the user's picture, which the stand-in keeps elsewhere.
-  await page.route('**/Attachments/*/Employee/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(PICTURE) }),
-  );
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
   await page.goto('/');
   const { userName, password } = demoUser(who);
