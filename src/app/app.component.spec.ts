@@ -34,6 +34,30 @@ describe('AppComponent start-up', () => {
     expect(w.web.postRequest).not.toHaveBeenCalled();
   });
 
+  it.each<[Persona, boolean]>([
+    ['android', false],
+    ['ios', true],
+  ])('on %s the phone is prepared: folder, status bar, splash hidden after 100 ms', async (persona, noOverlay) => {
+    w = shellWorld(persona);
+    const app = start(w);
+    await app.started;
+    const get = <T>(token: unknown) => TestBed.inject(token as never) as T;
+    const { FileSystemService } = await import('./core/platform/filesystem');
+    const { StatusBarService } = await import('./core/platform/status-bar');
+    const { SplashScreenService } = await import('./core/platform/splash-screen');
+    expect(
+      get<{ recreateAppFolder: ReturnType<typeof vi.fn> }>(FileSystemService).recreateAppFolder,
+    ).toHaveBeenCalledWith('VIRURUV');
+    const bar = get<{ setBackgroundColor: ReturnType<typeof vi.fn>; setOverlaysWebView: ReturnType<typeof vi.fn> }>(
+      StatusBarService,
+    );
+    expect(bar.setBackgroundColor).toHaveBeenCalledWith('#025b97');
+    expect(bar.setOverlaysWebView.mock.calls).toEqual(noOverlay ? [[false]] : []);
+    const splash = get<{ hide: ReturnType<typeof vi.fn> }>(SplashScreenService);
+    await vi.waitFor(() => expect(splash.hide).toHaveBeenCalledTimes(1), { timeout: 1000 });
+    expect(w.lifecycle.onBackButton).toHaveBeenCalledTimes(1);
+  });
+
   it('registers both languages with en-US as default and current', async () => {
     w = shellWorld('web');
     const app = start(w);

@@ -96,6 +96,7 @@ export class AppComponent implements OnInit, StartupHost {
     const phone = this.platform.isAndroid() || this.platform.isIos();
     if (phone) {
       void this.CreateKIVODirectory();
+      if (this.platform.isIos()) void this.statusBar.setOverlaysWebView(false);
       void this.statusBar.setBackgroundColor('#025b97');
     }
     this.userid = '';

@@ -13,4 +13,14 @@ export class StatusBarService {
       // iOS has no background colour of its own; nothing to do.
     }
   }
+
+  /** Whether the web view runs under the status bar (iOS start-up turns this off). */
+  async setOverlaysWebView(overlay: boolean): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      await StatusBar.setOverlaysWebView({ overlay });
+    } catch {
+      // not supported here
+    }
+  }
 }

@@ -219,7 +219,10 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
     { provide: AppLifecycle, useValue: w.lifecycle },
     { provide: CommonFunction, useValue: w.commonFunction },
     { provide: FileSystemService, useValue: { recreateAppFolder: vi.fn(async () => undefined) } },
-    { provide: StatusBarService, useValue: { setBackgroundColor: vi.fn(async () => undefined) } },
+    {
+      provide: StatusBarService,
+      useValue: { setBackgroundColor: vi.fn(async () => undefined), setOverlaysWebView: vi.fn(async () => undefined) },
+    },
     { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
     { provide: InAppBrowser, useValue: { open: vi.fn(async () => true) } },
     { provide: TranslateService, useValue: { addLangs: vi.fn(), setFallbackLang: vi.fn(), use: vi.fn() } },
