@@ -42,7 +42,10 @@ function median(values) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The files index.html loads at start: scripts, style sheets and module preloads. */
+/**
+ * The files loaded at start: index.html's scripts, style sheets and module preloads, and every
+ * script those import statically (the build lists only the first ten as preloads).
+ */
 function initialFiles(html) {
   const files = new Set();
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
@@ -53,6 +56,19 @@ function initialFiles(html) {
     } else if (/^(stylesheet|modulepreload)$/i.test(attr('rel') ?? '')) {
       const href = attr('href');
       if (href) files.add(href);
+    }
+  }
+  const queue = [...files].filter((f) => !/^[a-z]+:/i.test(f) && f.endsWith('.js'));
+  while (queue.length) {
+    const file = queue.shift();
+    const code = readFileSync(path.join(APP_DIR, file.replace(/^\//, '')), 'utf8');
+    // import … from "./x.js", export … from "./x.js", import "./x.js"; not import("./x.js").
+    for (const [, spec] of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g)) {
+      const dep = path.posix.join(path.posix.dirname(file), spec);
+      if (!files.has(dep)) {
+        files.add(dep);
+        queue.push(dep);
+      }
     }
   }
   return [...files].filter((f) => !/^[a-z]+:/i.test(f));
