@@ -147,6 +147,7 @@ test('a new user registers and is sent to the login screen', async ({ page, stan
   await page.goto('/');
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
   // The registration link shows on iOS only; the Android build opens the screen directly.
+  await page.waitForFunction(() => !!window.ehsTest);
   await page.evaluate(() => window.ehsTest!.openScreen('page-userregistration'));
   const screen = page.locator('page-userregistration');
   await expect(screen.getByText('User Registration')).toBeVisible();
