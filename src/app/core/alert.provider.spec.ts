@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ToastController } from '@ionic/angular';
+import { ActionSheetController, AlertController, ToastController } from './ionic-base';
 import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { Events } from './events';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from './ionic-base';
 import { LoaderProvider } from './loader.provider';
 
 interface FakeLoading {
