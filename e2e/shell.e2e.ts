@@ -256,6 +256,16 @@ test('Back on a module home asks before leaving; on the login screen it leaves',
   await expect.poll(() => page.evaluate(() => document.documentElement.getAttribute('data-app-exit'))).toBe('1');
 });
 
+test('a card opens its screen inside the menu; Back returns to the home', async ({ page }) => {
+  await signIn(page);
+  await toHome(page);
+  await innerHome(page).locator('[data-test="home-card-report"]').click();
+  await expect(innerHome(page)).toHaveJSProperty('tagName', 'PAGE-REPORTNEARMISS', { timeout: 10_000 });
+  await pressBack(page);
+  await expect(innerHome(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
 test('"Log out" returns to the login screen and the next start does not sign in', async ({ page, standIn }) => {
   await signIn(page);
   await toHome(page);
