@@ -83,6 +83,57 @@ module.exports = defineConfig(
     },
   },
   {
+    // Start-up code takes Ionic's controllers from core/ionic-base: the package root re-exports
+    // every component, and whatever start-up pulls through it lands in the first download.
+    files: ['src/app/app.component.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts', 'src/app/shell/**/*.ts'],
+    ignores: [
+      'src/**/*.page.ts',
+      'src/app/core/*.component.ts',
+      'src/app/shell/*.component.ts',
+      'src/**/*.spec.ts',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import Ionic's controllers from src/app/core/ionic-base.ts in start-up code.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
+              message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The platform layer is the one place that imports the phone plugins.
+    files: ['src/app/core/platform/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import Ionic's controllers from src/app/core/ionic-base.ts in start-up code.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The debug log is the one place allowed to write to the console.
     files: ['src/app/core/debug-log.service.ts'],
     rules: { 'no-console': 'off' },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav, PopoverController } from '../core/ionic-base';
 import { AlertProvider } from '../core/alert.provider';
 import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';
