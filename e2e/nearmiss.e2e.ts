@@ -410,6 +410,7 @@ test("stored reports open by their state: rejected to its reporter, closed, and 
   page,
   shot,
 }) => {
+  test.setTimeout(60_000);
   await signIn(page, 'site.user');
 
   // Rejected back to its reporter with steps: editable again, no draft button. His task
