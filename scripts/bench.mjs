@@ -6,7 +6,7 @@
 // Functions passed to page.evaluate and addInitScript run in the browser.
 /* global window, document, getComputedStyle, requestAnimationFrame, localStorage */
 
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -156,6 +156,186 @@ async function timeToFirstScreen({ newPage, appUrl }) {
   ];
 }
 
+// ---- task list (my tasks) --------------------------------------------------------------------
+// The task screens run in the e2e build (dist/e2e: the production build plus the test entry
+// points), because no control of the production build opens a module list. Built when missing
+// or with --build.
+
+const E2E_DIR = path.join(root, 'dist', 'e2e');
+const PAGE_WAIT_MS = 3000; // the list asks for the next page this long after its end is reached
+
+function buildE2e() {
+  return new Promise((resolve, reject) => {
+    const ng = path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+    const child = spawn(process.execPath, [ng, 'build', '--configuration', 'e2e'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`ng build (e2e) exited with ${code}`))));
+  });
+}
+
+/** The stand-in's demo password for a user (its own settings, read through tsx). */
+function demoPassword(userName) {
+  return execFileSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '-e',
+      `import('./stand-in/settings.ts').then((m) => process.stdout.write((m.passwordOf ?? m.default.passwordOf)(${JSON.stringify(userName)})))`,
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+}
+
+async function signInTasks(page, appUrl, userName) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto(appUrl, { waitUntil: 'load' });
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(demoPassword(userName));
+  await page.locator('[data-test="login-submit"]').click();
+  await page.locator('ion-app > ion-nav > page-my-task-list [data-task-id]').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => !!window.ehsTest, null, { timeout: 30_000 });
+  await page
+    .locator('ion-loading')
+    .waitFor({ state: 'detached', timeout: 30_000 })
+    .catch(() => undefined);
+}
+
+/** Pushes a task list and resolves, in the page's clock, once `count` cards have been painted. */
+function openListAndTime(page, params, count) {
+  return page.evaluate(
+    async ({ params, count }) => {
+      const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const start = performance.now();
+      await window.ehsTest.openScreen('page-my-task-list', params);
+      const top = () => [...document.querySelectorAll('ion-app > ion-nav > page-my-task-list')].at(-1);
+      while (top().querySelectorAll('[data-task-id]').length < count) await new Promise((r) => setTimeout(r, 5));
+      await painted();
+      return performance.now() - start;
+    },
+    { params, count },
+  );
+}
+
+async function taskListFirstPage({ newPage, appUrl }) {
+  const { page, close } = await newPage();
+  try {
+    await signInTasks(page, appUrl, 'site.user');
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await openListAndTime(page, {}, 10));
+    return [
+      `task list, first page rendered (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}, search reply included): ` +
+        `${Math.round(median(times))} ms [${times.map((t) => Math.round(t)).join(', ')}]`,
+    ];
+  } finally {
+    await close();
+  }
+}
+
+async function taskModuleListScroll({ newPage, appUrl }) {
+  const { page, close } = await newPage();
+  try {
+    await signInTasks(page, appUrl, 'multi.user');
+    await openListAndTime(page, { ModuleId: 2 }, 10);
+    const result = await page.evaluate(async (wait) => {
+      const list = [...document.querySelectorAll('ion-app > ion-nav > page-my-task-list')].at(-1);
+      const content = list.querySelector('ion-content');
+      const cards = () => list.querySelectorAll('[data-task-id]').length;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+      let longest = 0;
+      const start = performance.now();
+      let pages = 1;
+      for (;;) {
+        const before = cards();
+        await content.scrollToBottom(0);
+        // Ends when the list removes its infinite-scroll control (a short page).
+        const stop = performance.now() + wait + 15000;
+        while (cards() === before && list.querySelector('ion-infinite-scroll') && performance.now() < stop) {
+          await new Promise((r) => setTimeout(r, 20));
+        }
+        if (cards() === before) break;
+        pages++;
+        const t0 = performance.now();
+        await frame();
+        longest = Math.max(longest, (await frame()) - t0);
+        if (!list.querySelector('ion-infinite-scroll')) break;
+      }
+      const total = performance.now() - start;
+      const t0 = performance.now();
+      await content.scrollToTop(0);
+      await frame();
+      await content.scrollToBottom(0);
+      await frame();
+      return { total, pages, rows: cards(), longest, rescroll: performance.now() - t0 };
+    }, PAGE_WAIT_MS);
+    const own = result.total - (result.pages - 1) * PAGE_WAIT_MS;
+    return [
+      `module task list scrolled to its end (CPU ${CPU_SLOWDOWN}x slower): ${result.rows} rows in ${result.pages} pages, ` +
+        `${Math.round(result.total)} ms of which ${Math.round(own)} ms beyond the ${PAGE_WAIT_MS} ms page waits; ` +
+        `longest page append ${Math.round(result.longest)} ms; top to end again ${Math.round(result.rescroll)} ms`,
+    ];
+  } finally {
+    await close();
+  }
+}
+
+async function taskDetailHeap({ newPage, appUrl }) {
+  const { page, close } = await newPage();
+  try {
+    await signInTasks(page, appUrl, 'site.user');
+    const cdp = await page.context().newCDPSession(page);
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const list = page.locator('ion-app > ion-nav > page-my-task-list').last();
+    const detail = page.locator('page-my-task-list-detail');
+    const cycle = async () => {
+      await list.locator('[data-task-id="1001"]').click();
+      await detail.locator('[data-test="detail-subject"]').filter({ hasText: /\S/ }).waitFor();
+      await page
+        .locator('ion-loading')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
+      await detail.locator('ion-back-button').click();
+      await detail.waitFor({ state: 'detached' });
+    };
+    // The first visits load the screen's code and warm the engine's caches.
+    for (let i = 0; i < 10; i++) await cycle();
+    const before = await used();
+    for (let i = 0; i < 30; i++) await cycle();
+    const after = await used();
+    return [
+      `task detail opened and left 30 times (after 10 to warm up): JS heap ${kB(before)} -> ${kB(after)} ` +
+        `(growth ${kB(after - before)}, ${kB((after - before) / 30)} per visit)`,
+    ];
+  } finally {
+    await close();
+  }
+}
+
+/** Runs the three task measurements against the e2e build, on a static server of its own. */
+function taskMeasurement(name, measure) {
+  return {
+    name,
+    run: async (ctx) => {
+      if (!existsSync(path.join(E2E_DIR, 'index.html')) || (args.includes('--build') && !taskMeasurement.built)) {
+        await buildE2e();
+        taskMeasurement.built = true;
+      }
+      const server = await createStaticServer({ root: E2E_DIR, port: 0 });
+      try {
+        return await measure({ ...ctx, appUrl: server.url });
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 // Each entry gets { browser, newPage, appUrl, serviceUrl } and returns lines to print.
 // newPage() opens a fresh context (cold cache) with the phone viewport and the CPU slowed.
 // To add one (a list render, say): sign in through the stand-in's API or the screens, then
@@ -163,6 +343,9 @@ async function timeToFirstScreen({ newPage, appUrl }) {
 const MEASUREMENTS = [
   { name: 'initial transfer size', run: initialTransferSize },
   { name: 'time to first screen', run: timeToFirstScreen },
+  taskMeasurement('task list first page', taskListFirstPage),
+  taskMeasurement('module task list scroll', taskModuleListScroll),
+  taskMeasurement('task detail heap', taskDetailHeap),
 ];
 
 // ---- harness -----------------------------------------------------------------------------------
