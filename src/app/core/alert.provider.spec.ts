@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ToastController } from './ionic-base';
+import { AlertController, ToastController } from './ionic-base';
 import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { Events } from './events';
@@ -69,7 +69,6 @@ describe('AlertProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alertCtrl },
-        { provide: ActionSheetController, useValue: {} },
         {
           provide: ToastController,
           useValue: {

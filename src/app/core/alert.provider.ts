@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController } from './ionic-base';
+import { AlertController } from './ionic-base';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log.service';
 import { Events } from './events';
@@ -24,7 +24,6 @@ export class AlertProvider {
   private readonly network = inject(NetworkState);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly platform = inject(PlatformInfo);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly appStore = inject(AppStorePage);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly webApiService = inject(WebApiService);

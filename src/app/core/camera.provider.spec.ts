@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, ModalController } from './ionic-base';
+import { AlertController, ModalController } from './ionic-base';
+import { ActionSheetController } from './ionic-sheets';
 import { AlertProvider } from './alert.provider';
 import { CameraProvider } from './camera.provider';
 import { LoaderProvider } from './loader.provider';

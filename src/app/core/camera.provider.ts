@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from './ionic-base';
+import { ActionSheetController } from './ionic-sheets';
 import { addIcons } from 'ionicons';
 import { camera, document as documentIcon, images } from 'ionicons/icons';
 import type { AttachmentModel } from './attachment';
