@@ -304,3 +304,36 @@ test('a module list pages as it is scrolled, to its third page', async ({ page, 
   expect(pages[0]).toMatchObject({ ModuleId: 3, StatusIds: '', PageSize: 10, TaskFilterTypeId: 1 });
   expect(Object.keys(pages[0])).not.toContain('TaskStatusId');
 });
+
+test('rows and "View Detail" open the source record; a kind the app lacks says so', async ({ page, standIn }) => {
+  await signIn(page);
+  const list = taskList(page);
+  await expect(cards(list)).toHaveCount(10);
+
+  // A near miss waiting for the user's step opens in the near-miss form.
+  await list.locator('[data-task-id="1004"]').click();
+  const form = page.locator('page-reportnearmiss');
+  await expect(form).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requests('NearMissDetail/GetNearMiss')).map((r) => r.query))
+    .toEqual([[['id', '4101']]]);
+  await form.locator('ion-back-button').click();
+  await expect(form).toHaveCount(0);
+
+  // A safety walkthrough has no screen in the app.
+  await list.locator('[data-task-id="1008"]').click();
+  await expect(page.locator('ion-alert')).toContainText('This functionality is not available in mobile application.');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+  // An action's "View Detail" opens the near miss it came from; Back shows the action again.
+  await list.locator('[data-task-id="1001"]').click();
+  const screen = detail(page);
+  await expect(screen.locator('[data-test="detail-subject"]')).toHaveText('Guard missing on conveyor drive');
+  await screen.locator('[data-test="detail-view"]').click();
+  await expect(page.locator('page-reportnearmiss')).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requests('NearMissDetail/GetNearMiss')).map((r) => r.query).at(-1))
+    .toEqual([['id', '4102']]);
+  await page.locator('page-reportnearmiss ion-back-button').click();
+  await expect(screen.locator('[data-test="detail-subject"]')).toBeVisible();
+});
