@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { addIcons } from 'ionicons';
 import { AlertController, IonNav } from './core/ionic-base';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from './core/alert.provider';
@@ -29,6 +30,12 @@ type RootChoice = 'page-login' | 'page-side-menu' | 'page-splash';
  * the side menu).
  */
 defineIonApp();
+// Every title bar's back button shows this icon (the framework option), so it is registered once
+// here. It is inlined because the icon set is one module: importing it here would put every icon
+// the screens use into the first download.
+const ARROW_BACK =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M244 400 100 256l144-144M120 256h292' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
+addIcons({ 'arrow-back': ARROW_BACK });
 
 @Component({
   selector: 'app-root',
