@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController, ModalController } from './ionic-base';
-import { environment } from '../../environments/environment';
+import { loadTestEntryPoints } from './test-entry-loader';
 import { AlertProvider } from './alert.provider';
 import { CommonApi } from './common-api';
 import { DateAndTime } from './date-and-time';
@@ -127,10 +127,7 @@ export class CommonFunction {
   constructor() {
     this.parentLevelId = this.webApiService.isMultipleSite ? 0 : this.webApiService.userSiteId;
     // Test builds only: hooks for browser tests (the service exists from the app's start).
-    if (environment.testEntryPoints) {
-      const injector = inject(Injector);
-      void import('./test-entry').then((m) => m.installTestEntryPoints(injector));
-    }
+    loadTestEntryPoints(inject(Injector));
   }
 
   // ============================================================== searches
