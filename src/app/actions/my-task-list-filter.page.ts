@@ -20,21 +20,23 @@ import { arrowBack } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { ToastProvider } from '../core/toast.provider';
-import { DEFAULT_SORTING, addDays, endOfYear, parseYmd, ymd } from './task-search';
+import {
+  CUSTOM_TIMELINE,
+  INVERTED_RANGE_TEXT,
+  TIMELINES,
+  addDays,
+  endOfYear,
+  endPickerBounds,
+  isInvertedRange,
+  startPickerBounds,
+  timelineWindow,
+  ymd,
+} from '../core/date-window';
+import { DEFAULT_SORTING } from './task-search';
 import type { TaskFilterResult } from './task.models';
 import { TaskDateFieldComponent } from './task-date-field';
 
-/** Said when "Filter" is tapped with a start date after the end date. */
-export const INVERTED_RANGE_TEXT = 'Start Date cannot be greater than End Date.';
-
-export const TIMELINES = [
-  { value: 0, label: 'Last 30 Days' },
-  { value: 1, label: 'Last 15 Days' },
-  { value: 2, label: 'Current Month' },
-  { value: 3, label: 'Custom Date' },
-] as const;
-
-export const CUSTOM_TIMELINE = 3;
+export { CUSTOM_TIMELINE, INVERTED_RANGE_TEXT, TIMELINES };
 /** Reset brings back the ids of Active, InProgress and Reopen. */
 export const RESET_STATUS = ['1', '2', '4'];
 
@@ -171,28 +173,15 @@ export class MyTaskListFilterPage {
 
   private applyTimeline(value: number): void {
     this.selectedtimeline = value;
-    const today = this.today;
-    switch (value) {
-      case 0:
-        this.startDate2 = this.MinDate(addDays(today, -30));
-        this.endDate2 = this.MaxDate(today);
-        this.isDisabled = true;
-        break;
-      case 1:
-        this.startDate2 = this.MinDate(addDays(today, -15));
-        this.endDate2 = this.MaxDate(today);
-        this.isDisabled = true;
-        break;
-      case 2:
-        this.startDate2 = this.MinDate(new Date(today.getFullYear(), today.getMonth(), 1));
-        this.endDate2 = this.MaxDate(new Date(today.getFullYear(), today.getMonth() + 1, 0));
-        this.isDisabled = true;
-        break;
-      case CUSTOM_TIMELINE:
-        this.startdateChanged();
-        this.enddateChanged();
-        this.isDisabled = false;
-        break;
+    const window = timelineWindow(value, this.today);
+    if (window) {
+      this.startDate2 = window.start;
+      this.endDate2 = window.end;
+      this.isDisabled = true;
+    } else if (value === CUSTOM_TIMELINE) {
+      this.startdateChanged();
+      this.enddateChanged();
+      this.isDisabled = false;
     }
   }
 
@@ -208,18 +197,18 @@ export class MyTaskListFilterPage {
 
   startdateChanged(): void {
     if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
-    const start = parseYmd(this.startDate2);
-    if (!start) return;
-    this.mindate = this.startDate2.slice(0, 10);
-    this.maxdate = endOfYear(start.getFullYear() + 20);
+    const bounds = endPickerBounds(this.startDate2);
+    if (!bounds) return;
+    this.mindate = bounds.min;
+    this.maxdate = bounds.max;
   }
 
   enddateChanged(): void {
     if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
-    const end = parseYmd(this.endDate2);
-    if (!end) return;
-    this.maxdatestart = this.endDate2.slice(0, 10);
-    this.mindatestart = endOfYear(end.getFullYear() - 20);
+    const bounds = startPickerBounds(this.endDate2);
+    if (!bounds) return;
+    this.maxdatestart = bounds.max;
+    this.mindatestart = bounds.min;
   }
 
   statusText(): string {
@@ -229,7 +218,7 @@ export class MyTaskListFilterPage {
   async filterdata(isFilterApply: boolean): Promise<void> {
     if (this.handingBack) return;
     if (!(await this.alert.isNetworkAvilable())) return;
-    if (isFilterApply && this.startDate2.slice(0, 10) > this.endDate2.slice(0, 10)) {
+    if (isFilterApply && isInvertedRange(this.startDate2, this.endDate2)) {
       this.toastCtrl.presentAlert(INVERTED_RANGE_TEXT);
       return;
     }

@@ -26,6 +26,7 @@ import { AlertProvider } from '../core/alert.provider';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
+import { ListPaging } from '../core/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -76,10 +77,6 @@ export function readTaskListKeys(navParams: NavParams | null): TaskListKeys {
     Timeline: num(data['Timeline']),
   };
 }
-
-const PAGE_WAIT_MS = 3000;
-
-const REFRESH_END_MS = 2000;
 
 export const PRIORITY_LEGEND = [
   { text: 'Immediate', colour: '#dc3545' },
@@ -160,10 +157,7 @@ export class MyTaskListPage implements OnDestroy {
   /** A first-page search is on its way: paging waits for its rows. */
   firstPagePending = false;
   /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
-  private generation = 0;
-  private pageTimer: ReturnType<typeof setTimeout> | undefined;
-  private pendingInfinite: HTMLIonInfiniteScrollElement | undefined;
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly paging = new ListPaging();
   private busySearches = 0;
   private opening = false;
   private destroyed = false;
@@ -245,7 +239,7 @@ export class MyTaskListPage implements OnDestroy {
   private async search(silent: boolean): Promise<void> {
     if (!(await this.alert.isNetworkAvilable())) return;
     if (this.destroyed) return;
-    const generation = this.startGeneration();
+    const generation = this.paging.begin();
     this.PageNo = 1;
     this.NoMoreDataFound = false;
     this.IsInfinitescroll = false;
@@ -255,33 +249,22 @@ export class MyTaskListPage implements OnDestroy {
     if (!silent) this.holdBusy();
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
-      if (generation !== this.generation) return;
+      if (!this.paging.isCurrent(generation)) return;
       const rows = Array.isArray(reply.Result) ? reply.Result : [];
       this.actionitemlist = rows;
       this.shownorecord = rows.length === 0;
       if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!this.paging.isCurrent(generation)) return;
       // A time-out or transport failure has been told by the client: the rows stay.
       if (!isRequestAbandoned(e)) {
         this.log.debug('task search refused');
         this.shownorecord = true;
       }
     } finally {
-      if (generation === this.generation) this.firstPagePending = false;
+      if (this.paging.isCurrent(generation)) this.firstPagePending = false;
       if (!silent) this.releaseBusy();
     }
-  }
-
-  private startGeneration(): number {
-    this.generation++;
-    if (this.pageTimer) clearTimeout(this.pageTimer);
-    this.pageTimer = undefined;
-    // A page control left waiting by the older search may fire again.
-    const waiting = this.pendingInfinite;
-    this.pendingInfinite = undefined;
-    void waiting?.complete();
-    return this.generation;
   }
 
   private holdBusy(): void {
@@ -311,23 +294,18 @@ export class MyTaskListPage implements OnDestroy {
     const body: TaskSearchRequest = { ...this.bodyData, PageNo: this.PageNo };
     this.bodyData = body;
     this.IsInfinitescroll = true;
-    const generation = this.generation;
-    this.pendingInfinite = control;
-    this.pageTimer = setTimeout(() => {
-      this.pageTimer = undefined;
-      void this.fetchPage(generation, body, control);
-    }, PAGE_WAIT_MS);
+    this.paging.schedulePage(control, (generation) => this.fetchPage(generation, body, control));
   }
 
   private async fetchPage(generation: number, body: TaskSearchRequest, control: HTMLIonInfiniteScrollElement) {
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
-      if (generation !== this.generation) return;
+      if (!this.paging.isCurrent(generation)) return;
       const rows = Array.isArray(reply.Result) ? reply.Result : [];
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.actionitemlist = [...this.actionitemlist, ...rows];
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!this.paging.isCurrent(generation)) return;
       if (isRequestAbandoned(e)) {
         // The client told the user; the same page may be asked for again.
         this.PageNo -= 1;
@@ -337,10 +315,7 @@ export class MyTaskListPage implements OnDestroy {
       }
       this.IsInfinitescroll = false;
     } finally {
-      if (generation === this.generation) {
-        this.pendingInfinite = undefined;
-        void control.complete();
-      }
+      this.paging.pageEnded(generation, control);
     }
   }
 
@@ -352,11 +327,7 @@ export class MyTaskListPage implements OnDestroy {
       this.PageNo = 1;
       void this.myactiondata(true);
     }
-    const timer = setTimeout(() => {
-      this.refreshTimers.delete(timer);
-      void control.complete();
-    }, REFRESH_END_MS);
-    this.refreshTimers.add(timer);
+    this.paging.closeLater(control);
   }
 
   async selectTab(index: number): Promise<void> {
@@ -474,10 +445,7 @@ export class MyTaskListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.generation++;
-    if (this.pageTimer) clearTimeout(this.pageTimer);
-    for (const t of this.refreshTimers) clearTimeout(t);
-    this.refreshTimers.clear();
+    this.paging.dispose();
     if (this.busySearches > 0) {
       this.busySearches = 0;
       void this.loderCtrl.dismissLoading();

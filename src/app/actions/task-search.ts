@@ -1,3 +1,4 @@
+import type { SearchWindow } from '../core/date-window';
 import { KIVOModuleId } from '../core/enums';
 import type { TaskCountRequest, TaskListItem, TaskSearchRequest } from './task.models';
 
@@ -5,45 +6,8 @@ import type { TaskCountRequest, TaskListItem, TaskSearchRequest } from './task.m
 export const TASK_PAGE_SIZE = 10;
 export const DEFAULT_SORTING = 'TaskStartDate';
 
-function pad(n: number): string {
-  return n < 10 ? '0' + n : String(n);
-}
-
-/** A local calendar day as "yyyy-MM-dd". */
-export function ymd(date: Date): string {
-  return date.getFullYear() + '-' + pad(date.getMonth() + 1) + '-' + pad(date.getDate());
-}
-
-/** The local calendar day `days` days before (negative: after) the given one. */
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-/** Reads "yyyy-MM-dd" (anything after the day is ignored) as a local day; undefined when unreadable. */
-export function parseYmd(text: string | null | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-/** 31 December of a year as "yyyy-12-31". */
-export function endOfYear(year: number): string {
-  return year + '-12-31';
-}
-
-export interface SearchWindow {
-  /** "yyyy-MM-dd" */
-  start: string;
-  /** "yyyy-MM-dd" */
-  end: string;
-}
-
-/** The default window: the given day minus 30 calendar days .. that day. */
-export function defaultWindow(today: Date): SearchWindow {
-  return { start: ymd(addDays(today, -30)), end: ymd(today) };
-}
-
+// The day helpers are shared with the other list filters.
+export { addDays, defaultWindow, endOfYear, parseYmd, ymd, type SearchWindow } from '../core/date-window';
 /** The CAPA module id searched for a module (`SetCapaModuleId`); `current` stays for any other id. */
 export function capaModuleIdFor(moduleId: unknown, current?: number): number | undefined {
   switch (Number(moduleId)) {
