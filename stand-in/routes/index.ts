@@ -6,3 +6,4 @@ export { default as shell } from './shell';
 export { default as tasks } from './tasks';
 export { default as nearmiss } from './nearmiss';
 export { default as periphery } from './periphery';
+export { default as incidentList } from './incident-list';

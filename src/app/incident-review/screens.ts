@@ -1,7 +1,11 @@
 import type { ScreenTable } from '../screen-registry';
 import { IncidentDashboardPage } from './incident-dashboard.page';
+import { IncidentListFilterPage } from './incident-list-filter.page';
+import { IncidentListPage } from './incident-list.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
 export const SCREENS: ScreenTable = {
   'page-incident-dashboard': IncidentDashboardPage,
+  'page-incident-list': IncidentListPage,
+  'page-incident-list-filter': IncidentListFilterPage,
 };

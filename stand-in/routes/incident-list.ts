@@ -1,0 +1,52 @@
+// The reported-records search: the signed-in user's own reports in a date window, newest
+// first, one page at a time. Search type 2 lists incidents.
+
+import { defineRoutes, field, ok, refuse, type ApiRequest, type Reply } from '../server';
+import { buildListedIncidents, type ListedIncident } from '../fixtures/incident-list';
+
+export const INVALID_SEARCH = 'Invalid search request.';
+
+interface Search {
+  start: string;
+  end: string;
+  pageNo: number;
+  pageSize: number;
+  searchType: number;
+}
+
+function readSearch(req: ApiRequest): Search | undefined {
+  const start = String(field(req, 'StartDate') ?? '');
+  const end = String(field(req, 'EndDate') ?? '');
+  const pageNo = Number(field(req, 'PageNo'));
+  const pageSize = Number(field(req, 'PageSize'));
+  const searchType = Number(field(req, 'SearchType'));
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || !/^\d{4}-\d{2}-\d{2}( 23:59:59)?$/.test(end)) return undefined;
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+    return undefined;
+  }
+  return { start, end: end.slice(0, 10), pageNo, pageSize, searchType };
+}
+
+/** One page of the rows whose event day lies in the window. */
+export function page<T>(rows: readonly T[], day: (row: T) => string, s: Search): T[] {
+  const inWindow = rows.filter((r) => day(r) >= s.start && day(r) <= s.end);
+  return inWindow.slice((s.pageNo - 1) * s.pageSize, s.pageNo * s.pageSize);
+}
+
+export default defineRoutes((r) => {
+  const incidents: ListedIncident[] = buildListedIncidents();
+
+  r.post('NearMissDetail/GetReportedIncidentNearmissForAPP', (req): Reply => {
+    const s = readSearch(req);
+    if (!s) return refuse(INVALID_SEARCH);
+    const me = req.session?.user.EmployeeId;
+    if (s.searchType === 2) {
+      const mine = incidents
+        .filter((i) => i.reporterId === me)
+        .map((i) => i.row)
+        .sort((a, b) => (a.EventDateTime < b.EventDateTime ? 1 : a.EventDateTime > b.EventDateTime ? -1 : 0));
+      return ok(page(mine, (row) => row.EventDateTime.slice(0, 10), s));
+    }
+    return refuse(INVALID_SEARCH);
+  });
+});
