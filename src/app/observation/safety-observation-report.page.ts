@@ -1,0 +1,888 @@
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, attach, calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
+import { AlertProvider } from '../core/alert.provider';
+import { AttachmentModel, isNewAttachment, liveDocuments } from '../core/attachment';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonApi } from '../core/common-api';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import { DateAndTime } from '../core/date-and-time';
+import { KIVORoleId, hierarchyId, safetyObservationStatus } from '../core/enums';
+import { Events } from '../core/events';
+import { isWebAddress } from '../core/file-rules';
+import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { LoaderProvider } from '../core/loader.provider';
+import type { HierarchyLevel } from '../core/master-data';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { RootNav } from '../shell/root-nav';
+import {
+  ObservationCategoryRow,
+  ObservationCurrentStatus,
+  ObservationId,
+  ObservationTypeRow,
+  SafetyObservationModel,
+  SeverityRow,
+  copySafetyObservation,
+  createSafetyObservationModel,
+} from './observation.models';
+import { SafetyObservationApi } from './safety-observation-api';
+
+export type HierarchyKind = 'BusinessUnit' | 'Region' | 'SubRegion' | 'Project' | 'Site' | 'Dept' | 'Contractor';
+export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity' | 'Location';
+
+/** The observation type whose reports must say how many persons were observed. */
+const TYPE_WITH_PERSONS = 2;
+const SCROLL_DELAY_MS = 500;
+const SEVERITY_PROMPT: SeverityRow = { SeverityId: null, SeverityName: 'Select Severity' };
+
+/** The status id of a record, whether the server sent the object or the screen kept the id. */
+export function statusIdOf(status: unknown): number | null {
+  const raw = status && typeof status === 'object' ? (status as ObservationCurrentStatus).CurrentStateId : status;
+  if (raw === null || raw === undefined || raw === '') return null;
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A stored observation opens for editing again for a section head while it is in progress,
+ * and for its reporter while it waits for review. Everything else is shown read-only.
+ */
+export function canEditAgain(record: SafetyObservationModel, userEmployeeId: unknown, userRoleId: unknown): boolean {
+  const status = statusIdOf(record.CurrentStatus);
+  if (
+    status === safetyObservationStatus.InProgress &&
+    parseInt(String(userRoleId ?? ''), 10) === KIVORoleId.SectionHead
+  ) {
+    return true;
+  }
+  return status === safetyObservationStatus.ReviewRequired && sameId(record.ReportedBy, userEmployeeId);
+}
+
+/** The first failing check's message, or null when the record may go on. */
+export function firstObservationFailure(r: SafetyObservationModel, v: Validation): string | null {
+  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
+  if (isUnset(r.RegionId)) return v.ValidRegion;
+  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
+  if (isUnset(r.ProjectId)) return v.ValidProject;
+  if (isUnset(r.SiteLevelId)) return v.ValidSite;
+  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  if (isUnset(r.Observer)) return v.ValidObserver;
+  // The types are offered under "Observation Category", the categories under "Observation Type".
+  if (isUnset(r.SafetyObservationTypeId)) return v.ValidCategory;
+  if (Number(r.SafetyObservationTypeId) === TYPE_WITH_PERSONS && isUnset(r.NoofPersons)) return v.ValidNumberofperson;
+  if (isUnset(r.ObservationCategoryId)) return v.ValidObservationType;
+  if (!String(r.ObservationComment ?? '').trim()) return v.ValidObserverDetail;
+  return null;
+}
+
+/** What the body of a save is built from. */
+export interface ObservationSendState {
+  record: SafetyObservationModel;
+  eventDate: string;
+  eventTime: string;
+  imageArray: readonly AttachmentModel[];
+  DeleteimageArray: readonly AttachmentModel[];
+}
+
+/**
+ * The record that goes to "SafetyObservation/SaveSafetyObservation". Built on a copy, so the
+ * screen keeps its record, files and actions until the server has accepted them.
+ */
+export function buildObservationSubmission(s: ObservationSendState): SafetyObservationModel {
+  const body = copySafetyObservation(s.record);
+  body.AttachmentsList = copySafetyObservation([
+    ...s.imageArray.filter((f) => isNewAttachment(f)),
+    ...s.DeleteimageArray,
+  ]);
+  body.ObservationDate = `${s.eventDate} ${s.eventTime}`;
+  if (body.NoofPersons === '') body.NoofPersons = null;
+  for (const item of Array.isArray(body.ActionItem) ? body.ActionItem : []) {
+    if (!item || !Array.isArray(item.AttachmentsList) || item.AttachmentsList.length === 0) continue;
+    const kept = item.AttachmentsList.filter((f) => f && f.FileRelativePath !== '');
+    item.AttachmentsList = kept;
+    item['paraAttachmentsList'] = copySafetyObservation(kept);
+  }
+  if (!sameId(body.ObservationId, 0)) body.DocumentsList = [];
+  return body;
+}
+
+interface LevelSpec {
+  kind: hierarchyId;
+  list: 'BusinessUnitArr' | 'RegionArr' | 'SubRegionArr' | 'ProjectArr' | 'SiteArr' | 'DeptArr' | 'ContractorArr';
+  /** The record field holding this level's parent; none for the top level. */
+  parentField?: 'BusinessUnitId' | 'RegionId' | 'SubRegionId' | 'ProjectId';
+}
+
+const LEVELS: Record<HierarchyKind, LevelSpec> = {
+  BusinessUnit: { kind: hierarchyId.Services, list: 'BusinessUnitArr' },
+  Region: { kind: hierarchyId.Site, list: 'RegionArr', parentField: 'BusinessUnitId' },
+  SubRegion: { kind: hierarchyId.Function, list: 'SubRegionArr', parentField: 'RegionId' },
+  Project: { kind: hierarchyId.SubFunction, list: 'ProjectArr', parentField: 'SubRegionId' },
+  Site: { kind: hierarchyId.Location, list: 'SiteArr', parentField: 'ProjectId' },
+  Dept: { kind: hierarchyId.SubLocation, list: 'DeptArr', parentField: 'ProjectId' },
+  Contractor: { kind: hierarchyId.SubAgency, list: 'ContractorArr', parentField: 'ProjectId' },
+};
+
+/** The levels below each one, top down. */
+const BELOW: Record<HierarchyKind, HierarchyKind[]> = {
+  BusinessUnit: ['Region', 'SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
+  Region: ['SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
+  SubRegion: ['Project', 'Site', 'Dept', 'Contractor'],
+  Project: ['Site', 'Dept', 'Contractor'],
+  Site: [],
+  Dept: [],
+  Contractor: [],
+};
+
+/**
+ * The EHS observation report: a new report, a stored observation shown read-only, or a
+ * stored one its reporter or a section head may edit again. The recommendations screen
+ * hands the finished record back through "saveObservation" and this screen sends it.
+ */
+@Component({
+  selector: 'page-safety-observation-report',
+  templateUrl: './safety-observation-report.page.html',
+  styleUrl: './safety-observation-report.page.scss',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonInput,
+    IonModal,
+    IonDatetime,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class SafetyObservationReportPage implements OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(IonNav);
+  private readonly rootNav = inject(RootNav);
+  private readonly screens = inject(Screens);
+  private readonly events = inject(Events);
+  readonly webApiService = inject(WebApiService);
+  readonly SafetyObservationApi = inject(SafetyObservationApi);
+  readonly CommonApi = inject(CommonApi);
+  readonly CommonFunction = inject(CommonFunction);
+  readonly DateAndTime = inject(DateAndTime);
+  readonly cameraprovider = inject(CameraProvider);
+  readonly loderCtrl = inject(LoaderProvider);
+  readonly toastCtrl = inject(ToastProvider);
+  readonly alert = inject(AlertProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly validation = inject(Validation);
+
+  @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
+
+  // ---- the record and the mode ----
+  SafetyDetail: SafetyObservationModel = createSafetyObservationModel();
+  isEdit = true;
+  isNewEhs = true;
+  title = '';
+  NextOrSubmit: 'Next' | 'Submit' = 'Next';
+
+  // ---- dates ----
+  eventDate = '';
+  eventTime = '';
+  maxdate = '';
+  mindate = '';
+  mintime = '';
+  maxtime: string | undefined;
+  eventDateOpen = false;
+  eventTimeOpen = false;
+
+  // ---- lists ----
+  BusinessUnitArr: HierarchyLevel[] = [];
+  RegionArr: HierarchyLevel[] = [];
+  SubRegionArr: HierarchyLevel[] = [];
+  ProjectArr: HierarchyLevel[] = [];
+  SiteArr: HierarchyLevel[] = [];
+  DeptArr: HierarchyLevel[] = [];
+  ContractorArr: HierarchyLevel[] = [];
+  ObserverTypeList: ObservationTypeRow[] = [];
+  CategoryList: ObservationCategoryRow[] = [];
+  ObserverSeverityList: SeverityRow[] = [];
+  selectedBusinessUnit: HierarchyLevel | undefined;
+  selectedRegion: HierarchyLevel | undefined;
+  selectedSubRegion: HierarchyLevel | undefined;
+  selectedProject: HierarchyLevel | undefined;
+  selectedSite: HierarchyLevel | undefined;
+  selectedDept: HierarchyLevel | undefined;
+  selectedContractor: HierarchyLevel | undefined;
+  selectedObserverType: ObservationTypeRow | undefined;
+  selectedObserverSeverity: SeverityRow | undefined;
+  selectedcategory: ObservationCategoryRow | undefined;
+
+  // ---- attachments ----
+  imageArray: AttachmentModel[] = [];
+  DeleteimageArray: AttachmentModel[] = [];
+  NumberOfImage = 0;
+  myimage: HTMLImageElement | undefined;
+
+  safetyResponse: ApiResponse | undefined;
+  readonly charecterremain = 'characters remaining.';
+  readonly Selectone = 'Select';
+  readonly clicktoview = 'Click to view';
+
+  /** A send is on its way. */
+  sending = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  /** Compares an option's id with the record's by value. */
+  readonly sameValue = (a: unknown, b: unknown): boolean => sameId(a, b);
+
+  constructor() {
+    addIcons({ attach, calendarOutline, closeCircle, timeOutline, addCircleOutline });
+    const id = this.navParams.get('observationId') as ObservationId | null | undefined;
+    this.setBounds();
+    this.eventDate = this.maxdate;
+    this.eventTime = this.mintime;
+    if (id === undefined || id === null || id === '') {
+      this.isEdit = true;
+      this.isNewEhs = true;
+      this.title = 'Report ' + this.constant.EHSObservation;
+      this.maxtime = this.mintime;
+      this.SafetyDetail.Observer = this.webApiService.userEmployeeId ?? '';
+      this.SafetyDetail.ObserverName = this.webApiService.EmployeeName ?? '';
+      void this.getBusinessUnit();
+      void this.getCategory_asyn();
+      void this.getObserverSeverity_asyn();
+      void this.getObserverType_asyn();
+      this.CommonFunction.GetLocation();
+    } else {
+      this.isEdit = false;
+      this.isNewEhs = false;
+      this.imageArray = [];
+      this.title = 'View ' + this.constant.EHSObservation;
+      void this.getObservationDetail(id);
+    }
+  }
+
+  /** Whichever report screen comes to the front takes the hand-back of the record. */
+  ionViewWillEnter(): void {
+    this.events.unsubscribe('saveObservation');
+    this.events.subscribe('saveObservation', (payload: unknown) => void this.onSaveObservation(payload));
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+  }
+
+  /** The day runs from 31 December ten years back to today; the time up to the opening. */
+  private setBounds(): void {
+    const now = new Date();
+    this.maxdate = this.DateAndTime.MinDate(now);
+    this.mindate = `${now.getFullYear() - 10}-12-31`;
+    this.mintime = this.DateAndTime.MinTime(now);
+  }
+
+  // ================================================================ loading a stored record
+
+  async getObservationDetail(id: ObservationId): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    void this.loderCtrl.showLoading();
+    let reply: ApiResponse<SafetyObservationModel>;
+    try {
+      reply = await this.webApiService.getRequest<SafetyObservationModel>(
+        this.SafetyObservationApi.get_Safety_Observation_Detail,
+        this.webApiService.token,
+        { ObservationId: id },
+        true,
+      );
+    } catch (e) {
+      const text = failureText(e);
+      if (text === null) return;
+      void this.loderCtrl.dismissLoading();
+      void this.alert.presentAlert('', text);
+      return;
+    }
+    const record = reply?.Result;
+    if (!record || typeof record !== 'object' || Array.isArray(record)) {
+      void this.loderCtrl.dismissLoading();
+      void this.alert.presentAlert('', failureText(undefined) ?? '');
+      return;
+    }
+    if ('CurrentStatus' in record) record.CurrentStatus = statusIdOf(record.CurrentStatus);
+    this.SafetyDetail = record;
+    if (canEditAgain(record, this.webApiService.userEmployeeId, this.webApiService.UserRoleId)) {
+      this.isEdit = true;
+      if (Array.isArray(record.DocumentsList) && record.DocumentsList.length > 0) {
+        this.imageArray = liveDocuments(record.DocumentsList);
+        this.NumberOfImage = this.imageArray.length;
+      }
+    }
+    const [date, time] = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate).split(' ');
+    this.eventDate = date ?? '';
+    this.eventTime = time ?? '';
+    record.ObserverName = record.ObservedByEmpName;
+    void this.getBusinessUnit();
+    void this.GetRegion(record.BusinessUnitId);
+    void this.GetSubRegion(record.RegionId);
+    void this.GetProject(record.SubRegionId);
+    void this.GetSite(record.ProjectId);
+    void this.GetDept(record.ProjectId);
+    void this.GetContractor(record.ProjectId);
+    void this.getCategory_asyn();
+    void this.getObserverSeverity_asyn();
+    void this.getObserverType_asyn();
+  }
+
+  // ================================================================ lists
+
+  /** GET of a list; null when the list stays as it was. */
+  private async fetchList<T>(path: string, query: Record<string, unknown> | ''): Promise<T[] | null> {
+    try {
+      const reply = await this.webApiService.getRequest<T[]>(path, this.webApiService.token, query, true);
+      return Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
+    } catch {
+      return null;
+    }
+  }
+
+  async getCategory_asyn(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    void this.loderCtrl.showLoading();
+    const rows = await this.fetchList<ObservationCategoryRow>(this.SafetyObservationApi.get_Safety_Categoty, {
+      isGetAll: false,
+    });
+    if (rows) this.CategoryList = rows;
+  }
+
+  async getObserverType_asyn(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    const rows = await this.fetchList<ObservationTypeRow>(this.SafetyObservationApi.get_Safety_observetiontype, '');
+    if (rows) this.ObserverTypeList = rows;
+    void this.loderCtrl.dismissLoading();
+  }
+
+  async getObserverSeverity_asyn(): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    const rows = await this.fetchList<SeverityRow>(this.CommonApi.getServerity, '');
+    if (rows) this.ObserverSeverityList = [{ ...SEVERITY_PROMPT }, ...rows];
+  }
+
+  getBusinessUnit(): Promise<void> {
+    return this.loadLevel('BusinessUnit', 0);
+  }
+
+  GetRegion(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('Region', parentLevelId);
+  }
+
+  GetSubRegion(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('SubRegion', parentLevelId);
+  }
+
+  GetProject(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('Project', parentLevelId);
+  }
+
+  GetSite(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('Site', parentLevelId);
+  }
+
+  GetDept(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('Dept', parentLevelId);
+  }
+
+  GetContractor(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('Contractor', parentLevelId);
+  }
+
+  private async loadLevel(level: HierarchyKind, parent: ObservationId | null | undefined): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    void this.loderCtrl.showLoading();
+    const spec = LEVELS[level];
+    const sentParent = parent ?? 0;
+    let reply: ApiResponse<HierarchyLevel[]>;
+    try {
+      reply = await this.webApiService.getRequest<HierarchyLevel[]>(
+        this.CommonApi.getBusinessUnit,
+        this.webApiService.token,
+        { hierarchyId: spec.kind, parentLevelId: sentParent },
+        true,
+      );
+    } catch (e) {
+      if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
+      return;
+    }
+    void this.loderCtrl.dismissLoading();
+    // A list for a parent that is no longer chosen belongs to nobody.
+    if (spec.parentField && !sameId(this.SafetyDetail[spec.parentField], sentParent)) return;
+    const rows = Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
+    this[spec.list] = rows;
+    if (this.isNewEhs && !this.webApiService.isMultipleSite && rows.length > 0) this.preselect(level, rows[0].LevelId);
+  }
+
+  /** A single-site user's new report takes the first entry of the four upper levels. */
+  private preselect(level: HierarchyKind, id: ObservationId): void {
+    const record = this.SafetyDetail;
+    switch (level) {
+      case 'BusinessUnit':
+        record.BusinessUnitId = id;
+        void this.GetRegion(id);
+        break;
+      case 'Region':
+        record.RegionId = id;
+        void this.GetSubRegion(id);
+        break;
+      case 'SubRegion':
+        record.SubRegionId = id;
+        void this.GetProject(id);
+        break;
+      case 'Project':
+        record.ProjectId = id;
+        void this.GetSite(id);
+        void this.GetDept(id);
+        void this.GetContractor(id);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Forgets what was chosen below a level whose choice changes, and their lists. */
+  private clearBelow(level: HierarchyKind): void {
+    const record = this.SafetyDetail;
+    for (const lower of BELOW[level]) {
+      this[LEVELS[lower].list] = [];
+      switch (lower) {
+        case 'Region':
+          record.RegionId = null;
+          this.selectedRegion = undefined;
+          break;
+        case 'SubRegion':
+          record.SubRegionId = null;
+          this.selectedSubRegion = undefined;
+          break;
+        case 'Project':
+          record.ProjectId = null;
+          this.selectedProject = undefined;
+          break;
+        case 'Site':
+          record.SiteLevelId = null;
+          record.SiteName = '';
+          this.selectedSite = undefined;
+          break;
+        case 'Dept':
+          record.FunctionLevelId = null;
+          record.FunctionName = '';
+          this.selectedDept = undefined;
+          break;
+        case 'Contractor':
+          record.AgencyLevelId = null;
+          record.AgencyName = '';
+          this.selectedContractor = undefined;
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  // ================================================================ picks
+
+  /** A hierarchy select's pick: the entry of its list with that id. */
+  pickLevel(value: unknown, kind: HierarchyKind): void {
+    const entry = this[LEVELS[kind].list].find((l) => sameId(l.LevelId, value));
+    if (entry) this.optionsSelect(entry, kind);
+  }
+
+  pickObserverType(value: unknown): void {
+    const entry = this.ObserverTypeList.find((t) => sameId(t.ObservationTypeId, value));
+    if (entry) this.optionsSelect(entry, 'ObserverType');
+  }
+
+  pickCategory(value: unknown): void {
+    const entry = this.CategoryList.find((c) => sameId(c.Id, value));
+    if (entry) this.optionsSelect(entry, 'Category');
+  }
+
+  /** The severity prompt has no id; its option carries the marker -1. */
+  pickSeverity(value: unknown): void {
+    const entry =
+      value === -1 || value === '-1'
+        ? this.ObserverSeverityList.find((s) => s.SeverityId === null)
+        : this.ObserverSeverityList.find((s) => sameId(s.SeverityId, value));
+    if (entry) this.optionsSelect(entry, 'ObserverSeverity');
+  }
+
+  /** The severity select's value: the prompt's marker while no severity is chosen. */
+  get severityValue(): unknown {
+    const v = this.SafetyDetail.InjuryPotential;
+    return v === null ? -1 : v;
+  }
+
+  /** The form's one select handler: takes the choice and loads what depends on it. */
+  optionsSelect(item: unknown, kind: ObservationSelectKind): void {
+    const record = this.SafetyDetail;
+    switch (kind) {
+      case 'ObserverType': {
+        const row = item as ObservationTypeRow;
+        this.selectedObserverType = row;
+        record.SafetyObservationTypeId = row.ObservationTypeId;
+        record.ObservationTypeName = row.ObservationTypeName;
+        return;
+      }
+      case 'Category': {
+        const row = item as ObservationCategoryRow;
+        this.selectedcategory = row;
+        record.ObservationCategoryId = row.Id;
+        record.Categoryname = row.Name;
+        return;
+      }
+      case 'ObserverSeverity': {
+        const row = item as SeverityRow;
+        this.selectedObserverSeverity = row;
+        record.InjuryPotential = row.SeverityId ?? null;
+        return;
+      }
+      default:
+        break;
+    }
+    const level = item as HierarchyLevel;
+    const id = level.LevelId;
+    switch (kind) {
+      case 'BusinessUnit':
+        this.selectedBusinessUnit = level;
+        if (!sameId(record.BusinessUnitId, id)) this.clearBelow('BusinessUnit');
+        record.BusinessUnitId = id;
+        void this.GetRegion(id);
+        break;
+      case 'Region':
+        this.selectedRegion = level;
+        if (!sameId(record.RegionId, id)) this.clearBelow('Region');
+        record.RegionId = id;
+        void this.GetSubRegion(id);
+        break;
+      case 'SubRegion':
+        this.selectedSubRegion = level;
+        if (!sameId(record.SubRegionId, id)) this.clearBelow('SubRegion');
+        record.SubRegionId = id;
+        void this.GetProject(id);
+        break;
+      case 'Project':
+        this.selectedProject = level;
+        if (!sameId(record.ProjectId, id)) this.clearBelow('Project');
+        record.ProjectId = id;
+        void this.GetSite(id);
+        void this.GetDept(id);
+        void this.GetContractor(id);
+        break;
+      case 'Site':
+        this.selectedSite = level;
+        record.SiteLevelId = id;
+        record.SiteName = level.Name;
+        break;
+      case 'Dept':
+        this.selectedDept = level;
+        record.FunctionLevelId = id;
+        record.FunctionName = level.Name;
+        break;
+      case 'Contractor':
+        this.selectedContractor = level;
+        record.AgencyLevelId = id;
+        record.AgencyName = level.Name;
+        break;
+      case 'Location':
+        record.LocationLevelId = id;
+        record.LocationName = level.Name;
+        break;
+    }
+  }
+
+  // ================================================================ fields
+
+  /** The number of persons is asked for with one observation type only. */
+  get personsRequired(): boolean {
+    return Number(this.SafetyDetail.SafetyObservationTypeId) === TYPE_WITH_PERSONS;
+  }
+
+  counter(text: unknown, limit: number, emptyEnd = '.'): string {
+    return counterText(text as string, limit, this.charecterremain, emptyEnd);
+  }
+
+  /** Digits only, at most two. */
+  onInputChange(event: Event): void {
+    const input = event.target as HTMLIonInputElement | null;
+    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? input?.value ?? '');
+    const digits = typed.replace(/[^0-9]/g, '').slice(0, 2);
+    this.SafetyDetail.NoofPersons = digits;
+    if (input && input.value !== digits) input.value = digits;
+  }
+
+  get eventDateText(): string {
+    return ymdText(this.eventDate);
+  }
+
+  get eventTimeValue(): string {
+    return `${this.eventDate || this.maxdate}T${this.eventTime || '00:00'}`;
+  }
+
+  get eventTimeMax(): string | undefined {
+    return this.maxtime ? `${this.eventDate || this.maxdate}T${this.maxtime}` : undefined;
+  }
+
+  onEventDatePicked(value: unknown): void {
+    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+    const m = /^\d{4}-\d{2}-\d{2}/.exec(text);
+    this.eventDateOpen = false;
+    if (!m) return;
+    this.eventDate = m[0];
+    this.changeDate(m[0]);
+  }
+
+  onEventTimePicked(value: unknown): void {
+    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+    const m = /(?:T|^)(\d{2}:\d{2})/.exec(text);
+    this.eventTimeOpen = false;
+    if (m) this.eventTime = m[1];
+  }
+
+  /** Today allows times up to the opening only, and starts again from it. */
+  changeDate(date: string): void {
+    if (date === this.maxdate) {
+      this.maxtime = this.mintime;
+      this.eventTime = this.mintime;
+    } else {
+      this.maxtime = '23:59';
+    }
+  }
+
+  // ================================================================ attachments
+
+  ChooseDilogue(): void {
+    void this.cameraprovider.ChooseDilogue().then((reply) => {
+      const result = reply?.Result;
+      if (!result || typeof result !== 'object') return;
+      this.imageArray.push({ ...result, AttachmentPath: result.FileRelativePath });
+      this.NumberOfImage = this.NumberOfImage + 1;
+      this.timers.push(
+        setTimeout(
+          () => this.fileStrip?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }),
+          SCROLL_DELAY_MS,
+        ),
+      );
+    });
+  }
+
+  /** A stored file is kept for the save, marked deleted; a new one is forgotten. */
+  removeimage(index: number): void {
+    const file = this.imageArray[index];
+    if (!file) return;
+    if (!isNewAttachment(file)) {
+      file.IsDeleted = true;
+      this.DeleteimageArray.push(file);
+    }
+    this.imageArray.splice(index, 1);
+    this.NumberOfImage = this.NumberOfImage - 1;
+  }
+
+  get canAddAttachment(): boolean {
+    return this.NumberOfImage < this.constant.ImageArrayLength;
+  }
+
+  /** The stored files the read-only view shows (removed ones are not). */
+  get storedDocuments(): AttachmentModel[] {
+    return liveDocuments(this.SafetyDetail.DocumentsList);
+  }
+
+  /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
+  thumbnail(file: AttachmentModel): string {
+    const src = this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? '');
+    return src.startsWith('assets/') || isWebAddress(src) ? src : 'assets/imgs/unsuported.png';
+  }
+
+  hasThumbnail(file: AttachmentModel): boolean {
+    return (file.AttachmentPath ?? '').length > 5;
+  }
+
+  openFile(file: AttachmentModel, picture: HTMLImageElement): void {
+    this.CommonFunction.ViewImageFunction(file.AttachmentPath ?? '', picture);
+  }
+
+  DidImageLoad(picture: HTMLImageElement): void {
+    this.myimage = picture;
+  }
+
+  /** A history document: the carrier picture shows the document's own picture. */
+  openimage(address: string | null | undefined): void {
+    const path = String(address ?? '');
+    if (this.myimage && isWebAddress(path)) this.myimage.src = path;
+    this.CommonFunction.ViewImageFunction(path, this.myimage);
+  }
+
+  // ================================================================ read-only view
+
+  checkNull(value: unknown): unknown {
+    return this.CommonFunction.checkNull(value);
+  }
+
+  historyDate(utc: unknown): string {
+    return this.DateAndTime.ConvertUtcTosimple(utc as string);
+  }
+
+  /** The history shows when recommendations are asked for and none exist. */
+  get showHistory(): boolean {
+    const items = this.SafetyDetail.ActionItem;
+    return this.SafetyDetail.IsActionRequire === true && Array.isArray(items) && items.length === 0;
+  }
+
+  get historyEntries() {
+    const list = this.SafetyDetail.ActionHistory;
+    return Array.isArray(list) ? list.filter((h) => h && typeof h === 'object') : [];
+  }
+
+  /** "Next" of the read-only view: recommendations asked for and present. */
+  get showNext(): boolean {
+    const items = this.SafetyDetail.ActionItem;
+    return this.SafetyDetail.IsActionRequire === true && Array.isArray(items) && items.length > 0;
+  }
+
+  historyDocuments(entry: { DocumentsList?: AttachmentModel[] | null }): AttachmentModel[] {
+    return Array.isArray(entry.DocumentsList) ? entry.DocumentsList.filter((d) => d && typeof d === 'object') : [];
+  }
+
+  // ================================================================ checks, moving on, sending
+
+  isValid(): boolean {
+    const message = firstObservationFailure(this.SafetyDetail, this.validation);
+    if (message !== null) {
+      this.toastCtrl.presentAlert(message);
+      return false;
+    }
+    if (isUnset(this.SafetyDetail.AgencyLevelId)) this.SafetyDetail.AgencyName = '';
+    return true;
+  }
+
+  /** The entry footer's main button. */
+  async Submit_click(completed: boolean): Promise<void> {
+    if (this.sending) return;
+    if (this.NextOrSubmit === 'Next') {
+      this.SafetyDetail.ObservationDate = `${this.eventDate} ${this.eventTime}`;
+      if (!this.isValid()) return;
+      const page = await this.screens.get('page-safty-capa');
+      await this.nav.push(page, { SafetyDetail: this.SafetyDetail, isCanEdit: true, IsDraft: false });
+      return;
+    }
+    if (!this.isValid()) return;
+    void this.loderCtrl.showLoading();
+    this.SafetyDetail.StatusId = completed ? 2 : 1;
+    await this.FinalSubmitReport();
+  }
+
+  /** The read-only footer's "Next": the recommendations, read-only. */
+  async Next(): Promise<void> {
+    const page = await this.screens.get('page-safty-capa');
+    await this.nav.push(page, { isCanEdit: this.isEdit, IsEditCapaForEhs: false, SafetyDetail: this.SafetyDetail });
+  }
+
+  Close_click(): void {
+    void this.nav.pop();
+  }
+
+  /** The record handed back by the recommendations screen, ready to send. */
+  private async onSaveObservation(payload: unknown): Promise<void> {
+    if (!payload || typeof payload !== 'object') return;
+    this.SafetyDetail = payload as SafetyObservationModel;
+    if (!(await this.alert.isNetworkAvilable())) return;
+    void this.loderCtrl.showLoading();
+    await this.FinalSubmitReport();
+  }
+
+  /** Sends the record; the caller has shown the busy indicator. */
+  async FinalSubmitReport(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (!(await this.alert.isNetworkAvilable())) return;
+      const body = buildObservationSubmission({
+        record: this.SafetyDetail,
+        eventDate: this.eventDate,
+        eventTime: this.eventTime,
+        imageArray: this.imageArray,
+        DeleteimageArray: this.DeleteimageArray,
+      });
+      let reply: ApiResponse;
+      try {
+        reply = await this.webApiService.postRequest(
+          this.SafetyObservationApi.saveSafetyObservation,
+          this.webApiService.token,
+          body,
+          true,
+          '',
+        );
+      } catch (e) {
+        const text = failureText(e);
+        if (text === null) return;
+        void this.loderCtrl.dismissLoading();
+        await this.alert.presentAlert('', text);
+        return;
+      }
+      this.safetyResponse = reply;
+      void this.loderCtrl.dismissLoading();
+      await this.alert.presentAlert('', String(reply?.Message ?? ''));
+      await this.rootNav.showSideMenu();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  // ================================================================ kept without a caller
+
+  /** Would switch the main button to sending at once when no recommendations are asked for. */
+  notifyActionRequired(): void {
+    this.NextOrSubmit = this.SafetyDetail.IsActionRequire === 1 ? 'Next' : 'Submit';
+  }
+
+  getStatusType(status: string): string {
+    return { '0': 'Submitted', '1': 'Request', '2': 'Approved', '3': 'Re-Assign' }[status] ?? '';
+  }
+
+  /** Splits the local "DD-MMM-YYYY hh:mm A" form of the observation date into its parts. */
+  addMinute(): void {
+    const local = this.DateAndTime.ConvertUtcTosimpleAM(this.SafetyDetail.ObservationDate);
+    const blank = local.indexOf(' ');
+    if (blank < 0) return;
+    this.eventDate = local.slice(0, blank);
+    this.eventTime = local.slice(blank + 1);
+  }
+
+  getresponsibleperson(): void {
+    // nothing to do
+  }
+}
