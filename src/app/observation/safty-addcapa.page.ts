@@ -1,0 +1,466 @@
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonNav,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
+import { Subject, Subscription, debounceTime } from 'rxjs';
+import { CapaCode, CapaItemModel, capaLocalDate, localYmd, responsibleText, sameCode } from '../actions/capa.models';
+import type { PersonSearchItem } from '../actions/common-add-capa.page';
+import { TaskDateFieldComponent } from '../actions/task-date-field';
+import { AttachmentModel, attachmentFromUpload, removeAttachment } from '../core/attachment';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import { DateAndTime } from '../core/date-and-time';
+import { DebugLog } from '../core/debug-log.service';
+import { KIVOModuleId, ResponsibleType } from '../core/enums';
+import { isWebAddress } from '../core/file-rules';
+import { removeScreenBelow, removeSelf } from '../core/nav-stack';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { Screens } from '../screens';
+import type { SafetyObservationModel } from './observation.models';
+import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
+
+export type ActionItemMode = 'add' | 'edit' | 'view';
+
+/** The fields of an action item as this screen writes them, in order. */
+export const ACTION_ITEM_FIELDS = [
+  'SiteId',
+  'ResponsibleType',
+  'Responsible',
+  'TaskAssignTo',
+  'TaskDescription',
+  'TaskTypeId',
+  'TaskStatusId',
+  'TaskCAPAType',
+  'TaskDueDate',
+  'TaskPriority',
+  'TaskReviewBy',
+  'Reviewer',
+  'AttachmentsList',
+] as const;
+
+export const PRIORITY_OPTIONS = [
+  { value: '1', text: 'Low' },
+  { value: '2', text: 'Medium' },
+  { value: '3', text: 'High' },
+  { value: '4', text: 'Immediate' },
+] as const;
+
+const SEARCH_WAIT_MS = 700;
+const NO_RECORD_MS = 2000;
+const SCROLL_DELAY_MS = 500;
+const OBSERVATION_ITEM_MODULE = 6;
+const UNSUPPORTED_THUMBNAIL = 'assets/imgs/unsuported.png';
+
+function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/**
+ * "Action Item": adds, edits or shows one recommendation of the observation handed over.
+ * "Submit" puts the item into the record's own list and brings back a fresh recommendations
+ * screen; the record reaches the server later, from the report screen.
+ */
+@Component({
+  selector: 'page-safty-addcapa',
+  templateUrl: './safty-addcapa.page.html',
+  // The form looks like the CAPA form.
+  styleUrls: ['../actions/common-add-capa.page.scss', './safty-addcapa.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonSearchbar,
+    IonSpinner,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    TaskDateFieldComponent,
+  ],
+})
+export class SaftyAddcapaPage implements OnInit, OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(IonNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly screens = inject(Screens);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly CommonFunction = inject(CommonFunction);
+  private readonly cameraprovider = inject(CameraProvider);
+  private readonly DateAndTime = inject(DateAndTime);
+  private readonly log = inject(DebugLog);
+  readonly constant = inject(ConstantProvider);
+  private readonly validation = inject(Validation);
+
+  @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
+
+  private readonly data = (this.navParams.data ?? {}) as Record<string, unknown>;
+  /** The caller's record, changed in place by "Submit" only. */
+  readonly record = (this.data['SafetyDetail'] ?? {}) as SafetyObservationModel;
+  readonly mode: ActionItemMode;
+  /** Position of the edited item in the record's list. */
+  private readonly position: number | undefined;
+  /** The item as it was before this edit. */
+  private readonly original: CapaItemModel | undefined;
+  readonly priorityOptions = PRIORITY_OPTIONS;
+
+  actiontaken = '';
+  searchTerm = '';
+  TaskAssignToEmpId: CapaCode | null | undefined = 0;
+  ResponsibleType: CapaCode | null | undefined;
+  selectedpriority: CapaCode | null | undefined;
+  targetdate = '';
+  selectedstatus: CapaCode | null | undefined;
+  TaskReviewBy: CapaCode | null = 0;
+  searchReviewer: string | null = '';
+  AddCapaimageArray: AttachmentModel[] = [];
+  DeleteimageArray: AttachmentModel[] = [];
+  /** Stored files an earlier edit marked removed: the removal still has to reach the server. */
+  private earlierRemoved: AttachmentModel[] = [];
+  NumberOfImage = 0;
+  mindate: string;
+  maxdate: string;
+  IsdisableDate = false;
+  items: PersonSearchItem[] = [];
+  searching = false;
+  Isnorecord = false;
+
+  // View mode texts.
+  viewResponsible = '';
+  viewPriority = '';
+  viewStatus = '';
+
+  /** A person was picked on this visit. */
+  private picked = false;
+  private saving = false;
+  private readonly openingYear: number;
+  private readonly searchText$ = new Subject<string>();
+  private readonly subscriptions = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ arrowBack, attach, calendarOutline, closeCircle, addCircleOutline });
+    const today = new Date();
+    this.openingYear = today.getFullYear();
+    // Local today: the user's own calendar day, not the UTC one.
+    this.mindate = localYmd(today);
+    this.maxdate = this.openingYear + 10 + '-12-31';
+
+    const list = Array.isArray(this.record.ActionItem) ? this.record.ActionItem : [];
+    const at = this.data['updatepos'];
+    const index = typeof at === 'number' && Number.isInteger(at) && at >= 0 && at < list.length ? at : undefined;
+    if (this.data['viewmode'] === true) this.mode = 'view';
+    else if (index !== undefined) this.mode = 'edit';
+    else this.mode = 'add';
+    this.position = this.mode === 'edit' ? index : undefined;
+    this.original = this.position !== undefined ? list[this.position] : undefined;
+    if (this.mode === 'edit' && this.original) this.loadForEdit(this.original, this.data['capaid'] as CapaItemModel);
+    if (this.mode === 'view') this.loadForView((this.data['capaid'] ?? {}) as ObservationCapaRow);
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchResponsible()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  get isView(): boolean {
+    return this.mode === 'view';
+  }
+
+  /** "In-Progress" and "Completed" are for an employee (or before any pick) only. */
+  get offersProgressStatuses(): boolean {
+    return (
+      !sameCode(this.ResponsibleType, ResponsibleType.Function) &&
+      !sameCode(this.ResponsibleType, ResponsibleType.Agency)
+    );
+  }
+
+  get descriptionHint(): string {
+    const length = this.actiontaken.length;
+    const limit = this.constant.Locationmaxchar;
+    return length === 0 ? 'Maximum ' + limit + ' characters.' : limit - length + ' characters remaining.';
+  }
+
+  get canAddFile(): boolean {
+    return this.NumberOfImage < this.constant.ImageArrayLength;
+  }
+
+  get showNoRecord(): boolean {
+    return this.Isnorecord && this.searchTerm.trim() !== '' && !this.searching && this.items.length === 0;
+  }
+
+  private loadForEdit(item: CapaItemModel, capaid: CapaItemModel | undefined): void {
+    this.actiontaken = item.TaskDescription ?? '';
+    this.selectedpriority = item.TaskPriority;
+    this.targetdate = this.getdate(item.TaskDueDate);
+    this.selectedstatus = item.TaskStatusId;
+    this.searchReviewer = item.Reviewer ?? '';
+    this.TaskAssignToEmpId = item.TaskAssignTo;
+    this.searchTerm = responsibleText(item.Responsible);
+    this.TaskReviewBy = (item.TaskReviewBy ?? 0) as CapaCode | null;
+    this.ResponsibleType = item.ResponsibleType;
+    const source = capaid && Array.isArray(capaid.AttachmentsList) ? capaid.AttachmentsList : item.AttachmentsList;
+    const files = Array.isArray(source) ? source.filter((f) => !!f) : [];
+    // A file without the flag (uploaded on this visit) is live too.
+    this.AddCapaimageArray = files
+      .filter((f) => f.IsDeleted !== true)
+      .map((f) => {
+        const path = f.AttachmentPath ?? f.FileRelativePath;
+        return { ...f, FileRelativePath: path, FilePath: path, ModuleId: OBSERVATION_ITEM_MODULE };
+      });
+    this.earlierRemoved = files.filter((f) => f.IsDeleted === true).map((f) => ({ ...f }));
+    this.NumberOfImage = this.AddCapaimageArray.length;
+  }
+
+  private loadForView(row: ObservationCapaRow): void {
+    this.actiontaken = row.TaskDescription ?? '';
+    this.viewResponsible = Array.isArray(row.Responsible)
+      ? (row.Responsible[0]?.EmpName ?? '')
+      : typeof row.Responsible === 'string'
+        ? row.Responsible
+        : '';
+    this.viewPriority = row.TaskPriority ?? '';
+    this.viewStatus = row.TaskStatusId ?? '';
+    this.targetdate = row.TaskDueDate ?? '';
+    const files = Array.isArray(row.AttachmentsList) ? row.AttachmentsList : [];
+    this.AddCapaimageArray = files.filter((f) => !!f && f.IsDeleted !== true).map((f) => ({ ...f }));
+  }
+
+  /** The local calendar date "YYYY-MM-DD" of a stored due date. */
+  getdate(value: unknown): string {
+    return capaLocalDate(value, true);
+  }
+
+  // ---- Priority, status and target date ----
+
+  optionsSelect(value: CapaCode | null | undefined, kind: 'priority' | 'status' | 'capa'): void {
+    if (kind === 'priority') {
+      this.selectedpriority = value;
+      const target = this.CommonFunction.getTargetDate(value);
+      if (target) this.targetdate = this.DateAndTime.formatYYYYMMDDWithoutTime(target);
+    } else if (kind === 'status') {
+      this.selectedstatus = value;
+      this.setDateandTime();
+    }
+  }
+
+  /** A completed item is due between the observation's day and today; any other looks ahead. */
+  setDateandTime(): void {
+    const today = localYmd(new Date());
+    if (sameCode(this.selectedstatus, 3)) {
+      const observed = String(this.record.ObservationDate ?? '').split(' ')[0];
+      this.targetdate = today;
+      this.mindate = observed || today;
+      this.maxdate = today;
+      this.IsdisableDate = observed === today;
+    } else {
+      this.mindate = today;
+      this.maxdate = this.openingYear + 10 + '-12-31';
+      this.IsdisableDate = false;
+    }
+  }
+
+  setTargetDate(value: string): void {
+    this.targetdate = value;
+  }
+
+  // ---- Responsible person ----
+
+  onDescription(value: string | null | undefined): void {
+    this.actiontaken = (value ?? '').slice(0, this.constant.Locationmaxchar);
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.searchTerm = value ?? '';
+    this.searching = true;
+    this.TaskAssignToEmpId = 0;
+    this.picked = false;
+    this.searchText$.next(this.searchTerm);
+  }
+
+  private searchResponsible(): void {
+    this.items = [];
+    const reply = this.CommonFunction.getpersonItem(
+      this.searchTerm,
+      this.searching,
+      this.record.SiteLevelId,
+      this.record.FunctionLevelId,
+      '',
+      false,
+      false,
+      true,
+    );
+    this.searching = false;
+    void reply.then((res) => {
+      const rows = Array.isArray(res?.Result) ? (res.Result as PersonSearchItem[]) : [];
+      this.items = rows;
+      if (rows.length === 0) this.Isnorecord = true;
+      this.later(() => (this.Isnorecord = false), NO_RECORD_MS);
+    });
+  }
+
+  getresponsibleperson(row: PersonSearchItem): void {
+    this.searching = false;
+    this.searchTerm = row.EmpName ?? '';
+    this.ResponsibleType = row.ResponsibleType;
+    // The status has to be chosen again for the new person.
+    this.selectedstatus = undefined;
+    this.TaskAssignToEmpId = row.EmployeeId;
+    this.picked = true;
+    this.items = [];
+  }
+
+  // ---- Files ----
+
+  thumbnail(file: AttachmentModel): string {
+    const path = file.AttachmentPath ?? '';
+    const shown = this.CommonFunction.getPlaceHolder(path);
+    return shown === path && !isWebAddress(path) ? UNSUPPORTED_THUMBNAIL : shown;
+  }
+
+  hasThumbnail(file: AttachmentModel): boolean {
+    return (file.AttachmentPath ?? '').length > 5;
+  }
+
+  openFile(file: AttachmentModel, picture: HTMLImageElement): void {
+    this.CommonFunction.ViewImageFunction(file.AttachmentPath ?? '', picture);
+  }
+
+  ChooseDilogue(): void {
+    if (!this.canAddFile) return;
+    void this.cameraprovider.ChooseDilogue().then((reply) => {
+      const file = reply?.Result as AttachmentModel | undefined;
+      if (!file || typeof file !== 'object') return;
+      this.AddCapaimageArray.push(attachmentFromUpload(file));
+      this.NumberOfImage = this.NumberOfImage + 1;
+      this.later(
+        () => this.fileStrip?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }),
+        SCROLL_DELAY_MS,
+      );
+    });
+  }
+
+  /** A stored file is marked removed and kept aside for the server; a new one is just dropped. */
+  removeimage(position: number): void {
+    if (!this.AddCapaimageArray[position]) return;
+    const next = removeAttachment(this.AddCapaimageArray, position, this.DeleteimageArray);
+    this.AddCapaimageArray = next.shown;
+    this.DeleteimageArray = next.removed;
+    this.NumberOfImage = this.NumberOfImage - 1;
+  }
+
+  // ---- Saving ----
+
+  checkValidation(): boolean {
+    const v = this.validation;
+    let message: string | undefined;
+    if (!this.actiontaken || this.actiontaken.trim() === '') message = v.ValidCapaDescription;
+    else if (!isSet(this.TaskAssignToEmpId) || sameCode(this.TaskAssignToEmpId, 0)) message = v.ValidCapaPerson;
+    else if (!isSet(this.selectedpriority)) message = v.ValidCapaPriority;
+    else if (!this.targetdate) message = v.ValidCapaDate;
+    else if (!isSet(this.selectedstatus)) message = v.ValidCapaStatus;
+    if (message === undefined) return true;
+    this.toastCtrl.presentAlert(message);
+    return false;
+  }
+
+  /** The item as saved: this screen's fields in order, then whatever else an edited item held. */
+  buildItem(): CapaItemModel {
+    const old = this.original;
+    const item: Record<string, unknown> = {
+      SiteId: this.record.SiteLevelId,
+      ResponsibleType: this.ResponsibleType,
+      Responsible: old && !this.picked ? old.Responsible : this.searchTerm,
+      TaskAssignTo: this.TaskAssignToEmpId,
+      TaskDescription: this.actiontaken,
+      TaskTypeId: KIVOModuleId.Safety_Observation_CAPA,
+      TaskStatusId: this.selectedstatus,
+      TaskCAPAType: 1,
+      TaskDueDate: this.targetdate,
+      TaskPriority: this.selectedpriority,
+      TaskReviewBy: this.TaskReviewBy,
+      Reviewer: this.searchReviewer,
+      AttachmentsList: [
+        ...this.AddCapaimageArray.map((f) => ({ ...f })),
+        ...this.earlierRemoved,
+        ...this.DeleteimageArray.map((f) => ({ ...f })),
+      ],
+    };
+    if (old) {
+      // An edit keeps what it does not touch: the task id, stored files and the rest.
+      for (const [field, value] of Object.entries(old)) {
+        if (!(field in item) && value !== undefined) item[field] = value;
+      }
+    }
+    return item as CapaItemModel;
+  }
+
+  async next(): Promise<void> {
+    if (this.isView || this.saving) return;
+    const passed = this.checkValidation();
+    if (!isSet(this.TaskReviewBy) || sameCode(this.TaskReviewBy, 0)) {
+      this.TaskReviewBy = null;
+      this.searchReviewer = null;
+    }
+    if (!passed) return;
+    this.saving = true;
+    try {
+      await removeScreenBelow(this.nav, this.host);
+      const item = this.buildItem();
+      if (!Array.isArray(this.record.ActionItem)) this.record.ActionItem = [];
+      if (this.position === undefined) this.record.ActionItem.push(item);
+      else this.record.ActionItem[this.position] = item;
+      const keys: Record<string, unknown> = { SafetyDetail: this.record };
+      for (const k of HANDED_ON_KEYS) if (k in this.data) keys[k] = this.data[k];
+      await this.nav.push(await this.screens.get('page-safty-capa'), keys);
+      await removeSelf(this.nav, this.host);
+    } catch (e) {
+      this.saving = false;
+      this.log.warn('recommendations not shown again', e instanceof Error ? e.message : '');
+    }
+  }
+
+  previous(): void {
+    void this.nav.pop();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

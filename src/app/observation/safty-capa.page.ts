@@ -1,0 +1,503 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonNav,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  attach,
+  calendarOutline,
+  closeCircle,
+  createOutline,
+  personOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { Subject, Subscription, debounceTime } from 'rxjs';
+import {
+  CapaDisplayRow,
+  CapaItemModel,
+  PRIORITY_COLOURS,
+  buildCapaRows,
+  responsibleText,
+  ymdToDisplay,
+} from '../actions/capa.models';
+import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import { DateAndTime } from '../core/date-and-time';
+import { DebugLog } from '../core/debug-log.service';
+import { SafetyObservationAction, SearchModule, safetyObservationStatus } from '../core/enums';
+import { Events } from '../core/events';
+import { LoaderProvider } from '../core/loader.provider';
+import { ObservationValidation } from '../core/observation-validation';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { WebApiService } from '../core/web-api.service';
+import type { ActionHistoryEntry, WorkflowActionOption } from '../nearmiss/nearmiss.models';
+import { Screens } from '../screens';
+import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
+
+/** A card of the recommendations list: the CAPA card row plus the item's status id. */
+export interface ObservationCapaRow extends CapaDisplayRow {
+  selectedstatus: unknown;
+}
+
+/** The keys this screen hands on unchanged, as it received them (absent stays absent). */
+export const HANDED_ON_KEYS = ['isCanEdit', 'IsViewMode', 'IsEditCapaForEhs', 'IsDraft'] as const;
+
+export const STEP_COMMENT_LIMIT = 500;
+const MAX_STEP_FILES = 5;
+const SEARCH_WAIT_MS = 700;
+
+export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text) => ({
+  text,
+  colour: PRIORITY_COLOURS[text],
+}));
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true';
+}
+
+function isBlankId(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === '0';
+}
+
+/** The server's own status text of an item, with its task status in brackets when it has one. */
+export function readOnlyStatusText(item: CapaItemModel): string {
+  const current = typeof item.CurrentStatus === 'string' ? item.CurrentStatus : '';
+  const name = item.TaskStatusName;
+  return typeof name === 'string' && name !== '' ? current + ' [' + name + ']' : current;
+}
+
+/** One card per action item, in list order. */
+export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChange: boolean): ObservationCapaRow[] {
+  return buildCapaRows(list, true).map((row, i) => ({
+    ...row,
+    TaskStatusId: mayChange ? row.TaskStatusId : readOnlyStatusText(list[i]),
+    selectedstatus: list[i].TaskStatusId,
+  }));
+}
+
+/**
+ * "Recommendation(s)": the action items of the observation handed over, the way to add,
+ * edit, view and remove them, and "Submit", which hands a copy of the record back to the
+ * report screen underneath.
+ */
+@Component({
+  selector: 'page-safty-capa',
+  templateUrl: './safty-capa.page.html',
+  // The cards look like the CAPA list's.
+  styleUrls: ['../actions/common-view-capa.page.scss', './safty-capa.page.scss'],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonSearchbar,
+  ],
+})
+export class SaftyCapaPage implements OnInit, OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(IonNav);
+  private readonly events = inject(Events);
+  private readonly loderCtrl = inject(LoaderProvider);
+  private readonly toastCtrl = inject(ToastProvider);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly screens = inject(Screens);
+  private readonly webApiService = inject(WebApiService);
+  private readonly CommonFunction = inject(CommonFunction);
+  private readonly cameraprovider = inject(CameraProvider);
+  private readonly DateAndTime = inject(DateAndTime);
+  private readonly log = inject(DebugLog);
+  readonly constant = inject(ConstantProvider);
+  private readonly validation = inject(Validation);
+  private readonly observationValidation = inject(ObservationValidation);
+
+  private readonly data = (this.navParams.data ?? {}) as Record<string, unknown>;
+  /** The caller's record, changed in place. */
+  readonly record: SafetyObservationModel = (this.data['SafetyDetail'] ?? {}) as SafetyObservationModel;
+  readonly canEdit = isTrue(this.data['isCanEdit']);
+  readonly showAddcapaBtn = isTrue(this.data['IsEditCapaForEhs']) ? true : this.canEdit;
+  readonly viewModeKey: unknown = this.data['IsViewMode'] === undefined ? true : this.data['IsViewMode'];
+  readonly legend = PRIORITY_LEGEND;
+
+  capaListToDisplay: ObservationCapaRow[] = [];
+  ActionsToBeTaken: WorkflowActionOption[] = Array.isArray(this.record.ActionsToBeTaken)
+    ? this.record.ActionsToBeTaken
+    : [];
+  ActionComment = '';
+  AuthAttachmentsList: AttachmentModel[] = [];
+  IsCommentRequired = false;
+  IsTransffered = false;
+  /** The responsible function when the screen opened, put back when the step is not a transfer. */
+  private readonly openingFunction = {
+    FunctionName: this.record.FunctionName,
+    FunctionLevelId: this.record.FunctionLevelId,
+  };
+  functionItems: { LevelId?: unknown; Name?: string }[] = [];
+  functionSearching = false;
+  /** Event date and time of `addMinute`. */
+  eventDate = '';
+  eventTime = '';
+
+  private historyImage: HTMLImageElement | undefined;
+  private opening = false;
+  private readonly functionText$ = new Subject<string>();
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    addIcons({ arrowBack, attach, calendarOutline, closeCircle, createOutline, personOutline, trashOutline });
+    const chosen = this.record.selectedActionId;
+    const hasChoice = chosen !== undefined && chosen !== null;
+    this.IsCommentRequired = hasChoice && Number(chosen) !== SafetyObservationAction.ApproveAndClose;
+    this.IsTransffered = hasChoice && Number(chosen) === SafetyObservationAction.Transferred;
+  }
+
+  ngOnInit(): void {
+    if (this.capaList.length > 0) {
+      void this.loderCtrl.showLoading();
+      this.capaListToDisplay = [];
+      this.setdata();
+      void this.loderCtrl.dismissLoading();
+    }
+    this.subscriptions.add(
+      this.functionText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchFunction()),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  /** The record's own action list (not a copy). */
+  get capaList(): CapaItemModel[] {
+    return Array.isArray(this.record.ActionItem) ? this.record.ActionItem : [];
+  }
+
+  get history(): ActionHistoryEntry[] {
+    return Array.isArray(this.record.ActionHistory) ? this.record.ActionHistory : [];
+  }
+
+  /** A section head's re-edit submits with a workflow step, which is chosen here. */
+  get offersSteps(): boolean {
+    return (
+      this.canEdit &&
+      Number(this.record.CurrentStatus) === safetyObservationStatus.InProgress &&
+      this.ActionsToBeTaken.length > 0
+    );
+  }
+
+  get selectedStep(): string {
+    const id = this.record.selectedActionId;
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  setdata(): void {
+    this.capaListToDisplay = buildObservationCapaRows(this.capaList, this.showAddcapaBtn);
+  }
+
+  colour(row: ObservationCapaRow): string {
+    return PRIORITY_COLOURS[row.TaskPriority] ?? '#c4ccd6';
+  }
+
+  dueText(row: ObservationCapaRow): string {
+    return ymdToDisplay(row.TaskDueDate);
+  }
+
+  responsible(row: ObservationCapaRow): string {
+    return responsibleText(row.Responsible);
+  }
+
+  historyTime(entry: ActionHistoryEntry): string {
+    return entry.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
+  }
+
+  /** The keys handed on, as this screen received them. */
+  private handedOn(): Record<string, unknown> {
+    const keys: Record<string, unknown> = {};
+    for (const k of HANDED_ON_KEYS) if (k in this.data) keys[k] = this.data[k];
+    return keys;
+  }
+
+  private async openItemScreen(params: Record<string, unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const page = await this.screens.get('page-safty-addcapa');
+      await this.nav.push(page, params);
+    } catch (e) {
+      this.log.warn('action item screen not opened', e instanceof Error ? e.message : '');
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  addcapa(): Promise<void> {
+    return this.openItemScreen({
+      SafetyDetail: this.record,
+      isCanEdit: this.data['isCanEdit'],
+      IsEditCapaForEhs: this.data['IsEditCapaForEhs'],
+      viewmode: false,
+      IsViewMode: this.viewModeKey,
+      IsMultiplePerson: true,
+    });
+  }
+
+  async addcapaedit(position: number, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    const item = this.capaList[position];
+    if (!item) return;
+    await this.openItemScreen({
+      ...this.handedOn(),
+      isEdit: true,
+      viewmode: false,
+      capaid: item,
+      updatepos: position,
+      SafetyDetail: this.record,
+      IsViewMode: this.viewModeKey,
+      IsMultiplePerson: true,
+    });
+  }
+
+  viewcapa(position: number): Promise<void> {
+    const row = this.capaListToDisplay[position];
+    if (!row) return Promise.resolve();
+    return this.openItemScreen({
+      ...this.handedOn(),
+      isEdit: false,
+      viewmode: true,
+      capaid: row,
+      updatepos: position,
+      SafetyDetail: this.record,
+      IsViewMode: this.viewModeKey,
+    });
+  }
+
+  async deletecapa(position: number, sliding?: IonItemSliding): Promise<void> {
+    await sliding?.close();
+    const list = this.capaList;
+    if (position < 0 || position >= list.length) return;
+    list.splice(position, 1);
+    this.capaListToDisplay = [];
+    this.setdata();
+  }
+
+  prev(): void {
+    void this.nav.pop();
+  }
+
+  /** Back to the list or task detail that opened the observation. */
+  async Close_click(): Promise<void> {
+    try {
+      await this.nav.popTo(this.webApiService.navigationpage);
+    } catch (e) {
+      this.log.warn('close: stack position not reached', e instanceof Error ? e.message : '');
+    }
+  }
+
+  /** Hands a separate copy of the finished record to the report screen. */
+  next(completed: boolean): void {
+    const copy = copySafetyObservation(this.record);
+    copy.StatusId = completed ? safetyObservationStatus.ReviewRequired : safetyObservationStatus.Draft;
+    const status = Number(copy.CurrentStatus);
+    if (status === safetyObservationStatus.ReviewRequired) {
+      copy.WFAction = this.workflowAction(SafetyObservationAction.Request);
+    } else if (status === safetyObservationStatus.InProgress && this.ActionsToBeTaken.length > 0) {
+      if (!this.CheckValidation()) return;
+      copy.WFAction = this.workflowAction(Number(this.record.selectedActionId));
+    }
+    this.events.publish('saveObservation', copy);
+  }
+
+  private workflowAction(actionId: number) {
+    return {
+      ActionId: actionId,
+      Comment: this.ActionComment,
+      AttachmentsList: this.AuthAttachmentsList.map((f) => ({ ...f })),
+      DocumentsList: [],
+    };
+  }
+
+  CheckValidation(): boolean {
+    const chosen = this.record.selectedActionId;
+    let message: string | undefined;
+    if (chosen === undefined || chosen === null) message = this.validation.ValidAction;
+    else if (
+      this.record.FunctionLevelId === undefined ||
+      this.record.FunctionLevelId === null ||
+      this.record.FunctionLevelId === ''
+    ) {
+      message = this.validation.ValidResponsibleFunction;
+    } else if (this.IsCommentRequired && this.ActionComment.trim() === '') message = this.validation.ValidComment;
+    else if (Number(chosen) === SafetyObservationAction.ApproveAndClose && this.capaList.length === 0) {
+      message = this.validation.VaildRecommendation;
+    }
+    if (message === undefined) return true;
+    this.toastCtrl.presentAlert(message);
+    return false;
+  }
+
+  // ---- The workflow step of a record in progress ----
+
+  optionsSelect(option: WorkflowActionOption | null | undefined): void {
+    if (!option) return;
+    this.record.selectedActionId = option.ActionId;
+    this.IsCommentRequired = option.IsCommentRequired === true;
+    if (Number(option.ActionId) === SafetyObservationAction.Transferred) {
+      this.record.FunctionLevelId = null;
+      this.record.FunctionName = '';
+      this.IsTransffered = true;
+    } else {
+      this.record.FunctionName = this.openingFunction.FunctionName;
+      this.record.FunctionLevelId = this.openingFunction.FunctionLevelId;
+      this.IsTransffered = false;
+    }
+  }
+
+  onStepChosen(value: unknown): void {
+    this.optionsSelect(this.ActionsToBeTaken.find((o) => String(o.ActionId) === String(value)));
+  }
+
+  get commentHint(): string {
+    const length = this.ActionComment.length;
+    return length === 0
+      ? 'Maximum ' + STEP_COMMENT_LIMIT + ' characters.'
+      : STEP_COMMENT_LIMIT - length + ' characters remaining.';
+  }
+
+  onComment(value: string | null | undefined): void {
+    this.ActionComment = (value ?? '').slice(0, STEP_COMMENT_LIMIT);
+  }
+
+  ChooseDilogueComment(): void {
+    if (this.AuthAttachmentsList.length >= MAX_STEP_FILES) {
+      this.toastCtrl.presentAlert(this.validation.maximgupload);
+      return;
+    }
+    void this.cameraprovider.ChooseDilogue().then((reply) => {
+      const file = reply?.Result as AttachmentModel | undefined;
+      if (!file || typeof file !== 'object') return;
+      if (this.AuthAttachmentsList.length < MAX_STEP_FILES) this.AuthAttachmentsList.push(attachmentFromUpload(file));
+    });
+  }
+
+  DeleteCommentAttchemnt(position: number): void {
+    this.AuthAttachmentsList.splice(position, 1);
+  }
+
+  onSearchInput(kind: number): void {
+    const site = this.record.SiteLevelId;
+    if (isBlankId(site) || kind !== SearchModule.FunctionSearch) return;
+    if ((this.record.FunctionName ?? '').trim().length > 2) {
+      this.functionSearching = true;
+      this.record.FunctionLevelId = null;
+    }
+  }
+
+  onFunctionText(value: string | null | undefined): void {
+    this.record.FunctionName = value ?? '';
+    this.onSearchInput(SearchModule.FunctionSearch);
+    this.functionText$.next(this.record.FunctionName);
+  }
+
+  private searchFunction(): void {
+    const site = this.record.SiteLevelId;
+    if (isBlankId(site)) {
+      if (!this.toastCtrl.alertPresented) this.toastCtrl.presentAlert(this.observationValidation.ValidSite);
+      return;
+    }
+    this.functionItems = [];
+    const reply = this.CommonFunction.getFunctionFilteredItems(this.record.FunctionName, this.functionSearching, site);
+    this.functionSearching = false;
+    void reply.then((res) => {
+      const rows = Array.isArray(res?.Result) ? (res.Result as { LevelId?: unknown; Name?: string }[]) : [];
+      this.functionItems = rows;
+      this.CommonFunction.CheckNoRecordFoundValidation(rows);
+    });
+  }
+
+  onCancel(): void {
+    this.record.FunctionLevelId = null;
+    this.record.FunctionName = '';
+  }
+
+  getFunctionitem(item: { LevelId?: unknown; Name?: string }): void {
+    this.functionSearching = false;
+    this.record.FunctionName = item.Name ?? '';
+    this.record.FunctionLevelId = (item.LevelId ?? null) as SafetyObservationModel['FunctionLevelId'];
+    this.functionItems = [];
+  }
+
+  async OpenPersonList(position: number): Promise<void> {
+    const item = this.capaList[position];
+    if (!item) return;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: await this.screens.get('page-person-detail-list'),
+        componentProps: { ActionItem: item },
+      });
+      await modal.present();
+    } catch (e) {
+      this.log.warn('person list not opened', e instanceof Error ? e.message : '');
+    }
+  }
+
+  addMinute(): string {
+    const text = this.DateAndTime.ConvertUtcTosimpleAM(this.record.ObservationDate);
+    const at = text.indexOf(' ');
+    this.eventDate = at < 0 ? text : text.slice(0, at);
+    this.eventTime = at < 0 ? '' : text.slice(at + 1);
+    return text;
+  }
+
+  Transeferpage(): void {
+    // nothing to do
+  }
+
+  // ---- History documents ----
+
+  DidImageLoad(element: HTMLImageElement): void {
+    this.historyImage ??= element;
+  }
+
+  openimage(path: string | undefined): void {
+    if (this.historyImage && path) this.historyImage.src = path;
+    this.CommonFunction.ViewImageFunction(path ?? '', this.historyImage);
+  }
+}
