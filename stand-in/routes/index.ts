@@ -7,3 +7,4 @@ export { default as tasks } from './tasks';
 export { default as nearmiss } from './nearmiss';
 export { default as periphery } from './periphery';
 export { default as incidentList } from './incident-list';
+export { default as observation } from './observation';
