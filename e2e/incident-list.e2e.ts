@@ -1,0 +1,275 @@
+// The incident list: from the incident home's "List(s)" card, pages as it is scrolled, a card
+// opens the report read-only; its filter (time lines, a custom window, Reset) puts a new list
+// in place of the old one.
+
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { demoUser, expect, test } from './fixtures';
+
+const SEARCH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';
+
+async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto('/');
+  const { userName, password } = demoUser(who);
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+}
+
+function rootTop(page: Page): Locator {
+  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function inner(page: Page): Locator {
+  return page.locator('page-side-menu ion-nav.side-menu-content > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Signs in, goes past the task list to the side menu and opens the incident home, then its list. */
+async function openList(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<Locator> {
+  await signIn(page, who);
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await inner(page).locator('[data-test="navbar-menu"]').click();
+  await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await page.waitForTimeout(350); // the slide-in
+  await page.locator('[data-test="menu-incident"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-DASHBOARD');
+  await inner(page).locator('[data-test="home-card-list"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-LIST');
+  return page.locator('page-incident-list:not(.ion-page-hidden)').last();
+}
+
+function cards(list: Locator): Locator {
+  return list.locator('[data-test="incident-card"]');
+}
+
+async function searches(standIn: { posted(p: string): Promise<{ body: unknown }[]> }) {
+  return (await standIn.posted(SEARCH)).map((r) => r.body as Record<string, unknown>);
+}
+
+interface Day {
+  y: number;
+  m: number;
+  d: number;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ymd = (t: Day) => `${t.y}-${String(t.m).padStart(2, '0')}-${String(t.d).padStart(2, '0')}`;
+const shown = (t: Day) => `${String(t.d).padStart(2, '0')}-${MONTHS[t.m - 1]}-${t.y}`;
+
+/** Calendar days relative to today in the browser's time zone. */
+function days(page: Page, offsets: number[]): Promise<Day[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((n) => {
+        const now = new Date();
+        const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+        return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
+      }),
+    offsets,
+  );
+}
+
+/** Picks a day on a date field: opens its picker, brings the wheels to the day and confirms with "Done". */
+async function pickDate(page: Page, field: Locator, day: Day): Promise<void> {
+  await field.click();
+  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), ymd(day));
+  const active = (column: string) =>
+    picker.locator(`ion-picker-column.${column}-column ion-picker-column-option[part~="active"]`);
+  await expect(active('year')).toHaveText(String(day.y));
+  await expect(active('day')).toHaveText(String(day.d));
+  await picker.getByRole('button', { name: /done/i }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet
+    .getByRole('radio', { name: option })
+    .or(sheet.getByRole('button', { name: option }))
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Whether the incident report form is part of this build. */
+function reportFormBuilt(): boolean {
+  const table = readFileSync(path.resolve(__dirname, '..', 'src', 'app', 'incident', 'screens.ts'), 'utf8');
+  return table.includes("'page-incident-report'");
+}
+
+test('incident home → "List(s)": three pages as it scrolls, in the service\'s order', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openList(page);
+  await expect(list.locator('ion-title')).toHaveText('Incident List(s)');
+  await expect(cards(list)).toHaveCount(10);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const first = cards(list).first();
+  await expect(first.locator('[data-test="incident-card-state"]')).toHaveText('Rejected');
+  await expect(first.locator('[data-test="incident-card-number"]')).toHaveText('INC/VAD/0107');
+  await expect(first.locator('[data-test="incident-card-reporter"]')).toHaveText('Ravi Kumar');
+  await expect(first.locator('[data-test="incident-card-date"]')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4} 11:30$/);
+  await expect(first).toContainText('Reported Date');
+  await expect(first).toContainText('Reported By');
+  // A draft has no number: its card has no heading.
+  const draft = list.locator('[data-fir-id="5114"]');
+  await expect(draft.locator('[data-test="incident-card-state"]')).toHaveText('Draft');
+  await expect(draft.locator('[data-test="incident-card-number"]')).toHaveCount(0);
+  await shot('first-page');
+
+  for (const count of [20, 24]) {
+    await cards(list).last().scrollIntoViewIfNeeded();
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await expect(list.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
+    await expect(cards(list)).toHaveCount(count, { timeout: 10_000 });
+  }
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(list.locator('[data-test="incident-no-record"]')).toHaveCount(0);
+  await shot('last-page');
+
+  const [today, monthAgo] = await days(page, [0, -30]);
+  const bodies = await searches(standIn);
+  expect(bodies.map((b) => b['PageNo'])).toEqual([1, 2, 3]);
+  expect(bodies[0]).toEqual({
+    StartDate: ymd(monthAgo),
+    EndDate: `${ymd(today)} 23:59:59`,
+    SelectedSites: '',
+    SelectedStatus: '',
+    SearchType: 2,
+    PageNo: 1,
+    PageSize: 10,
+  });
+  const ids = await cards(list).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-fir-id'))));
+  expect(new Set(ids).size).toBe(24);
+
+  // Back: the incident home.
+  await list.locator('ion-back-button').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-DASHBOARD');
+});
+
+test('a card opens the incident report read-only; Back shows the list as it was', async ({ page, standIn }) => {
+  test.skip(!reportFormBuilt(), 'the incident report form is not part of this build yet');
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await list.locator('[data-fir-id="5102"]').click();
+  await expect(page.locator('page-incident-report')).toBeAttached();
+  await expect
+    .poll(async () => (await standIn.requests('IncidentFIRDetail/GetIncident')).map((r) => r.query))
+    .toEqual([[['id', '5102']]]);
+  await page.locator('page-incident-report ion-back-button').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-LIST');
+  await expect(cards(list)).toHaveCount(10);
+  expect(await searches(standIn)).toHaveLength(1);
+});
+
+test('filter: a custom window shows older incidents; opened again it keeps it; Reset brings the 30 days back', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await list.locator('[data-test="incident-filter-button"]').click();
+  const filter = page.locator('page-incident-list-filter');
+  await expect(filter.locator('ion-title')).toHaveText('Filter');
+  const [today, monthAgo, start, end] = await days(page, [0, -30, -70, -32]);
+  await expect(filter.locator('[data-test="incident-filter-timeline"]')).toHaveText(/Last 30 Days/);
+  await expect(filter.locator('[data-test="incident-filter-start-date"]')).toHaveText(shown(monthAgo));
+  await expect(filter.locator('[data-test="incident-filter-end-date"]')).toHaveText(shown(today));
+  await expect(filter.locator('[data-test="incident-filter-start-date"]')).toBeDisabled();
+  await shot('filter-opened');
+
+  await chooseOption(page, filter.locator('[data-test="incident-filter-timeline"]'), 'Custom Date');
+  await expect(filter.locator('[data-test="incident-filter-start-date"]')).toBeEnabled();
+  // Start first: the end picker never goes below the start date.
+  await pickDate(page, filter.locator('[data-test="incident-filter-start-date"]'), start);
+  await pickDate(page, filter.locator('[data-test="incident-filter-end-date"]'), end);
+  await expect(filter.locator('[data-test="incident-filter-start-date"]')).toHaveText(shown(start));
+  await expect(filter.locator('[data-test="incident-filter-end-date"]')).toHaveText(shown(end));
+  await shot('custom-range');
+
+  await filter.locator('[data-test="incident-filter-apply"]').click();
+  await expect(page.locator('page-incident-list-filter')).toHaveCount(0);
+  const filtered = page.locator('page-incident-list:not(.ion-page-hidden)').last();
+  await expect(cards(filtered)).toHaveCount(3);
+  await expect(page.locator('page-incident-list')).toHaveCount(1);
+  await expect(cards(filtered).first().locator('[data-test="incident-card-number"]')).toHaveText('INC/VAD/0061');
+  expect((await searches(standIn)).at(-1)).toMatchObject({
+    StartDate: ymd(start),
+    EndDate: `${ymd(end)} 23:59:59`,
+    OrderBy: 'EventDateTime',
+    PageNo: 1,
+  });
+  await shot('filtered-list');
+
+  // Opened again: the custom window as handed over, pickers on at once.
+  await filtered.locator('[data-test="incident-filter-button"]').click();
+  await expect(filter.locator('[data-test="incident-filter-start-date"]')).toHaveText(shown(start));
+  await expect(filter.locator('[data-test="incident-filter-start-date"]')).toBeEnabled();
+  await filter.locator('[data-test="incident-filter-reset"]').click();
+  await expect(page.locator('page-incident-list-filter')).toHaveCount(0);
+  const reset = page.locator('page-incident-list:not(.ion-page-hidden)').last();
+  await expect(cards(reset)).toHaveCount(10);
+  expect((await searches(standIn)).at(-1)).toMatchObject({
+    StartDate: ymd(monthAgo),
+    EndDate: `${ymd(today)} 23:59:59`,
+    OrderBy: 'EventDateTime',
+  });
+  // The stack is the home and the new list.
+  await reset.locator('ion-back-button').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-DASHBOARD');
+});
+
+test('filter: a start date after the end date is refused with a toast and the filter stays', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await list.locator('[data-test="incident-filter-button"]').click();
+  const filter = page.locator('page-incident-list-filter');
+  await chooseOption(page, filter.locator('[data-test="incident-filter-timeline"]'), 'Custom Date');
+  const [tomorrow] = await days(page, [1]);
+  // The start picker stops at the end date; past that bound the check on "Filter" still holds.
+  const field = filter.locator('[data-test="incident-filter-start-date"]');
+  await field.click();
+  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.evaluate((el, v) => {
+    const d = el as HTMLIonDatetimeElement;
+    d.max = undefined;
+    d.value = v;
+  }, ymd(tomorrow));
+  await expect(picker.locator('ion-picker-column.day-column ion-picker-column-option[part~="active"]')).toHaveText(
+    String(tomorrow.d),
+  );
+  await picker.getByRole('button', { name: /done/i }).click();
+  await expect(field).toHaveText(shown(tomorrow));
+  const before = (await searches(standIn)).length;
+  await filter.locator('[data-test="incident-filter-apply"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Start Date cannot be greater than End Date.');
+  await expect(filter).toBeVisible();
+  await shot('inverted-refused');
+  expect(await searches(standIn)).toHaveLength(before);
+  await expect(page.locator('page-incident-list')).toHaveCount(1);
+});
+
+test('a refused search says "No Record(s) Found"', async ({ page, standIn }) => {
+  await standIn.refuse(SEARCH, 'Not now.');
+  const list = await openList(page);
+  await expect(list.locator('[data-test="incident-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(list)).toHaveCount(0);
+});
