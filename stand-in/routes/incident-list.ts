@@ -3,6 +3,7 @@
 
 import { defineRoutes, field, ok, refuse, type ApiRequest, type Reply } from '../server';
 import { buildListedIncidents, type ListedIncident } from '../fixtures/incident-list';
+import { reportedNearMissPage } from './nearmiss-list';
 
 export const INVALID_SEARCH = 'Invalid search request.';
 
@@ -47,6 +48,7 @@ export default defineRoutes((r) => {
         .sort((a, b) => (a.EventDateTime < b.EventDateTime ? 1 : a.EventDateTime > b.EventDateTime ? -1 : 0));
       return ok(page(mine, (row) => row.EventDateTime.slice(0, 10), s));
     }
+    if (s.searchType === 3) return reportedNearMissPage(req);
     return refuse(INVALID_SEARCH);
   });
 });

@@ -1,0 +1,236 @@
+// The reported near-miss list: the home's "List(s)" card, pages of ten as the list scrolls,
+// a card that opens its stored report, the filter's presets and custom window (an inverted
+// one is refused), and the filter putting a single new list in place of the old one.
+
+import type { Locator, Page } from '@playwright/test';
+import { demoUser, expect, test, type StandInControls } from './fixtures';
+
+const SEARCH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';
+
+function rootTop(page: Page): Locator {
+  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function list(page: Page): Locator {
+  return page.locator('page-my-reported-near-miss:not(.ion-page-hidden)').last();
+}
+
+function cards(screen: Locator): Locator {
+  return screen.locator('[data-test="reported-card"]');
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto('/');
+  const { userName, password } = demoUser('site.user');
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+  // Past the task list that every new side menu puts on top, to the near-miss home.
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await expect(page.locator('page-dashboard [data-test="home-card-list"]')).toBeVisible();
+}
+
+async function openList(page: Page): Promise<Locator> {
+  await page.locator('page-dashboard [data-test="home-card-list"]').click();
+  const screen = list(page);
+  await expect(screen.locator('ion-title')).toHaveText('Near Miss List(s)');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return screen;
+}
+
+async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet
+    .getByRole('radio', { name: option })
+    .or(sheet.getByRole('button', { name: option }))
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function scrollToEnd(screen: Locator): Promise<void> {
+  await screen.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** Calendar days relative to today in the browser's zone, "yyyy-MM-dd". */
+function days(page: Page, offsets: number[]): Promise<string[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((n) => {
+        const now = new Date();
+        const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+        return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+      }),
+    offsets,
+  );
+}
+
+async function searches(standIn: StandInControls): Promise<Record<string, unknown>[]> {
+  return (await standIn.posted(SEARCH)).map((r) => r.body as Record<string, unknown>);
+}
+
+test('home → "List(s)": pages of ten as the list scrolls, then a card opens its stored report', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  const [today, monthAgo] = await days(page, [0, -30]);
+  let sent = await searches(standIn);
+  expect(sent).toEqual([
+    {
+      StartDate: monthAgo,
+      EndDate: `${today} 23:59:59`,
+      SelectedSites: '',
+      SelectedStatus: '',
+      SearchType: 3,
+      PageNo: 1,
+      PageSize: 10,
+    },
+  ]);
+  const first = cards(screen).first();
+  await expect(first.locator('[data-test="reported-card-by"]')).toHaveText('Ravi Kumar');
+  await expect(first.locator('[data-test="reported-card-on"]')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
+  // The draft has no number: its card has no heading.
+  const draft = screen.locator('[data-test="reported-card"][data-fir-id="4102"]');
+  await expect(draft.locator('[data-test="reported-card-number"]')).toHaveCount(0);
+  await expect(draft.locator('[data-test="reported-card-description"]')).toHaveText(/Steam leak/);
+  await shot('first-page');
+
+  await scrollToEnd(screen);
+  await expect(screen.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
+  await expect(cards(screen)).toHaveCount(20, { timeout: 10_000 });
+  await scrollToEnd(screen);
+  await expect(cards(screen)).toHaveCount(27, { timeout: 10_000 });
+  await expect(screen.locator('[data-test="reported-infinite"]')).toHaveCount(0);
+  sent = await searches(standIn);
+  expect(sent.map((b) => b['PageNo'])).toEqual([1, 2, 3]);
+  await shot('last-page');
+
+  await screen.locator('[data-test="reported-card"][data-fir-id="4101"]').click();
+  const form = page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
+  await expect(form.locator('[data-test="nm-report-no"]')).toHaveText('Report No. : NM/VAD/0041');
+  const [load] = await standIn.requests('NearMissDetail/GetNearMiss');
+  expect(load.query).toEqual([['id', '4101']]);
+});
+
+test('pull-to-refresh starts again at page 1', async ({ page, standIn }) => {
+  await signIn(page);
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect.poll(async () => (await searches(standIn)).length).toBe(2);
+  expect((await searches(standIn))[1]['PageNo']).toBe(1);
+  await expect(cards(screen)).toHaveCount(10);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('filter "Last 15 Days" puts one new list in place of the old one; Back returns home', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  await signIn(page);
+  let screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  await screen.locator('[data-test="reported-filter-button"]').click();
+  const filter = page.locator('page-my-reported-filter');
+  await expect(filter.locator('ion-title')).toHaveText('Filter');
+  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveText(/Last 30 Days/);
+  await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeDisabled();
+  await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Last 15 Days');
+  await shot('filter');
+  await filter.locator('[data-test="reported-filter-apply"]').click();
+  await expect(page.locator('page-my-reported-filter')).toHaveCount(0);
+  await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
+  screen = list(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [today, fortnight] = await days(page, [0, -15]);
+  const sent = (await searches(standIn)).at(-1)!;
+  expect(sent).toMatchObject({
+    StartDate: fortnight,
+    EndDate: `${today} 23:59:59`,
+    PageNo: 1,
+    OrderBy: 'TaskStartDate',
+  });
+  await expect(cards(screen)).toHaveCount(10);
+
+  // Reopened: the choice of the list it came from.
+  await screen.locator('[data-test="reported-filter-button"]').click();
+  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveText(/Last 15 Days/);
+  await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Custom Date');
+  await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeEnabled();
+  await filter.locator('[data-test="reported-filter-reset"]').click();
+  await expect(page.locator('page-my-reported-filter')).toHaveCount(0);
+  await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
+  const [monthAgo] = await days(page, [-30]);
+  expect((await searches(standIn)).at(-1)).toMatchObject({ StartDate: monthAgo, OrderBy: 'TaskStartDate' });
+
+  await list(page).locator('ion-back-button').click();
+  await expect(page.locator('page-my-reported-near-miss')).toHaveCount(0);
+  await expect(page.locator('page-dashboard [data-test="home-card-list"]')).toBeVisible();
+});
+
+test('a custom window older than 30 days lists what the default hides; an inverted one is refused', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  await signIn(page);
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  const [start, end] = await days(page, [-60, -31]);
+  // A list left filtered on this window hands it to its filter.
+  await page.waitForFunction(() => !!window.ehsTest);
+  await page.evaluate(
+    ([s, e]) =>
+      window.ehsTest!.openScreen('page-my-reported-near-miss', {
+        isFilterApply: true,
+        startDate: s,
+        endDate: e,
+        Sorting: 'TaskStartDate',
+        selectedtimeline: 3,
+      }),
+    [start, end],
+  );
+  const older = list(page);
+  await expect(cards(older)).toHaveCount(6);
+  await older.locator('[data-test="reported-filter-button"]').click();
+  const filter = page.locator('page-my-reported-filter');
+  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveText(/Custom Date/);
+  await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeEnabled();
+  await expect(filter).toHaveCSS('transform', 'none');
+  await shot('custom');
+
+  // The same filter handed an inverted window: "Filter" is refused and nothing moves.
+  await page.evaluate(
+    ([s, e]) =>
+      window.ehsTest!.openScreen('page-my-reported-filter', { startDate: s, endDate: e, selectedtimeline: 3 }),
+    [end, start],
+  );
+  const inverted = page.locator('page-my-reported-filter:not(.ion-page-hidden)').last();
+  const before = (await searches(standIn)).length;
+  await inverted.locator('[data-test="reported-filter-apply"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Start Date cannot be greater than End Date.');
+  await expect(page.locator('page-my-reported-filter')).toHaveCount(2);
+  expect((await searches(standIn)).length).toBe(before);
+});
+
+test('a refused first page shows nothing and says nothing; a pull asks again', async ({ page, standIn }) => {
+  await signIn(page);
+  await standIn.refuse(SEARCH, 'Search is not available.', { times: 1 });
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(0);
+  await expect(screen.locator('[data-test="reported-no-record"]')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect(cards(screen)).toHaveCount(10);
+});
