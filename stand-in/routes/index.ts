@@ -8,3 +8,4 @@ export { default as nearmiss } from './nearmiss';
 export { default as periphery } from './periphery';
 export { default as incidentList } from './incident-list';
 export { default as observation } from './observation';
+export { default as observationList } from './observation-list';

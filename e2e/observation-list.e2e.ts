@@ -1,0 +1,352 @@
+// The EHS observation list: from the observation home's "List(s)" card, pages as it is
+// scrolled, a card opens the stored observation; its filter by period (a refused inverted
+// custom range, then a custom range) puts a new list in place. The recommendations of a
+// stored observation: an action item with a person, a priority and a file joins the list,
+// and "Submit" hands the record back to the report screen, which sends it.
+
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { demoUser, expect, test } from './fixtures';
+
+const SEARCH = 'SafetyObservation/GetReportedSafetyObservationsForAPP';
+const SAVE = 'SafetyObservation/SaveSafetyObservation';
+const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto('/');
+  const { userName, password } = demoUser(who);
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+}
+
+function rootTop(page: Page): Locator {
+  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function inner(page: Page): Locator {
+  return page.locator('page-side-menu ion-nav.side-menu-content > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Signs in, goes past the task list to the side menu, opens the observation home, then its list. */
+async function openList(page: Page): Promise<Locator> {
+  await signIn(page);
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await inner(page).locator('[data-test="navbar-menu"]').click();
+  await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await page.waitForTimeout(350); // the slide-in
+  await page.locator('[data-test="menu-observation"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-DASHBOARD');
+  await inner(page).locator('[data-test="home-card-list"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-OBSERVATION-LIST');
+  const list = page.locator('page-safety-observation-list:not(.ion-page-hidden)').last();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return list;
+}
+
+function cards(list: Locator): Locator {
+  return list.locator('[data-test="obs-card"]');
+}
+
+async function searches(standIn: { posted(p: string): Promise<{ body: unknown }[]> }) {
+  return (await standIn.posted(SEARCH)).map((r) => r.body as Record<string, unknown>);
+}
+
+interface Day {
+  y: number;
+  m: number;
+  d: number;
+}
+
+const ymd = (t: Day) => `${t.y}-${String(t.m).padStart(2, '0')}-${String(t.d).padStart(2, '0')}`;
+const shown = (t: Day) => `${String(t.d).padStart(2, '0')}-${MONTHS[t.m - 1]}-${t.y}`;
+
+/** Calendar days relative to today in the browser's time zone. */
+function days(page: Page, offsets: number[]): Promise<Day[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((n) => {
+        const now = new Date();
+        const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+        return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
+      }),
+    offsets,
+  );
+}
+
+/** Picks a day on a date field: opens its picker, brings the wheels to the day and confirms with "Done". */
+async function pickDate(page: Page, field: Locator, day: Day): Promise<void> {
+  await field.click();
+  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), ymd(day));
+  const active = (column: string) =>
+    picker.locator(`ion-picker-column.${column}-column ion-picker-column-option[part~="active"]`);
+  await expect(active('year')).toHaveText(String(day.y));
+  await expect(active('day')).toHaveText(String(day.d));
+  await picker.getByRole('button', { name: /done/i }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet
+    .getByRole('radio', { name: option, exact: true })
+    .or(sheet.getByRole('button', { name: option, exact: true }))
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('observation home → "List(s)": three pages as it scrolls; a card opens the stored observation', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openList(page);
+  await expect(list.locator('ion-title')).toHaveText('EHS Observation List(s)');
+  await expect(cards(list)).toHaveCount(10);
+  const first = cards(list).first();
+  await expect(first.locator('[data-test="obs-card-state"]')).toHaveText('Review Required');
+  await expect(first.locator('[data-test="obs-card-report-no"]')).toHaveText('SO/VAD/0101');
+  await expect(first.locator('[data-test="obs-card-observer"]')).toHaveText('Ravi Kumar');
+  await expect(first.locator('[data-test="obs-card-date"]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  await expect(first).toContainText('Reported Date');
+  await expect(first).toContainText('Reported By');
+  // A draft has no report number: no heading.
+  const draft = list.locator('[data-observation-id="6207"]');
+  await expect(draft.locator('[data-test="obs-card-state"]')).toHaveText('Draft');
+  await expect(draft.locator('[data-test="obs-card-report-no"]')).toHaveCount(0);
+  await shot('first-page');
+
+  const [today, monthAgo] = await days(page, [0, -30]);
+  const [firstSearch] = await searches(standIn);
+  expect(firstSearch).toEqual({
+    StartDate: shown(monthAgo),
+    EndDate: shown(today) + ' 23:59:59',
+    SelectedSites: '',
+    SelectedStatus: '',
+    ObservationTypes: '',
+    Categories: '',
+    CurrentPageNumber: 1,
+    PageSize: 10,
+    OrderByColumn: 'ObservationDate',
+    IsAscending: false,
+  });
+
+  for (const count of [20, 24]) {
+    await cards(list).last().scrollIntoViewIfNeeded();
+    await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await expect(list.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
+    await expect(cards(list)).toHaveCount(count, { timeout: 10_000 });
+  }
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  expect((await searches(standIn)).map((b) => b['CurrentPageNumber'])).toEqual([1, 2, 3]);
+  await shot('last-page');
+
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+  await list.locator('[data-observation-id="6103"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-OBSERVATION-REPORT');
+  const report = page.locator('page-safety-observation-report:not(.ion-page-hidden)').last();
+  await expect(report.locator('[data-test="so-title"]')).toContainText('View');
+  await expect(report.locator('[data-test="so-ro-detail"]')).toContainText('Pallets stacked in the walkway.');
+  const [detail] = await standIn.requests('SafetyObservation/GetSafetyObservationDetail');
+  expect(detail.query).toEqual([['ObservationId', '6103']]);
+  await shot('stored-observation');
+});
+
+test('filter by period: an inverted custom range is refused, a custom range makes a new list', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await list.locator('[data-test="obs-filter-button"]').click();
+  const filter = page.locator('page-safety-observation-filter:not(.ion-page-hidden)').last();
+  await expect(filter.locator('ion-title')).toHaveText('Filter');
+  const [today, monthAgo, d60, d40, d30] = await days(page, [0, -30, -60, -42, -30]);
+  await expect(filter.locator('[data-test="obs-filter-start-date"]')).toHaveText(shown(monthAgo));
+  await expect(filter.locator('[data-test="obs-filter-end-date"]')).toHaveText(shown(today));
+  await expect(filter.locator('[data-test="obs-filter-start-date"]')).toBeDisabled();
+
+  await chooseOption(page, filter.locator('[data-test="obs-filter-timeline"]'), 'Custom Date');
+  await expect(filter.locator('[data-test="obs-filter-start-date"]')).toBeEnabled();
+  // Each picker stops at the other's date: the start first, then the end after it.
+  await pickDate(page, filter.locator('[data-test="obs-filter-start-date"]'), d60);
+  await pickDate(page, filter.locator('[data-test="obs-filter-end-date"]'), d40);
+  await shot('custom-range');
+
+  // The start picker stops at the end date; past that bound the check on "Filter" still holds.
+  const startField = filter.locator('[data-test="obs-filter-start-date"]');
+  await startField.click();
+  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await picker.evaluate((el, v) => {
+    const d = el as HTMLIonDatetimeElement;
+    d.max = undefined;
+    d.value = v;
+  }, ymd(d30));
+  await expect(picker.locator('ion-picker-column.day-column ion-picker-column-option[part~="active"]')).toHaveText(
+    String(d30.d),
+  );
+  await picker.getByRole('button', { name: /done/i }).click();
+  await expect(startField).toHaveText(shown(d30));
+  const before = (await searches(standIn)).length;
+  await filter.locator('[data-test="obs-filter-apply"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Start Date cannot be greater than End Date.');
+  await expect(filter).toBeVisible();
+  await shot('inverted-refused');
+  expect(await searches(standIn)).toHaveLength(before);
+  await pickDate(page, startField, d60);
+
+  await filter.locator('[data-test="obs-filter-apply"]').click();
+  await expect(page.locator('page-safety-observation-filter')).toHaveCount(0);
+  const fresh = page.locator('page-safety-observation-list:not(.ion-page-hidden)').last();
+  await expect(cards(fresh)).toHaveCount(1);
+  await expect(fresh.locator('[data-observation-id="6240"]')).toBeVisible();
+  const last = (await searches(standIn)).at(-1)!;
+  expect(last['StartDate']).toBe(ymd(d60));
+  expect(last['EndDate']).toBe(ymd(d40) + ' 23:59:59');
+  expect(last['CurrentPageNumber']).toBe(1);
+  await expect(page.locator('page-safety-observation-list')).toHaveCount(1);
+  await shot('filtered');
+
+  // Back from the new list is the observation home.
+  await fresh.locator('ion-back-button').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-DASHBOARD');
+});
+
+test('recommendations: an action item with person, priority and file joins the list; Submit sends the observation', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(90_000);
+  const list = await openList(page);
+  // 6101 is site.user's own observation in "Review Required": it opens for editing again.
+  await list.locator('[data-observation-id="6101"]').click();
+  const report = page.locator('page-safety-observation-report:not(.ion-page-hidden)').last();
+  await expect(report.locator('[data-test="so-entry"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await report.locator('[data-test="so-next"]').click();
+
+  const capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('[data-test="obs-capa-title"]')).toHaveText('Recommendation(s)');
+  await expect(capa.locator('[data-test="obs-capa-legend"]')).toContainText('Priority :');
+  await expect(capa.locator('[data-test="obs-capa-card"]')).toHaveCount(1);
+  await capa.locator('[data-test="obs-capa-add"]').click();
+
+  const item = page.locator('page-safty-addcapa:not(.ion-page-hidden)').last();
+  await expect(item.locator('[data-test="obs-item-title"]')).toHaveText('Action Item');
+  await expect(item.locator('[data-test="obs-item-description-hint"]')).toHaveText('Maximum 100 characters.');
+  // The checks run in order on "Submit".
+  await item.locator('[data-test="obs-item-submit"]').click();
+  await expect(page.locator('ion-toast')).toContainText('Please Enter Description.');
+
+  await item.locator('[data-test="obs-item-description"] textarea').fill('Fence off the grinding bay');
+  await expect(item.locator('[data-test="obs-item-description-hint"]')).toHaveText('74 characters remaining.');
+  await item.locator('[data-test="obs-item-responsible"] input').fill('Suresh');
+  await item.locator('[data-test="obs-item-person"]').first().click();
+  await expect(item.locator('[data-test="obs-item-person"]')).toHaveCount(0);
+  const person = (await standIn.requests('Employees/AutoCompleteResponsibleList')).at(-1)!;
+  expect(person.query.map(([k]) => k)).toEqual([
+    'SiteLevelIds',
+    'FunctionLevelIds',
+    'AgencyLevelIds',
+    'IncludeFunction',
+    'IncludeAgency',
+    'IncludeEmployee',
+    'name',
+  ]);
+  expect(person.query.slice(3)).toEqual([
+    ['IncludeFunction', 'false'],
+    ['IncludeAgency', 'false'],
+    ['IncludeEmployee', 'true'],
+    ['name', 'Suresh'],
+  ]);
+
+  await chooseOption(page, item.locator('[data-test="obs-item-priority"]'), 'High');
+  const [inThree] = await days(page, [3]);
+  await expect(item.locator('[data-test="obs-item-target-date"]')).toHaveText(shown(inThree));
+  await chooseOption(page, item.locator('[data-test="obs-item-status"]'), 'Active');
+
+  await item.locator('[data-test="obs-item-add-file"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(item.locator('[data-test="obs-item-file"]')).toHaveCount(1, { timeout: 15_000 });
+  await shot('action-item');
+  await item.locator('[data-test="obs-item-submit"]').click();
+
+  // A fresh recommendations screen, directly above the report screen.
+  const again = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await expect(page.locator('page-safty-addcapa')).toHaveCount(0);
+  await expect(page.locator('page-safty-capa')).toHaveCount(1);
+  await expect(again.locator('[data-test="obs-capa-card"]')).toHaveCount(2);
+  const added = again.locator('[data-test="obs-capa-card"]').nth(1);
+  await expect(added.locator('[data-test="obs-capa-card-description"]')).toHaveText('Fence off the grinding bay');
+  await expect(added.locator('[data-test="obs-capa-card-status"]')).toHaveText('Active');
+  await expect(added.locator('[data-test="obs-capa-card-date"]')).toHaveText(shown(inThree));
+  await expect(added.locator('[data-test="obs-capa-card-responsible"]')).toHaveText('Suresh Patel');
+  await shot('recommendations');
+
+  await again.locator('[data-test="obs-capa-submit"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible({ timeout: 15_000 });
+  const [save] = await standIn.posted(SAVE);
+  const body = save.body as Record<string, unknown>;
+  expect(body['ObservationId']).toBe(6101);
+  expect(body['StatusId']).toBe(2);
+  expect(body['WFAction']).toEqual({ ActionId: 1, Comment: '', AttachmentsList: [], DocumentsList: [] });
+  const items = body['ActionItem'] as Record<string, unknown>[];
+  expect(items).toHaveLength(2);
+  expect(items[0]['TaskId']).toBe(88101);
+  expect(items[1]).toMatchObject({
+    ResponsibleType: 1,
+    Responsible: 'Suresh Patel',
+    TaskAssignTo: 503,
+    TaskDescription: 'Fence off the grinding bay',
+    TaskTypeId: 27,
+    TaskStatusId: '1',
+    TaskCAPAType: 1,
+    TaskDueDate: ymd(inThree),
+    TaskPriority: '3',
+    TaskReviewBy: null,
+    Reviewer: null,
+  });
+  expect(items[1]['AttachmentsList']).toHaveLength(1);
+  expect(Object.keys(items[1]).slice(0, 13)).toEqual([
+    'SiteId',
+    'ResponsibleType',
+    'Responsible',
+    'TaskAssignTo',
+    'TaskDescription',
+    'TaskTypeId',
+    'TaskStatusId',
+    'TaskCAPAType',
+    'TaskDueDate',
+    'TaskPriority',
+    'TaskReviewBy',
+    'Reviewer',
+    'AttachmentsList',
+  ]);
+  await shot('sent');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+});
+
+test('a refused first search shows "No Record(s) Found"', async ({ page, standIn }) => {
+  await standIn.refuse(SEARCH, 'No observations.');
+  const list = await openList(page);
+  await expect(list.locator('[data-test="obs-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(list)).toHaveCount(0);
+});
