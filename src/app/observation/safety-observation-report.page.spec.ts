@@ -423,6 +423,10 @@ describe('SafetyObservationReportPage', () => {
       },
     );
     expect(page.SafetyDetail.AgencyName).toBe('');
+    // A second tap while the screen is on its way opens nothing more.
+    nav.push.mockClear();
+    await Promise.all([page.Submit_click(true), page.Submit_click(true)]);
+    expect(nav.push).toHaveBeenCalledTimes(1);
     expect(page.SafetyDetail.ObservationDate).toBe(`${page.eventDate} ${page.eventTime}`);
   });
 

@@ -260,6 +260,8 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** A send is on its way. */
   sending = false;
+  /** The recommendations are being opened (a second tap opens nothing more). */
+  private opening = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   /** Compares an option's id with the record's by value. */
@@ -795,8 +797,7 @@ export class SafetyObservationReportPage implements OnDestroy {
     if (this.NextOrSubmit === 'Next') {
       this.SafetyDetail.ObservationDate = `${this.eventDate} ${this.eventTime}`;
       if (!this.isValid()) return;
-      const page = await this.screens.get('page-safty-capa');
-      await this.nav.push(page, { SafetyDetail: this.SafetyDetail, isCanEdit: true, IsDraft: false });
+      await this.openRecommendations({ SafetyDetail: this.SafetyDetail, isCanEdit: true, IsDraft: false });
       return;
     }
     if (!this.isValid()) return;
@@ -807,8 +808,21 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** The read-only footer's "Next": the recommendations, read-only. */
   async Next(): Promise<void> {
-    const page = await this.screens.get('page-safty-capa');
-    await this.nav.push(page, { isCanEdit: this.isEdit, IsEditCapaForEhs: false, SafetyDetail: this.SafetyDetail });
+    await this.openRecommendations({
+      isCanEdit: this.isEdit,
+      IsEditCapaForEhs: false,
+      SafetyDetail: this.SafetyDetail,
+    });
+  }
+
+  private async openRecommendations(params: Record<string, unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.nav.push(await this.screens.get('page-safty-capa'), params);
+    } finally {
+      this.opening = false;
+    }
   }
 
   Close_click(): void {
