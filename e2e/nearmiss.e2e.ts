@@ -477,3 +477,220 @@ test('refusals: a refused submission keeps the form; a refused load says so and 
   await alertSays(page, 'You have no access to this near miss.');
   await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
 });
+
+/** Opens a sliding row's options through its arrow and taps one of them. */
+async function rowOption(row: Locator, option: string): Promise<void> {
+  await row.locator('ion-button.arrow').click();
+  const button = row.locator('ion-item-option', { hasText: option });
+  await expect(button).toBeVisible();
+  await button.click();
+}
+
+test('a stored closed report shows read-only with its team, actions and history', async ({ page, shot }) => {
+  test.setTimeout(60_000);
+  await signIn(page, 'site.user');
+  const f = await openStored(page, 4103);
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('View Near Miss');
+  await expect(f.locator('[data-test="nm-report-no"]')).toHaveText('Report No. : NM/VAD/0032');
+  const ro = f.locator('[data-test="nm-readonly"]');
+  await expect(ro.locator('[data-test="nm-status"]')).toHaveText('Status:Closed');
+  await expect(ro.locator('[data-test="nm-ro-business-unit"]')).toHaveText('Manufacturing');
+  await expect(ro.locator('[data-test="nm-ro-project"]')).toHaveText('Vadodara Works');
+  await expect(ro.locator('[data-test="nm-ro-site"]')).toHaveText('Vadodara Unit 1');
+  await expect(ro.locator('[data-test="nm-ro-contractor"]')).toHaveText('N/A');
+  await expect(ro.locator('[data-test="nm-ro-severity"]')).toHaveText('Low');
+  await expect(ro.locator('[data-test="nm-ro-description"]')).toHaveText(
+    'A carton fell from the top shelf next to a picker.',
+  );
+  await expect(ro.locator('[data-test="nm-ro-reporter-name"]')).toHaveText('Anita Desai');
+  await expect(ro.locator('[data-test="nm-ro-event-date"]')).toHaveText(/^\s*\d{2}-[A-Z][a-z]{2}-\d{4}\s*$/);
+  await expect(ro.locator('[data-test="nm-ro-event-time"]')).toHaveText(/^\d{2}:\d{2}$/);
+
+  // The team: the leader's mark on, codes by badge number.
+  const members = ro.locator('[data-test="nm-ro-team-row"]');
+  await expect(members).toHaveCount(2);
+  await expect(members.nth(0)).toContainText('Anita Desai');
+  await expect(members.nth(0)).toContainText('Employee Code : EMP0502');
+  await expect(members.nth(0).locator('ion-radio')).toHaveClass(/radio-checked/);
+  await expect(members.nth(1).locator('ion-radio')).not.toHaveClass(/radio-checked/);
+  const actions = ro.locator('[data-test="nm-ro-capa-row"]');
+  await expect(actions).toHaveCount(1);
+  await expect(actions.first()).toContainText(/Date : \d{2}-[A-Z][a-z]{2}-\d{4}/);
+  await expect(actions.first()).toContainText('Responsibility : Harish Shah');
+  await members.nth(0).scrollIntoViewIfNeeded();
+  await shot('closed-readonly');
+
+  // "View" of a member: the dialog shows it and changes nothing.
+  await rowOption(members.nth(1), 'View');
+  const dialog = page.locator('page-add-incident-investigation-team');
+  await expect(dialog.locator('[data-test="team-title"]')).toHaveText('Investigation Team Members');
+  await expect(dialog.locator('[data-test="team-name"] input')).toHaveValue('Harish Shah');
+  await expect(dialog.locator('[data-test="team-code"] input')).toHaveValue('EMP0505');
+  await expect(dialog.locator('[data-test="team-add"]')).toHaveCount(0);
+  await shot('member-shown');
+  await dialog.locator('[data-test="team-close"]').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(members).toHaveCount(2);
+
+  // "View" of an action: the CAPA form read-only.
+  await rowOption(actions.first(), 'View');
+  const capa = page.locator('page-common-add-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('[data-test="capa-view-description"]')).toContainText('anti-fall netting');
+  await expect(capa.locator('[data-test="capa-submit"]')).toHaveCount(0);
+  await capa.locator('[data-test="capa-close"]').click();
+  await expect(page.locator('page-common-add-capa')).toHaveCount(0);
+
+  // The history, in the order received, with the files of a step.
+  const history = f.locator('[data-test="nm-history"]');
+  await expect(history).toContainText('Comment(s) & Status History');
+  const entries = history.locator('[data-test="nm-history-entry"]');
+  await expect(entries).toHaveCount(2);
+  await expect(entries.nth(0)).toContainText(
+    /^Anita Desai Performed Submitted on \d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}/,
+  );
+  await expect(entries.nth(0).locator('[data-test="nm-history-files"]')).toHaveCount(0);
+  await expect(entries.nth(1).locator('[data-test="nm-history-comment"]')).toHaveText(
+    'Netting ordered; closed with one action.',
+  );
+  const files = entries.nth(1).locator('[data-test="nm-history-file"]');
+  await expect(files).toHaveText(['netting-quote.png', 'closure-note.pdf']);
+  await history.scrollIntoViewIfNeeded();
+  await shot('closed-history');
+  await files.first().click();
+  const viewer = page.locator('app-zoom-viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /site-photo\.png$/);
+  await shot('history-picture');
+});
+
+test('a report rejected to its reporter: a step, its comment and file, a team with its leader, an action, then submit', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, 'site.user');
+  const f = await openStored(page, 4101);
+  const panel = f.locator('[data-test="nm-workflow"]');
+  await expect(panel).toContainText('Authorization');
+  await expect(panel.locator('[data-test="nm-comment-counter"]')).toHaveText('Maximum 500 characters');
+  await expect(panel.locator('[data-test="nm-comment-required"]')).toHaveCount(0);
+  await expect(panel.locator('[data-test="nm-add-comment-file"]')).toHaveCount(0);
+  // The groups are fetched for the panel.
+  expect((await standIn.requests('EmailGroupMaster/GetGroups'))[0].query).toEqual([['isActiveOnly', 'true']]);
+
+  // An action to be taken under "Close".
+  await choose(page, panel.locator('[data-test="nm-step"]'), 'Close');
+  await expect(panel.locator('[data-test="nm-comment-required"]')).toBeVisible();
+  await panel.locator('[data-test="nm-add-action"]').click();
+  const capa = page.locator('page-common-add-capa:not(.ion-page-hidden)').last();
+  await capa.locator('[data-test="capa-description"] textarea').fill('Replace the worn forks of forklift 2');
+  await capa.locator('[data-test="capa-responsible"] input').fill('Suresh');
+  await capa.locator('.results ion-item', { hasText: 'Suresh Patel' }).click();
+  await choose(page, capa.locator('[data-test="capa-priority"]'), 'High');
+  await choose(page, capa.locator('[data-test="capa-status"]'), 'Active');
+  await capa.locator('[data-test="capa-submit"]').click();
+  await expect(page.locator('page-common-add-capa')).toHaveCount(0);
+  const actionRows = panel.locator('[data-test="nm-capa-row"]');
+  await expect(actionRows).toHaveCount(1);
+  await expect(actionRows.first()).toContainText('Replace the worn forks of forklift 2');
+  await expect(actionRows.first()).toContainText('Responsibility : Suresh Patel');
+  await actionRows.first().scrollIntoViewIfNeeded();
+  await shot('action-added');
+
+  // The investigation: its comment, a comment file, the team from a group and by hand.
+  await choose(page, panel.locator('[data-test="nm-step"]'), 'Send For Investigation');
+  await expect(panel.locator('[data-test="nm-capa-row"]')).toHaveCount(0);
+  await panel.locator('[data-test="nm-comment"] textarea').fill('Forks worn; investigate the maintenance records.');
+  await expect(panel.locator('[data-test="nm-comment-counter"]')).toHaveText('452 characters remaining.');
+  const chooser = page.waitForEvent('filechooser');
+  await panel.locator('[data-test="nm-add-comment-file"]').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(panel.locator('[data-test="nm-comment-file-0"] img')).toHaveAttribute('src', /^http:\/\/.*\.jpg$/);
+  await expect(panel.locator('[data-test="nm-comment-file-0"]')).toContainText('Click to view');
+
+  await choose(page, panel.locator('[data-test="nm-group"]'), 'Vadodara Investigation Team');
+  const team = panel.locator('[data-test="nm-team-row"]');
+  await expect(team).toHaveCount(4);
+  await expect(team.nth(0)).toContainText('Anita Desai');
+  await expect(team.nth(0)).toContainText('Employee Code :EMP0502');
+  await expect(team.nth(0).locator('ion-radio')).toHaveClass(/radio-checked/);
+  // The same group again adds nobody twice.
+  await choose(page, panel.locator('[data-test="nm-group"]'), 'Vadodara Investigation Team');
+  await expect(team).toHaveCount(4);
+
+  await panel.locator('[data-test="nm-add-member"]').click();
+  const dialog = page.locator('page-add-incident-investigation-team');
+  await expect(dialog.locator('[data-test="team-add"]')).toHaveText('Add');
+  await dialog.locator('[data-test="team-add"]').click();
+  await toast(page, 'Please Select Valid Name.');
+  await dialog.locator('[data-test="team-name"] input').pressSequentially('Haris');
+  await dialog.locator('[data-test="team-result"]', { hasText: 'Harish Shah' }).click();
+  await expect(dialog.locator('[data-test="team-code"] input')).toHaveValue('EMP0505');
+  await expect(dialog.locator('[data-test="team-age"] input')).toHaveValue('52');
+  await shot('member-picked');
+  await dialog.locator('[data-test="team-add"]').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(team).toHaveCount(5);
+  await expect(team.nth(4).locator('ion-radio')).not.toHaveClass(/radio-checked/);
+
+  // Harish leads; Meena leaves after the question.
+  await team.nth(4).locator('ion-radio').click();
+  await expect(team.nth(4).locator('ion-radio')).toHaveClass(/radio-checked/);
+  await expect(team.nth(0).locator('ion-radio')).not.toHaveClass(/radio-checked/);
+  await rowOption(team.nth(2), 'Delete');
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Are you sure you want to delete?');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(team).toHaveCount(4);
+  await expect(panel).not.toContainText('Meena Iyer');
+  await panel.locator('[data-test="nm-team-block"]').scrollIntoViewIfNeeded();
+  await shot('team-built');
+
+  await f.locator('[data-test="nm-submit"]').click();
+  await alertSays(page, 'Near miss updated successfully.');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
+
+  const body = (await standIn.posted(SAVE))[0].body as Record<string, unknown>;
+  const step = body['WFAction'] as Record<string, unknown>;
+  expect(step).toMatchObject({
+    ActionId: 3,
+    Comment: 'Forks worn; investigate the maintenance records.',
+    DocumentsList: [],
+  });
+  expect(step['AttachmentsList']).toHaveLength(1);
+  expect(body['CAPA']).toEqual([]);
+  const sent = body['IncidentInvestigationTeam'] as Record<string, unknown>[];
+  expect(sent.map((m) => [m['EmployeeId'], m['IsLeader']])).toEqual([
+    [502, false],
+    [503, false],
+    [512, false],
+    [505, true],
+  ]);
+  expect(sent[3]).toMatchObject({ Name: 'Harish Shah', Code: 'EMP0505', InvolvedVictimType: 1 });
+
+  const stored = await readBack(standIn, 'site.user', 4101);
+  const history = stored['ActionHistory'] as Record<string, unknown>[];
+  expect(history.at(-1)).toMatchObject({ ActionTaken: 'Send For Investigation' });
+  expect(history.at(-1)!['DocumentsList']).toHaveLength(1);
+});
+
+test('a step that needs a comment says so; an investigation needs a team', async ({ page, standIn }) => {
+  await signIn(page, 'site.user');
+  const f = await openStored(page, 4101);
+  const panel = f.locator('[data-test="nm-workflow"]');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Select  Action.');
+  await choose(page, panel.locator('[data-test="nm-step"]'), 'Close');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Enter Comments.');
+  await choose(page, panel.locator('[data-test="nm-step"]'), 'Discard');
+  await expect(panel.locator('[data-test="nm-comment-required"]')).toHaveCount(0);
+  await choose(page, panel.locator('[data-test="nm-step"]'), 'Send For Investigation');
+  await panel.locator('[data-test="nm-comment"] textarea').fill('Needs a look.');
+  await f.locator('[data-test="nm-submit"]').click();
+  await toast(page, 'Please Select Team.');
+  expect(await standIn.posted(SAVE)).toHaveLength(0);
+});

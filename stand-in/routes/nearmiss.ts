@@ -89,6 +89,11 @@ export default defineRoutes((r) => {
     const offered = existing ? stepsOffered(existing, user.EmployeeId) : [];
     const step = action ? offered.find((s) => s.ActionId === Number(action['ActionId'])) : undefined;
     if (action && !step) return refuse('This action is not allowed on the near miss.');
+    if (step?.IsCommentRequired && !String(action!['Comment'] ?? '').trim()) {
+      return refuse('A comment is required for this action.');
+    }
+    const team = Array.isArray(body['IncidentInvestigationTeam']) ? body['IncidentInvestigationTeam'] : [];
+    if (step?.ActionId === 3 && team.length === 0) return refuse('An investigation needs a team.');
     if (!action && existing && !existing.record['IsDraft']) {
       return refuse('This near miss can no longer be changed.');
     }

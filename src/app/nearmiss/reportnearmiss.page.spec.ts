@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, NavParams } from '@ionic/angular';
+import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
@@ -68,11 +68,21 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
   const nav = { push: vi.fn(async (_page: unknown, _params?: unknown) => true), pop: vi.fn(async () => true) };
   const screens = { get: vi.fn(async (s: string) => ({ screen: s })) };
   const translate = { use: vi.fn() };
-  const dialogs: { subHeader?: string }[] = [];
+  const dialogs: { subHeader?: string; message?: string; backdropDismiss?: boolean; buttons?: unknown[] }[] = [];
   const alertCtrl = {
     create: vi.fn(async (o: { subHeader?: string }) => {
       dialogs.push(o);
       return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
+  // The member dialog: each one opened waits until the test closes it.
+  const modals: { options: { componentProps: Record<string, unknown> }; close: (data?: unknown) => void }[] = [];
+  const modalCtrl = {
+    create: vi.fn(async (options: { componentProps: Record<string, unknown> }) => {
+      let close: (data?: unknown) => void = () => undefined;
+      const closed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+      modals.push({ options, close: (data) => close(data) });
+      return { present: vi.fn(async () => undefined), onDidDismiss: () => closed };
     }),
   };
   TestBed.configureTestingModule({
@@ -89,6 +99,7 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
       { provide: CommonFunction, useValue: common },
       { provide: TranslateService, useValue: translate },
       { provide: AlertController, useValue: alertCtrl },
+      { provide: ModalController, useValue: modalCtrl },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ReportnearmissPage());
@@ -112,6 +123,8 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
     screens,
     translate,
     dialogs,
+    modals,
+    modalCtrl,
     pending,
     levels,
     upload: (r: unknown) => upload(r),
@@ -676,5 +689,197 @@ describe('ReportnearmissPage: attachments and actions', () => {
       index: 2,
       ActionItem: page.nearMissDetails.CAPA,
     });
+  });
+});
+
+describe('ReportnearmissPage: workflow panel, team and actions', () => {
+  const member = (id: number, o: Record<string, unknown> = {}) => ({
+    EmployeeId: id,
+    Name: `P${id}`,
+    BadgeNo: `EMP${id}`,
+    SiteLevelId: 11111,
+    IsLeader: false,
+    ...o,
+  });
+
+  it('a step pick copies its flags and keeps the comment, files and lists', () => {
+    const { page } = setup();
+    page.nearMissDetails.ActionsToBeTaken = [
+      { ActionId: 3, ActionName: 'Investigate', IsCommentRequired: true, IsAttachmentDisplay: true },
+      { ActionId: 4, ActionName: 'Close', IsCommentRequired: false, IsAttachmentDisplay: false },
+    ];
+    page.WFComment = 'why';
+    page.CommentAttachmentsList = [{ FileRelativePath: 'http://s/c.png' }];
+    page.pickStep('3');
+    expect([page.SelectedActionId, page.IsCommentRequire, page.IsAttachmentDisplay]).toEqual([3, true, true]);
+    page.pickStep(4);
+    expect([page.SelectedActionId, page.IsCommentRequire, page.IsAttachmentDisplay]).toEqual([4, false, false]);
+    expect(page.WFComment).toBe('why');
+    expect(page.CommentAttachmentsList).toHaveLength(1);
+  });
+
+  it.each([
+    ['', 'Maximum 500 characters'],
+    ['a', '499 characters remaining.'],
+    ['x'.repeat(500), '0 characters remaining.'],
+  ])('comment counter for %j', (comment, text) => {
+    const { page } = setup();
+    page.WFComment = comment;
+    expect(page.commentCounter).toBe(text);
+  });
+
+  it('comment files: added to their own list, five at most, removed without a request', async () => {
+    const { page, upload, gets } = setup();
+    for (let i = 0; i < 5; i++) {
+      page.ChooseDilogue(-1);
+      upload({ MessageType: 1, Result: { FileRelativePath: `http://s/c${i}.png` } });
+      await settle();
+    }
+    expect(page.CommentAttachmentsList.map((f) => f.AttachmentPath)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => `http://s/c${i}.png`),
+    );
+    expect(page.imageArray).toEqual([]);
+    expect(page.canAddCommentFile).toBe(false);
+    const before = gets.length;
+    page.removeimagecomment(1);
+    expect(page.canAddCommentFile).toBe(true);
+    expect(page.CommentAttachmentsList.map((f) => f.FileRelativePath)).not.toContain('http://s/c1.png');
+    expect(gets.length).toBe(before);
+  });
+
+  it("a group's members of the report's site join once; the first becomes leader of an empty team", async () => {
+    const { page, pending, loader } = setup();
+    page.nearMissDetails.SiteLevelId = '11111';
+    page.MemberList = [{ EmailGroupId: 1, GroupName: 'Vadodara' }];
+    page.pickGroup('1');
+    expect(page.selectedMember?.GroupName).toBe('Vadodara');
+    expect(loader.showLoading).toHaveBeenCalled();
+    const call = pending('EmailGroupMaster/GetGroupMembers')[0];
+    expect(call.query).toEqual({ emailGroupId: 1 });
+    call.resolve({ MessageType: 1, Result: [member(502), member(508, { SiteLevelId: 12111 }), member(503)] });
+    await settle();
+    const team = page.nearMissDetails.IncidentInvestigationTeam;
+    expect(team.map((m) => [m.EmployeeId, m.Code, m.IsLeader])).toEqual([
+      [502, 'EMP502', true],
+      [503, 'EMP503', false],
+    ]);
+    expect(loader.dismissLoading).toHaveBeenCalled();
+
+    // Picked again: nobody twice, the leader stays.
+    page.radioChecked(1);
+    page.pickGroup(1);
+    pending('EmailGroupMaster/GetGroupMembers')[1].resolve({ MessageType: 1, Result: [member(502), member(504)] });
+    await settle();
+    expect(team.map((m) => [m.EmployeeId, m.IsLeader])).toEqual([
+      [502, false],
+      [503, true],
+      [504, false],
+    ]);
+  });
+
+  it('a refused member list changes nothing and takes the busy indicator down', async () => {
+    const { page, pending, loader } = setup();
+    void page.getMemberData(1);
+    pending('EmailGroupMaster/GetGroupMembers')[0].reject('No group.');
+    await settle();
+    expect(page.nearMissDetails.IncidentInvestigationTeam).toEqual([]);
+    expect(loader.dismissLoading).toHaveBeenCalled();
+  });
+
+  it('the member dialog: the first added is leader, the second not; viewing changes nothing', async () => {
+    const { page, modals, screens } = setup();
+    const team = page.nearMissDetails.IncidentInvestigationTeam;
+    const add = page.AddInvestigationTeamMembers(true, -1);
+    await settle();
+    expect(screens.get).toHaveBeenCalledWith('page-add-incident-investigation-team');
+    expect(modals[0].options.componentProps).toEqual({
+      isEdit: true,
+      Tasks: undefined,
+      IncidentInvestigationTeam: team,
+    });
+    modals[0].close({ EmployeeId: 503, Name: 'Suresh', Code: 'EMP0503', IsLeader: false });
+    await add;
+    const second = page.AddInvestigationTeamMembers(true, -1);
+    await settle();
+    modals[1].close({ EmployeeId: 504, Name: 'Meena', Code: 'EMP0504', IsLeader: false });
+    await second;
+    expect(team.map((m) => m.IsLeader)).toEqual([true, false]);
+
+    const view = page.AddInvestigationTeamMembers(false, 1);
+    await settle();
+    expect(modals[2].options.componentProps).toEqual({
+      isEdit: false,
+      Tasks: team[1],
+      IncidentInvestigationTeam: team,
+    });
+    modals[2].close({ EmployeeId: 1 });
+    await view;
+    expect(team.map((m) => m.EmployeeId)).toEqual([503, 504]);
+  });
+
+  it('delete asks first; "Yes" on the leader hands the lead to the first left; actions leave their list', async () => {
+    const { page, dialogs } = setup();
+    const team = page.nearMissDetails.IncidentInvestigationTeam;
+    team.push(member(1), member(2, { IsLeader: true }), member(3));
+    page.nearMissDetails.CAPA.push({ TaskDescription: 'a' } as never, { TaskDescription: 'b' } as never);
+    const yes = (i: number) => (dialogs[i].buttons as { text: string; handler?: () => void }[])[0];
+    await page.ConfirmDelete(1, 'Team');
+    expect(dialogs[0]).toMatchObject({
+      header: '',
+      message: 'Are you sure you want to delete?',
+      backdropDismiss: false,
+    });
+    expect((dialogs[0].buttons as { text: string }[]).map((b) => b.text)).toEqual(['Yes', 'No']);
+    expect(team).toHaveLength(3);
+    yes(0).handler!();
+    expect(team.map((m) => [m.EmployeeId, m.IsLeader])).toEqual([
+      [1, true],
+      [3, false],
+    ]);
+    await page.ConfirmDelete(1, 'Team');
+    yes(1).handler!();
+    expect(team.map((m) => [m.EmployeeId, m.IsLeader])).toEqual([[1, true]]);
+    await page.ConfirmDelete(0, 'CAPA');
+    yes(2).handler!();
+    expect(page.nearMissDetails.CAPA.map((a) => a.TaskDescription)).toEqual(['b']);
+  });
+
+  it('one row open at a time in the whole form', async () => {
+    const { page } = setup();
+    const row = () => ({ open: vi.fn(async () => true), close: vi.fn(async () => undefined) });
+    const a = row();
+    const b = row();
+    await page.openOption(a as never, {}, 110);
+    await page.openOption(b as never, {}, 110);
+    expect(a.close).toHaveBeenCalled();
+    expect(b.open).toHaveBeenCalledWith('end');
+    await page.closeOption();
+    expect(b.close).toHaveBeenCalled();
+    expect(page.activeItemSliding).toBeUndefined();
+  });
+
+  it('"Edit" of an action opens the CAPA form on that entry with the near-miss module', async () => {
+    const { page, nav } = setup();
+    await page.EditActiontoTaken(1, true);
+    expect(nav.push.mock.calls[0][1]).toEqual({
+      isEdit: true,
+      index: 1,
+      ActionItem: page.nearMissDetails.CAPA,
+      SiteId: 11111,
+      ModuleId: 44,
+      IsEditCapaForEhs: false,
+      IsDraft: false,
+    });
+  });
+
+  it('a history file opens by its own address; the picture element takes it when it is a web address', () => {
+    const { page, common } = setup();
+    const img = document.createElement('img');
+    page.DidImageLoad(img);
+    page.openimage('http://s/report.xlsx');
+    expect(img.getAttribute('src')).toBe('http://s/report.xlsx');
+    expect(common.ViewImageFunction).toHaveBeenCalledWith('http://s/report.xlsx');
+    page.openimage('javascript:alert(1).png');
+    expect(img.getAttribute('src')).toBe('http://s/report.xlsx');
   });
 });

@@ -11,6 +11,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
+  IonItemSliding,
   IonModal,
   IonNav,
   IonSelect,
@@ -18,6 +19,7 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
+  ModalController,
   NavParams,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -52,8 +54,14 @@ import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../
 import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
+import { isSameTeamMember } from './add-incident-investigation-team.page';
+import { NearmissHistoryComponent } from './nearmiss-history.component';
+import { NearmissReadonlyViewComponent } from './nearmiss-readonly-view.component';
+import { NearmissWorkflowPanelComponent } from './nearmiss-workflow-panel.component';
 import {
+  ActionHistoryEntry,
   EmailGroupEntry,
+  InvestigationTeamMember,
   LanguageOption,
   LevelId,
   NearMissReportModel,
@@ -80,7 +88,7 @@ const SCROLL_DELAY_MS = 500;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export type HierarchyKind = 'BusinessUnit' | 'Region' | 'SubRegion' | 'Project' | 'Site' | 'Dept' | 'Contractor';
-export type SelectKind = HierarchyKind | 'Location' | 'Language' | 'Action';
+export type SelectKind = HierarchyKind | 'Location' | 'Language' | 'Action' | 'Member';
 
 /** Ids compare by value: 12 and "12" are the same level. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -278,6 +286,9 @@ function readStatusData(navParams: NavParams): NearMissStatusTypeData | undefine
     IonIcon,
     IonFooter,
     IonButton,
+    NearmissReadonlyViewComponent,
+    NearmissWorkflowPanelComponent,
+    NearmissHistoryComponent,
   ],
 })
 export class ReportnearmissPage implements OnDestroy {
@@ -288,6 +299,7 @@ export class ReportnearmissPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
   private readonly log = inject(DebugLog);
   readonly webApiService = inject(WebApiService);
@@ -303,7 +315,7 @@ export class ReportnearmissPage implements OnDestroy {
   readonly validation = inject(Validation);
 
   @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
-  @ViewChild('commentStrip') private commentStrip?: ElementRef<HTMLElement>;
+  @ViewChild(NearmissWorkflowPanelComponent) private workflowPanel?: NearmissWorkflowPanelComponent;
 
   // ---- the record and the mode ----
   nearMissDetails: NearMissReportModel = createNearMissReportModel();
@@ -316,7 +328,7 @@ export class ReportnearmissPage implements OnDestroy {
   CurrentStatus: string | null = '';
   CurrentStateId = 0;
   ActionsToBeTaken: WorkflowActionOption[] = [];
-  CommentsHistory: unknown[] = [];
+  CommentsHistory: ActionHistoryEntry[] = [];
 
   // ---- dates ----
   eventDate = '';
@@ -357,7 +369,10 @@ export class ReportnearmissPage implements OnDestroy {
   IsAttachmentDisplay = false;
   IsCommentRequire = false;
   MemberList: EmailGroupEntry[] = [];
-  activeItemSliding: unknown = undefined;
+  selectedMember: EmailGroupEntry | undefined;
+  activeItemSliding: IonItemSliding | undefined = undefined;
+  /** The picture element the history's viewer uses. */
+  myimage: HTMLImageElement | undefined;
 
   // ---- languages ----
   currentLanguages: LanguageOption[] = [];
@@ -730,6 +745,12 @@ export class ReportnearmissPage implements OnDestroy {
       this.IsCommentRequire = step?.IsCommentRequired === true;
       return;
     }
+    if (kind === 'Member') {
+      const group = item as EmailGroupEntry;
+      this.selectedMember = group;
+      void this.getMemberData(group?.EmailGroupId);
+      return;
+    }
     if (kind === 'Language') {
       const row = item as LanguageOption;
       this.useLanguage(row?.LanguageCulture);
@@ -859,7 +880,7 @@ export class ReportnearmissPage implements OnDestroy {
       const file: AttachmentModel = { ...result, AttachmentPath: result.FileRelativePath };
       if (target === -1) {
         this.CommentAttachmentsList.push(file);
-        this.scrollLater(() => this.commentStrip);
+        this.scrollLater(() => this.workflowPanel?.commentStrip);
       } else {
         this.imageArray.push(file);
         this.NumberOfImage = this.NumberOfImage + 1;
@@ -901,6 +922,160 @@ export class ReportnearmissPage implements OnDestroy {
 
   openFile(file: AttachmentModel, picture: HTMLImageElement): void {
     this.CommonFunction.ViewImageFunction(file.AttachmentPath ?? '', picture);
+  }
+
+  // ================================================================ workflow panel
+
+  /** A pick in the step select: the offered step with that id. */
+  pickStep(value: unknown): void {
+    const step = (this.nearMissDetails.ActionsToBeTaken ?? []).find((s) => sameId(s?.ActionId, value));
+    if (step) this.optionsSelect(step, 'Action');
+  }
+
+  /** A pick in the group select: the group with that id. */
+  pickGroup(value: unknown): void {
+    const group = this.MemberList.find((g) => sameId(g?.EmailGroupId, value));
+    if (group) this.optionsSelect(group, 'Member');
+  }
+
+  /** "Maximum 500 characters" while empty, else the room left. */
+  get commentCounter(): string {
+    const length = this.WFComment ? this.WFComment.length : 0;
+    const limit = this.constant.FiveHundredChar;
+    return length === 0 ? `Maximum ${limit} characters` : `${limit - length} ${this.charecterremain}`;
+  }
+
+  get canAddCommentFile(): boolean {
+    return this.CommentAttachmentsList.length <= 4;
+  }
+
+  removeimagecomment(index: number): void {
+    if (index >= 0 && index < this.CommentAttachmentsList.length) this.CommentAttachmentsList.splice(index, 1);
+  }
+
+  /** A comment file's picture, by its server path. */
+  commentThumbnail(file: AttachmentModel): string {
+    return this.thumbnail({ ...file, AttachmentPath: file.FileRelativePath });
+  }
+
+  openCommentFile(file: AttachmentModel, picture: HTMLImageElement): void {
+    this.CommonFunction.ViewImageFunction(file.FileRelativePath ?? '', picture);
+  }
+
+  // ================================================================ investigation team
+
+  /** Members of an e-mail group who work at the report's site join the team. */
+  async getMemberData(groupId: unknown): Promise<void> {
+    void this.loderCtrl.showLoading();
+    let reply: ApiResponse<InvestigationTeamMember[]>;
+    try {
+      reply = await this.webApiService.getRequest<InvestigationTeamMember[]>(
+        this.CommonApi.GetGroupMembers,
+        this.webApiService.token,
+        { emailGroupId: groupId as number },
+        true,
+      );
+    } catch (e) {
+      if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
+      return;
+    }
+    const team = this.nearMissDetails.IncidentInvestigationTeam;
+    const hadMembers = team.length > 0;
+    const rows = Array.isArray(reply?.Result) ? reply.Result : [];
+    for (const row of rows) {
+      if (!row || typeof row !== 'object' || !sameId(row.SiteLevelId, this.nearMissDetails.SiteLevelId)) continue;
+      // Someone already on the team is not added twice.
+      if (team.some((m) => isSameTeamMember(m, row))) continue;
+      row.Code = row.BadgeNo;
+      team.push(row);
+    }
+    if (!hadMembers && team.length > 0) team[0].IsLeader = true;
+    void this.loderCtrl.dismissLoading();
+  }
+
+  /** Adds a member (true, -1) or shows one (false, its index) in the member dialog. */
+  async AddInvestigationTeamMembers(isEdit: boolean, index: number): Promise<void> {
+    const team = this.nearMissDetails.IncidentInvestigationTeam;
+    const page = await this.screens.get('page-add-incident-investigation-team');
+    const modal = await this.modalCtrl.create({
+      component: page,
+      componentProps: {
+        isEdit,
+        Tasks: index === -1 ? undefined : team[index],
+        IncidentInvestigationTeam: team,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<InvestigationTeamMember>();
+    if (!isEdit || !data || typeof data !== 'object') return;
+    if (index === -1) team.push(data);
+    else team[index] = data;
+    this.chekLeader();
+  }
+
+  /** A team of one has that one as its leader. */
+  chekLeader(): void {
+    const team = this.nearMissDetails.IncidentInvestigationTeam;
+    if (team.length === 1) team[0].IsLeader = true;
+  }
+
+  radioChecked(index: number): void {
+    this.nearMissDetails.IncidentInvestigationTeam.forEach((m, i) => (m.IsLeader = i === index));
+  }
+
+  /** Asks before a member ("Team") or an action ("CAPA") leaves its list. */
+  async ConfirmDelete(index: number, kind: 'Team' | 'CAPA' | string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '',
+      message: 'Are you sure you want to delete?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Yes', handler: () => this.zone.run(() => this.deleteAt(index, kind)) },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private deleteAt(index: number, kind: string): void {
+    if (kind === 'Team') {
+      const team = this.nearMissDetails.IncidentInvestigationTeam;
+      const removed = team.splice(index, 1)[0];
+      if (removed?.IsLeader && team.length > 0) team[0].IsLeader = true;
+    } else {
+      this.nearMissDetails.CAPA.splice(index, 1);
+    }
+  }
+
+  /** Slides a list row open; the row open before, in either list, closes first. */
+  async openOption(slidingItem: IonItemSliding, _item?: unknown, _distance = 110): Promise<void> {
+    if (this.activeItemSliding && this.activeItemSliding !== slidingItem) await this.closeOption();
+    this.activeItemSliding = slidingItem;
+    await slidingItem.open('end');
+  }
+
+  async closeOption(): Promise<void> {
+    const open = this.activeItemSliding;
+    this.activeItemSliding = undefined;
+    if (open) await open.close();
+  }
+
+  // ================================================================ history
+
+  historyTime(entry: ActionHistoryEntry): string {
+    return entry?.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
+  }
+
+  DidImageLoad(element: HTMLImageElement): void {
+    this.myimage = element;
+  }
+
+  /** Opens a file of the history through the one picture element the viewer uses. */
+  openimage(path: string | null | undefined): void {
+    const address = String(path ?? '');
+    if (this.myimage && isWebAddress(address)) this.myimage.src = address;
+    // The element still shows the placeholder until the file has loaded: the viewer takes the address.
+    this.CommonFunction.ViewImageFunction(address);
   }
 
   // ================================================================ actions

@@ -1,0 +1,227 @@
+import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavParams,
+} from '@ionic/angular';
+import { CommonApi } from '../core/common-api';
+import { CommonFunction } from '../core/common-function';
+import { ConstantProvider } from '../core/constant.provider';
+import type { EmployeeSearchItem } from '../core/master-data';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { WebApiService } from '../core/web-api.service';
+import type { InvestigationTeamMember } from './nearmiss.models';
+
+/** The pause after the last change of the name before the search goes out. */
+export const NAME_SEARCH_PAUSE_MS = 700;
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== '';
+}
+
+/** The same person: by employee id where both carry one, else by employee code. */
+export function isSameTeamMember(
+  a: Pick<InvestigationTeamMember, 'EmployeeId' | 'Code' | 'BadgeNo'>,
+  b: Pick<InvestigationTeamMember, 'EmployeeId' | 'Code' | 'BadgeNo'>,
+): boolean {
+  if (present(a.EmployeeId) && present(b.EmployeeId)) return String(a.EmployeeId) === String(b.EmployeeId);
+  // A stored member carries its code as "BadgeNo"; missing codes never match.
+  const codeA = present(a.Code) ? a.Code : a.BadgeNo;
+  const codeB = present(b.Code) ? b.Code : b.BadgeNo;
+  return present(codeA) && present(codeB) && String(codeA) === String(codeB);
+}
+
+/** Whether a person of this kind is already on the team. */
+export function isAlreadyOnTeam(
+  team: readonly InvestigationTeamMember[] | null | undefined,
+  kind: unknown,
+  employeeId: unknown,
+  code: unknown,
+): boolean {
+  if (!Array.isArray(team)) return false;
+  const person = { EmployeeId: employeeId as InvestigationTeamMember['EmployeeId'], Code: code as string };
+  return team.some((m) => !!m && String(m.InvolvedVictimType) === String(kind) && isSameTeamMember(m, person));
+}
+
+/** One person of an investigation team: added through the employee search, or shown. */
+@Component({
+  selector: 'page-add-incident-investigation-team',
+  templateUrl: './add-incident-investigation-team.page.html',
+  styleUrl: './add-incident-investigation-team.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSpinner,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestroy {
+  private readonly navParams = inject(NavParams, { optional: true });
+  private readonly modalCtrl = inject(ModalController, { optional: true });
+  private readonly webApiService = inject(WebApiService);
+  private readonly CommonFunction = inject(CommonFunction);
+  private readonly CommonApi = inject(CommonApi);
+  private readonly toastCtrl = inject(ToastProvider);
+  readonly constant = inject(ConstantProvider);
+
+  /** The dialog may add (or update) a member; otherwise it only shows one. */
+  readonly canEdit: boolean;
+  private readonly team: InvestigationTeamMember[];
+
+  InvolvedVictimType: number | string = 1;
+  EmployeeId: number | string | null | undefined = undefined;
+  Name = '';
+  Code = '';
+  DesignationName = '';
+  Age: number | string = '';
+  AddOrUpdate: 'Add' | 'Update' = 'Add';
+  readonly Title: string;
+  items: EmployeeSearchItem[] = [];
+  searching = false;
+  private pickedName: string | undefined = undefined;
+
+  private watching = false;
+  private pause: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
+    this.canEdit = data['isEdit'] === true;
+    this.team = Array.isArray(data['IncidentInvestigationTeam'])
+      ? (data['IncidentInvestigationTeam'] as InvestigationTeamMember[])
+      : [];
+    this.Title = this.constant.InvestigationTeamMembers;
+    const member = data['Tasks'];
+    if (member && typeof member === 'object') {
+      const m = member as InvestigationTeamMember;
+      this.InvolvedVictimType = m.InvolvedVictimType ?? 1;
+      this.EmployeeId = m.EmployeeId;
+      this.Name = m.Name ?? '';
+      this.Age = m.Age ?? '';
+      this.DesignationName = m.DesignationName ?? '';
+      this.Code = (m.Code ?? m.BadgeNo ?? '') as string;
+      this.AddOrUpdate = 'Update';
+    }
+  }
+
+  ngAfterViewInit(): void {
+    // Only a dialog that may add searches for persons.
+    this.watching = this.canEdit;
+  }
+
+  ngOnDestroy(): void {
+    if (this.pause) clearTimeout(this.pause);
+  }
+
+  private get searchesByName(): boolean {
+    return String(this.InvolvedVictimType) === '1' || String(this.InvolvedVictimType) === '2';
+  }
+
+  /** Every change of the name. */
+  onInputChange1(value: unknown): void {
+    this.Name = String(value ?? '');
+    if (this.searchesByName && this.Name !== this.pickedName) {
+      this.searching = true;
+      this.EmployeeId = undefined;
+    }
+    this.restartPause();
+  }
+
+  private restartPause(): void {
+    if (!this.watching) return;
+    if (this.pause) clearTimeout(this.pause);
+    this.pause = setTimeout(() => this.searchByName(), NAME_SEARCH_PAUSE_MS);
+  }
+
+  private searchByName(): void {
+    this.pause = undefined;
+    this.items = [];
+    if (this.searchesByName) {
+      void this.CommonFunction.InjurdPersonListSearch(
+        this.Name,
+        this.searching,
+        0,
+        this.CommonApi.AutoCompleteEmployeeList,
+        this.webApiService.userSiteId,
+      ).then(
+        (reply) => {
+          const rows = (reply as { Result?: unknown } | undefined)?.Result;
+          this.items = Array.isArray(rows) ? (rows as EmployeeSearchItem[]) : [];
+        },
+        () => (this.items = []),
+      );
+    }
+    // The spinner goes when the request leaves, not when the reply comes.
+    this.searching = false;
+  }
+
+  /** A result row picked. */
+  GetEmployee(row: EmployeeSearchItem): void {
+    this.pickedName = row.EmpName;
+    this.Name = row.EmpName ?? '';
+    this.EmployeeId = row.EmployeeId;
+    this.Code = (row.BadgeNo ?? '') as string;
+    this.Age = (row.Age ?? '') as number | string;
+    this.DesignationName = (row.DesignationName ?? '') as string;
+    this.items = [];
+    this.searching = false;
+    this.restartPause();
+  }
+
+  /** Digits only in the age. */
+  onInputChange(input: { value?: unknown } | null | undefined): void {
+    const digits = String(input?.value ?? '').replace(/[^0-9]/g, '');
+    this.Age = digits;
+    if (input && input.value !== digits) input.value = digits;
+  }
+
+  /** The result box fits one, two or three rows and scrolls beyond. */
+  get resultHeight(): number {
+    return this.items.length === 1 ? 80 : this.items.length === 2 ? 150 : 225;
+  }
+
+  Addorupdate(): void {
+    if (this.EmployeeId === null || this.EmployeeId === undefined) {
+      this.toastCtrl.presentAlert(Validation.validation.ValidPersonSelect);
+      return;
+    }
+    if (this.AddOrUpdate === 'Add' && isAlreadyOnTeam(this.team, this.InvolvedVictimType, this.EmployeeId, this.Code)) {
+      this.toastCtrl.presentAlert(Validation.validation.ValidInjurdPerson);
+      return;
+    }
+    if (!this.canEdit) return;
+    const member: InvestigationTeamMember = {
+      InvolvedVictimType: Number(this.InvolvedVictimType),
+      EmployeeId: this.EmployeeId,
+      Name: this.Name,
+      Code: this.Code,
+      Age: this.Age,
+      DesignationName: this.DesignationName,
+      IsLeader: false,
+    };
+    void this.modalCtrl?.dismiss(member);
+  }
+
+  gotohome(): void {
+    void this.modalCtrl?.dismiss();
+  }
+}

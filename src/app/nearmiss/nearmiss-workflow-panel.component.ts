@@ -1,0 +1,71 @@
+import { Component, ElementRef, ViewChild, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline, closeCircle, personAddOutline } from 'ionicons/icons';
+import type { ReportnearmissPage } from './reportnearmiss.page';
+import { ymdText } from './reportnearmiss.page';
+
+/** "Authorization": the step offered on a stored report, its comment, files, team or actions. */
+@Component({
+  selector: 'nearmiss-workflow-panel',
+  templateUrl: './nearmiss-workflow-panel.component.html',
+  styleUrl: './nearmiss-section.scss',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonRadioGroup,
+    IonRadio,
+  ],
+})
+export class NearmissWorkflowPanelComponent {
+  readonly form = input.required<ReportnearmissPage>();
+
+  /** The comment files' strip, scrolled by the form after a file is added. */
+  @ViewChild('commentStrip') commentStrip?: ElementRef<HTMLElement>;
+
+  /** Compares option values by value: 3 and "3" are the same step. */
+  readonly sameValue = (a: unknown, b: unknown): boolean =>
+    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+  constructor() {
+    addIcons({ chevronBackOutline, closeCircle, personAddOutline });
+  }
+
+  /** The value the team's radio group shows: the index of the first leader. */
+  leaderIndex(): number | null {
+    const i = this.form().nearMissDetails.IncidentInvestigationTeam.findIndex((m) => m?.IsLeader === true);
+    return i === -1 ? null : i;
+  }
+
+  onLeaderPicked(value: unknown): void {
+    if (value === null || value === undefined || value === '') return;
+    this.form().radioChecked(Number(value));
+  }
+
+  dueDate(value: unknown): string {
+    return ymdText(value as string);
+  }
+}
