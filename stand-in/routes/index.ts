@@ -9,3 +9,4 @@ export { default as periphery } from './periphery';
 export { default as incidentList } from './incident-list';
 export { default as observation } from './observation';
 export { default as observationList } from './observation-list';
+export { default as incident } from './incident';
