@@ -273,3 +273,78 @@ test('a refused search says "No Record(s) Found"', async ({ page, standIn }) => 
   await expect(list.locator('[data-test="incident-no-record"]')).toHaveText('No Record(s) Found');
   await expect(cards(list)).toHaveCount(0);
 });
+
+// No control opens the investigation screens; the test entry point pushes them as the report form would.
+async function openHub(page: Page, params: Record<string, unknown>): Promise<Locator> {
+  await signIn(page);
+  await page.waitForFunction(() => !!window.ehsTest);
+  await page.evaluate((p) => window.ehsTest!.openScreen('page-incident-investigation-list', p), params);
+  const hub = page.locator('page-incident-investigation-list');
+  await expect(hub.locator('ion-title')).toHaveText('Investigation');
+  return hub;
+}
+
+test('investigation hub with the team: entries, stored files in the slots, the step checks', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  const hub = await openHub(page, { Id: 5102, IsInvestigationDisable: false });
+  await expect
+    .poll(async () => (await standIn.requests('IncidentFIRDetail/GetIncidentInvestigation')).map((r) => r.query))
+    .toEqual([[['id', '5102']]]);
+  await expect(hub.locator('.entry')).toHaveText([
+    'Incident Basic Detail',
+    'Investigation',
+    'Incident Cause',
+    'IMPROVE & CONTROL (Recommendation(s))',
+  ]);
+  await expect(hub.locator('[data-test="hub-slot-file"]')).toHaveCount(2);
+  await expect(hub.locator('[data-test="hub-slot-remove"]')).toHaveCount(2);
+  await expect(hub.locator('[data-test="hub-slot-add"]')).toHaveCount(2);
+  await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
+  await shot('hub');
+
+  await hub.locator('[data-test="hub-submit"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please Select  Action.');
+  await page.waitForTimeout(1100); // the toast guard
+  await chooseOption(page, hub.locator('[data-test="hub-action"]'), 'Send For EHS Head Review');
+  await expect(hub.locator('[data-test="hub-authorization"]')).toContainText('Comment *');
+  await hub.locator('[data-test="hub-submit"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please Enter Comments.');
+
+  // A stored file removed leaves a free slot.
+  await hub.locator('[data-test="hub-slot-remove"]').first().click();
+  await expect(hub.locator('[data-test="hub-slot-add"]')).toHaveCount(3);
+
+  await hub.locator('[data-test="hub-close"]').click();
+  await expect(page.locator('page-incident-investigation-list')).toHaveCount(0);
+});
+
+test('investigation hub: under review it is read-only with the step; view-only has no Submit; a refusal says why', async ({
+  page,
+  standIn,
+}) => {
+  const hub = await openHub(page, { Id: 5105 });
+  await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
+  await expect(hub.locator('[data-test="hub-no-attachment"]')).toHaveText('No Attachment(s) Found');
+  await expect(hub.locator('[data-test="hub-slot-add"]')).toHaveCount(0);
+  await expect(hub.locator('[data-test="hub-submit"]')).toBeVisible();
+  await hub.locator('[data-test="hub-close"]').click();
+  await expect(page.locator('page-incident-investigation-list')).toHaveCount(0);
+
+  await page.evaluate(() =>
+    window.ehsTest!.openScreen('page-incident-investigation-list', { Id: 5102, IsInvestigationDisable: true }),
+  );
+  const viewOnly = page.locator('page-incident-investigation-list');
+  await expect(viewOnly.locator('[data-test="hub-slot-file"]')).toHaveCount(2);
+  await expect(viewOnly.locator('[data-test="hub-slot-remove"]')).toHaveCount(0);
+  await expect(viewOnly.locator('[data-test="hub-authorization"]')).toHaveCount(0);
+  await expect(viewOnly.locator('[data-test="hub-submit"]')).toHaveCount(0);
+  await viewOnly.locator('[data-test="hub-close"]').click();
+  await expect(page.locator('page-incident-investigation-list')).toHaveCount(0);
+
+  await standIn.refuse('IncidentFIRDetail/GetIncidentInvestigation', 'You are not in this investigation team.');
+  await page.evaluate(() => window.ehsTest!.openScreen('page-incident-investigation-list', { Id: 5102 }));
+  await expect(page.locator('ion-alert')).toContainText('You are not in this investigation team.');
+});

@@ -1,11 +1,14 @@
 // The reported-records search: the signed-in user's own reports in a date window, newest
-// first, one page at a time. Search type 2 lists incidents.
+// first, one page at a time (search type 2 lists incidents); and an incident's investigation
+// record, whose documents are served by us under their full address.
 
-import { defineRoutes, field, ok, refuse, type ApiRequest, type Reply } from '../server';
-import { buildListedIncidents, type ListedIncident } from '../fixtures/incident-list';
+import { defineRoutes, field, ok, q, refuse, type ApiRequest, type Reply } from '../server';
+import { buildInvestigations, buildListedIncidents, type ListedIncident } from '../fixtures/incident-list';
+import { storedAddress } from './upload';
 import { reportedNearMissPage } from './nearmiss-list';
 
 export const INVALID_SEARCH = 'Invalid search request.';
+export const NO_INVESTIGATION = 'No investigation has been started for this incident.';
 
 interface Search {
   start: string;
@@ -50,5 +53,20 @@ export default defineRoutes((r) => {
     }
     if (s.searchType === 3) return reportedNearMissPage(req);
     return refuse(INVALID_SEARCH);
+  });
+
+  const investigations = buildInvestigations();
+
+  r.get('IncidentFIRDetail/GetIncidentInvestigation', (req) => {
+    const stored = investigations.get(Number(q(req, 'id')));
+    if (!stored) return refuse(NO_INVESTIGATION);
+    const record = JSON.parse(JSON.stringify(stored)) as Record<string, unknown>;
+    if (Array.isArray(record['DocumentsList'])) {
+      record['DocumentsList'] = (record['DocumentsList'] as Record<string, unknown>[]).map((d) => ({
+        ...d,
+        AttachmentPath: storedAddress(req, String(d['AttachmentPath'])),
+      }));
+    }
+    return ok(record);
   });
 });

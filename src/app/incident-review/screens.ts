@@ -1,5 +1,6 @@
 import type { ScreenTable } from '../screen-registry';
 import { IncidentDashboardPage } from './incident-dashboard.page';
+import { IncidentInvestigationListPage } from './incident-investigation-list.page';
 import { IncidentListFilterPage } from './incident-list-filter.page';
 import { IncidentListPage } from './incident-list.page';
 
@@ -8,4 +9,5 @@ export const SCREENS: ScreenTable = {
   'page-incident-dashboard': IncidentDashboardPage,
   'page-incident-list': IncidentListPage,
   'page-incident-list-filter': IncidentListFilterPage,
+  'page-incident-investigation-list': IncidentInvestigationListPage,
 };
