@@ -176,6 +176,8 @@ test('a stored closed incident shows the read-only body', async ({ page, shot })
   await expect(action).toContainText('Date : 20-Dec-2026');
   await expect(action).toContainText('Responsibility : Harish Shah');
   await shot('read-only');
+  await action.scrollIntoViewIfNeeded();
+  await shot('read-only-lists');
 
   // "View" on the injured person shows him in the dialog, read-only.
   await body.locator('[data-test="ir-victim-row"] ion-label').click();
@@ -187,6 +189,11 @@ test('a stored closed incident shows the read-only body', async ({ page, shot })
   await expect(d.locator('.required')).toHaveCount(0);
   await d.locator('[data-test="ip-close"]').click();
   await expect(d).toHaveCount(0);
+
+  // "View" on the action shows it in the common action form.
+  await action.locator('ion-label').click();
+  await action.locator('[data-test="ir-capa-view"]').click();
+  await expect(page.locator('page-common-add-capa')).toBeVisible();
 });
 
 test('a report sent back to its reporter: a step with its comment and team goes with "Submit"', async ({
@@ -225,6 +232,15 @@ test('a report sent back to its reporter: a step with its comment and team goes 
   await choose(page, panel.locator('[data-test="wf-group"]'), 'Vadodara Investigation Team');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(rows).toHaveCount(count);
+  // The last member goes after "Yes"; the second one is made leader.
+  await rows.last().locator('ion-label').click();
+  await rows.last().locator('[data-test="wf-team-delete"]').click();
+  await page.locator('ion-alert').getByText('Are you sure you want to delete?').waitFor();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(rows).toHaveCount(count - 1);
+  await rows.nth(1).locator('ion-radio').click();
+  await expect(rows.nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
+  await expect(rows.first().locator('ion-radio')).not.toHaveClass(/radio-checked/);
   await shot('panel');
 
   // Another step hides the team and keeps it.
@@ -232,7 +248,7 @@ test('a report sent back to its reporter: a step with its comment and team goes 
   await expect(panel.locator('[data-test="wf-team"]')).toHaveCount(0);
   await expect(panel.locator('[data-test="wf-capa"]')).toBeVisible();
   await choose(page, panel.locator('[data-test="wf-action"]'), 'Send For Investigation');
-  await expect(rows).toHaveCount(count);
+  await expect(rows).toHaveCount(count - 1);
 
   await f.locator('[data-test="ir-submit"]').click();
   await expect(page.locator('ion-alert')).toContainText('Incident updated successfully.');
@@ -245,9 +261,9 @@ test('a report sent back to its reporter: a step with its comment and team goes 
     DocumentsList: [],
   });
   const team = body['IncidentInvestigationTeam'] as { Name: string; IsLeader: boolean; Code: string }[];
-  expect(team).toHaveLength(count);
-  expect(team.filter((m) => m.IsLeader)).toHaveLength(1);
-  expect(team[0]).toMatchObject({ Name: 'Anita Desai', IsLeader: true, Code: 'EMP0502' });
+  expect(team).toHaveLength(count - 1);
+  expect(team.filter((m) => m.IsLeader).map((m) => m.Name)).toEqual(['Suresh Patel']);
+  expect(team[0]).toMatchObject({ Name: 'Anita Desai', IsLeader: false, Code: 'EMP0502' });
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('page-side-menu')).toBeAttached();
 });
