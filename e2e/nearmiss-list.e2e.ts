@@ -234,3 +234,131 @@ test('a refused first page shows nothing and says nothing; a pull asks again', a
   await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
   await expect(cards(screen)).toHaveCount(10);
 });
+
+// ---- the investigation hub and its editors (no control opens the hub: the test entry point does)
+
+async function openHub(page: Page, id: number): Promise<Locator> {
+  await page.waitForFunction(() => !!window.ehsTest);
+  // The report form underneath posts what the hub prepares.
+  await page.evaluate((nearMissId) => {
+    void window.ehsTest!.openScreen('page-reportnearmiss', {
+      NearMissStatusTypeData: { NearmissDetailId: nearMissId },
+    });
+  }, id);
+  await expect(page.locator('page-reportnearmiss [data-test="nm-title"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.evaluate((nearMissId) => {
+    void window.ehsTest!.openScreen('page-investigation', { Id: nearMissId });
+  }, id);
+  const hub = page.locator('page-investigation');
+  await expect(hub.locator('ion-title')).toHaveText('Investigation');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return hub;
+}
+
+async function signInAs(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto('/');
+  const { userName, password } = demoUser(who);
+  await page.locator('[data-test="login-username"] input').fill(userName);
+  await page.locator('[data-test="login-password"] input').fill(password);
+  await page.locator('[data-test="login-submit"]').click();
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
+}
+
+test('investigation: basic detail, occurrence and causes edited, then submitted through the report form', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  await signInAs(page, 'site.user');
+  const hub = await openHub(page, 4105);
+  const [load] = await standIn.requests('NearMissDetail/GetNearMissInvestigation');
+  expect(load.query).toEqual([['id', '4105']]);
+  // A team member who does not lead it: editable, no step to take.
+  await expect(hub.locator('[data-test="inv-authorization"]')).toHaveCount(0);
+  await expect(hub.locator('[data-test="inv-slot-3"] img')).toHaveAttribute('src', 'assets/imgs/placeholder.png');
+  await shot('hub');
+
+  await hub.locator('[data-test="inv-basic"]').click();
+  const basic = page.locator('page-investigation-basic-detail');
+  await expect(basic.locator('ion-title')).toHaveText('Basic Detail');
+  const description = basic.locator('[data-test="inv-description"] textarea');
+  await expect(description).toHaveValue('A guard interlock was found bypassed with a cable tie.');
+  await description.fill('  ');
+  await basic.locator('[data-test="inv-done"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please Enter Description of what happened.');
+  await description.fill('Interlock bypassed with a cable tie on the unloading station.');
+  await expect(basic.locator('.counter').nth(1)).toHaveText(
+    `${4000 - 'Interlock bypassed with a cable tie on the unloading station.'.length} characters remaining.`,
+  );
+  await shot('basic-detail');
+  await basic.locator('[data-test="inv-done"]').click();
+  await expect(page.locator('page-investigation-basic-detail')).toHaveCount(0);
+
+  await hub.locator('[data-test="inv-occurrence"]').click();
+  const occurrence = page.locator('page-investigation-occurrence');
+  await expect(occurrence.locator('.counter').first()).toHaveText('Maximum 4000 characters.');
+  await occurrence.locator('[data-test="inv-sequence"] textarea').fill('Press jammed; the operator cleared it.');
+  await occurrence.locator('[data-test="inv-done"]').click();
+  await expect(page.locator('page-investigation-occurrence')).toHaveCount(0);
+
+  await hub.locator('[data-test="inv-cause"]').click();
+  const causes = page.locator('page-investigation-cause');
+  await expect(causes.locator('[data-test="inv-cause-header"]').first()).toContainText('1 . Immediate Causes');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await causes.locator('[data-test="inv-cause-header"]').first().click();
+  const row = (name: string) =>
+    causes.locator('[data-test="inv-cause"]').filter({ hasText: name }).locator('ion-checkbox');
+  await expect(row('Removing safety devices')).toHaveJSProperty('checked', true);
+  await expect(row('Interlock bypass tolerated on shift')).toHaveJSProperty('checked', true);
+  await row('Operating without authority').click();
+  await expect(row('Operating without authority')).toHaveJSProperty('checked', true);
+  await causes.locator('[data-test="inv-reason"] textarea').fill('Production pressure.');
+  await shot('causes');
+  await causes.locator('[data-test="inv-done"]').click();
+  await expect(page.locator('page-investigation-cause')).toHaveCount(0);
+
+  await hub.locator('[data-test="inv-submit"]').click();
+  await expect(page.locator('ion-alert')).toContainText('Investigation saved successfully.');
+  const [sent] = await standIn.posted('NearMissDetail/SaveNearMissInvestigation');
+  const body = sent.body as Record<string, unknown>;
+  expect(body).toMatchObject({
+    FIRId: 4105,
+    Description: 'Interlock bypassed with a cable tie on the unloading station.',
+    SequentialOccurrence: 'Press jammed; the operator cleared it.',
+    ActivityofPerson: '',
+    ReasonForFailure: 'Production pressure.',
+    AttachmentsList: [],
+    WFAction: null,
+  });
+  expect((body['IncidentCauses'] as { CausesName: string }[]).map((c) => c.CausesName)).toEqual([
+    'Operating without authority',
+    'Removing safety devices',
+    'Interlock bypass tolerated on shift',
+  ]);
+});
+
+test('investigation: the team leader must choose a step; a refused load says so and closes the hub', async ({
+  page,
+  standIn,
+}) => {
+  await signInAs(page, 'multi.user');
+  const hub = await openHub(page, 4105);
+  await expect(hub.locator('[data-test="inv-authorization"]')).toBeVisible();
+  await hub.locator('[data-test="inv-submit"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please Select  Action.');
+  expect(await standIn.posted('NearMissDetail/SaveNearMissInvestigation')).toHaveLength(0);
+  await hub.locator('[data-test="inv-close"]').click();
+  await expect(page.locator('page-investigation')).toHaveCount(0);
+
+  await standIn.refuse('NearMissDetail/GetNearMissInvestigation', 'You are not on this investigation.');
+  await page.evaluate(() => {
+    void window.ehsTest!.openScreen('page-investigation', { Id: 4105 });
+  });
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('You are not on this investigation.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('page-investigation')).toHaveCount(0);
+});

@@ -10,3 +10,4 @@ export { default as incidentList } from './incident-list';
 export { default as observation } from './observation';
 export { default as observationList } from './observation-list';
 export { default as incident } from './incident';
+export { default as nearmissList } from './nearmiss-list';

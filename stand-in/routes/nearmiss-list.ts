@@ -1,9 +1,14 @@
 // The reported near-miss list: the signed-in user's reports whose event falls in the window
 // of the request, newest first, a page at a time. The reported-records path is shared with
 // the incident list, whose route hands search type 3 to `reportedNearMissPage`.
+//
+// Also a near miss's investigation and the cause catalogue. The investigation comes from the
+// stored report, overlaid with the last investigation the service accepted for it (the save
+// itself is answered with the report's other paths).
 
-import { defineRoutes, ok, refuse, type ApiRequest, type Reply } from '../server';
-import { reportedRows } from '../fixtures/nearmiss-list';
+import { defineRoutes, ok, q, refuse, type ApiRequest, type Reply, type StandIn } from '../server';
+import { SAVED_CAUSES, causeCatalogue, reportedRows } from '../fixtures/nearmiss-list';
+import { buildNearMisses } from '../fixtures/nearmiss';
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +44,67 @@ export function reportedNearMissPage(req: ApiRequest): Reply {
   return ok(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize));
 }
 
-export default defineRoutes(() => {
-  // The list itself is answered through the shared reported-records route.
+const INVESTIGATION_SAVE = 'nearmissdetail/savenearmissinvestigation';
+
+/** The last investigation of a near miss that the service accepted, if any. */
+function lastSaved(ctx: StandIn, id: number): Json | undefined {
+  for (let i = ctx.requests.length - 1; i >= 0; i--) {
+    const r = ctx.requests[i];
+    if (r.method !== 'POST' || r.path.toLowerCase() !== INVESTIGATION_SAVE) continue;
+    const body = r.body as Json | null;
+    if (body && typeof body === 'object' && Number(body['FIRId'] ?? body['Id']) === id) return body;
+  }
+  return undefined;
+}
+
+/** Steps offered on an investigation under way. */
+const INVESTIGATION_STEPS = [
+  { ActionId: 13, ActionName: 'Close Investigation', IsCommentRequired: true, IsAttachmentDisplay: false },
+  { ActionId: 5, ActionName: 'Send Back', IsCommentRequired: false, IsAttachmentDisplay: false },
+];
+
+export default defineRoutes((r, ctx) => {
+  r.get('NearMissDetail/GetNearMissInvestigation', (req) => {
+    const id = Number(q(req, 'id'));
+    const stored = buildNearMisses().find((n) => Number(n.record['FIRId']) === id);
+    if (!stored) return refuse('Near miss not found.');
+    const n = stored.record;
+    const team = Array.isArray(n['IncidentInvestigationTeam']) ? (n['IncidentInvestigationTeam'] as Json[]) : [];
+    const me = req.session!.user.EmployeeId;
+    // Steps go to the team and to the reporter.
+    const involved = team.some((m) => Number(m['EmployeeId']) === me) || Number(n['ReportedBy']) === me;
+    const record: Json = {
+      FIRId: id,
+      IncidentInvestigationTeam: team,
+      CurrentStatus: { CurrentState: 'Sent For Investigation', CurrentStateId: 4 },
+      ActionsToBeTaken: involved ? INVESTIGATION_STEPS : [],
+      DocumentsList: [],
+      CAPA: n['CAPA'] ?? [],
+      SiteLevelId: n['SiteLevelId'],
+      IncidentCauses: SAVED_CAUSES[id] ?? null,
+      ReasonForFailure: null,
+      SequentialOccurrence: null,
+      ActivityofPerson: null,
+      SiteName: n['SiteName'],
+      FunctionName: n['FunctionName'],
+      AgencyName: n['AgencyName'],
+      LocationName: n['LocationName'],
+      EventDateTime: n['EventDateTime'],
+      ExactLocation: n['ExactLocation'],
+      SeverityTypeId: n['SeverityTypeId'],
+      Description: n['Description'],
+      ImmediateAction: n['ImmediateAction'],
+    };
+    const saved = lastSaved(ctx, id);
+    if (saved) {
+      for (const key of Object.keys(record)) {
+        if (key in saved && !['ActionsToBeTaken', 'CurrentStatus', 'DocumentsList'].includes(key)) {
+          record[key] = saved[key];
+        }
+      }
+    }
+    return ok(record);
+  });
+
+  r.get('IncidentCausesMaster/GetIncidentCauses', () => ok(causeCatalogue()));
 });

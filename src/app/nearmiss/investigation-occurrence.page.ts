@@ -1,0 +1,133 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonNav,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ConstantProvider } from '../core/constant.provider';
+import { readInvestigationRecord } from './investigation-basic-detail.page';
+import { type NearMissInvestigationRecord, jsonCopy, lengthCounter } from './investigation.page';
+
+/** The investigation's sequence of events and the activity at the time, kept only by "Done". */
+@Component({
+  selector: 'page-investigation-occurrence',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+        </ion-buttons>
+        <ion-title>{{ constant.Investigation | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="editor">
+      <section class="panel">
+        <div class="label">{{ constant.SequentialOccurrence | translate }}</div>
+        <ion-textarea
+          class="field"
+          data-test="inv-sequence"
+          placeholder="Provide chain of event happend before the incident happens"
+          [attr.aria-label]="constant.SequentialOccurrence | translate"
+          [maxlength]="constant.FourThousandChar"
+          [readonly]="!editable"
+          [autoGrow]="true"
+          [(ngModel)]="nearMissDetails.SequentialOccurrence"
+        ></ion-textarea>
+        <div class="counter">{{ counter(nearMissDetails.SequentialOccurrence) }}</div>
+        <div class="label">{{ constant.ActivityofPerson | translate }}</div>
+        <ion-textarea
+          class="field"
+          data-test="inv-activity"
+          placeholder="Provide details of activity going on at incident time at surrounding location of incident"
+          [attr.aria-label]="constant.ActivityofPerson | translate"
+          [maxlength]="constant.FourThousandChar"
+          [readonly]="!editable"
+          [autoGrow]="true"
+          [(ngModel)]="nearMissDetails.ActivityofPerson"
+        ></ion-textarea>
+        <div class="counter">{{ counter(nearMissDetails.ActivityofPerson) }}</div>
+      </section>
+    </ion-content>
+    <ion-footer class="footer">
+      <ion-toolbar>
+        <div class="actions">
+          @if (editable) {
+            <ion-button color="primary" data-test="inv-done" (click)="Done()">{{
+              constant.Done | translate
+            }}</ion-button>
+          } @else {
+            <ion-button color="medium" data-test="inv-close" (click)="Close()">{{
+              constant.Close | translate
+            }}</ion-button>
+          }
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styleUrls: ['./investigation-editor.scss'],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+})
+export class InvestigationOccurrencePage {
+  protected readonly constant = inject(ConstantProvider);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly navParams = inject(NavParams, { optional: true });
+
+  readonly nearMissDetails: NearMissInvestigationRecord;
+  readonly TempnearMissDetails: NearMissInvestigationRecord;
+  isDone = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.nearMissDetails = readInvestigationRecord(this.navParams);
+    if (this.nearMissDetails.SequentialOccurrence == null) this.nearMissDetails.SequentialOccurrence = '';
+    if (this.nearMissDetails.ActivityofPerson == null) this.nearMissDetails.ActivityofPerson = '';
+    this.TempnearMissDetails = jsonCopy(this.nearMissDetails);
+  }
+
+  get editable(): boolean {
+    return this.nearMissDetails.IsEdit === true;
+  }
+
+  counter(value: string | null | undefined): string {
+    return lengthCounter(value, this.constant.FourThousandChar);
+  }
+
+  async Done(): Promise<void> {
+    this.isDone = true;
+    await this.nav?.pop();
+  }
+
+  async Close(): Promise<void> {
+    await this.nav?.pop();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.isDone) return;
+    this.nearMissDetails.SequentialOccurrence = this.TempnearMissDetails.SequentialOccurrence;
+    this.nearMissDetails.ActivityofPerson = this.TempnearMissDetails.ActivityofPerson;
+  }
+}
