@@ -24,7 +24,7 @@ import { storedAddress } from './upload';
 
 type Json = Record<string, unknown>;
 
-const FIRST_NEW_ID = 6201;
+const FIRST_NEW_ID = 6901;
 const FIRST_ATTACHMENT_ID = 71001;
 const FIRST_TASK_ID = 89001;
 const COMPANY_UTC_OFFSET_MINUTES = 330;
