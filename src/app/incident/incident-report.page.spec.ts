@@ -1,0 +1,606 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
+import { AlertProvider } from '../core/alert.provider';
+import { CameraProvider } from '../core/camera.provider';
+import { CommonFunction } from '../core/common-function';
+import { DateAndTime } from '../core/date-and-time';
+import { Events } from '../core/events';
+import { placeholderFor } from '../core/file-rules';
+import { LoaderProvider } from '../core/loader.provider';
+import { ToastProvider } from '../core/toast.provider';
+import { Validation } from '../core/validation';
+import { RequestAbandoned, WebApiService } from '../core/web-api.service';
+import { Screens } from '../screens';
+import { RootNav } from '../shell/root-nav';
+import {
+  IncidentReportPage,
+  IncidentSendState,
+  buildIncidentSubmission,
+  buildInvolvedLists,
+  categoryNames,
+  firstIncidentFailure,
+  splitCategories,
+} from './incident-report.page';
+import { IncidentReportModel, createIncidentReportModel } from './incident.models';
+
+const v = Validation.validation;
+
+const CATEGORIES = [
+  { CategoryId: 1, CategoryName: 'Cut', CategoryCode: 'ACC', FIRId: 0 },
+  { CategoryId: 4, CategoryName: 'Near Miss', CategoryCode: 'NM', FIRId: 0 },
+  { CategoryId: 5, CategoryName: 'First Aid Case', CategoryCode: 'FAC', FIRId: 0 },
+  { CategoryId: 8, CategoryName: 'Other', CategoryCode: 'OTH', FIRId: 0 },
+  { CategoryId: 9, CategoryName: 'Sprain', CategoryCode: 'ACC', FIRId: 0 },
+];
+
+interface Call {
+  path: string;
+  query: Record<string, unknown> | '';
+  resolve: (reply: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await Promise.resolve();
+}
+
+function setup(options: { params?: Record<string, unknown>; multi?: boolean } = {}) {
+  const params = options.params ?? {};
+  const gets: Call[] = [];
+  const posts: { path: string; body: unknown; resolve: (r: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const api = {
+    token: 'tok',
+    userEmployeeId: '501',
+    EmployeeName: 'Ravi Kumar',
+    EmpContactNo: '9876500501',
+    EmpFunctionName: 'Maintenance',
+    EmpFunctionLevelId: 111112,
+    userSiteId: 11111,
+    isMultipleSite: options.multi ?? true,
+    getRequest: vi.fn(
+      (path: string, _t: unknown, query: Record<string, unknown> | '') =>
+        new Promise((resolve, reject) => gets.push({ path, query, resolve, reject })),
+    ),
+    postRequest: vi.fn(
+      (path: string, _t: unknown, body: unknown) =>
+        new Promise((resolve, reject) => posts.push({ path, body, resolve, reject })),
+    ),
+  };
+  const alert = { isNetworkAvilable: vi.fn(async () => true), presentAlert: vi.fn(async () => undefined) };
+  const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+  const toast = { presentAlert: vi.fn(() => true) };
+  const searches: { text: unknown; searching: unknown; resolve: (r: unknown) => void }[] = [];
+  const common = {
+    GetLocation: vi.fn(),
+    getPlaceHolder: vi.fn(placeholderFor),
+    ViewImageFunction: vi.fn(),
+    checkNull: (x: unknown) => x || 'N/A',
+    EmployeeListSearch: vi.fn(
+      (text: unknown, searching: unknown) => new Promise((resolve) => searches.push({ text, searching, resolve })),
+    ),
+    getFunctionFilteredItems: vi.fn(() => new Promise(() => undefined)),
+  };
+  const rootNav = { showSideMenu: vi.fn(async () => undefined) };
+  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
+  const screens = { get: vi.fn(async (s: string) => ({ screen: s })) };
+  const dialogs: { message?: string; subHeader?: string; buttons?: { text: string; handler?: () => void }[] }[] = [];
+  const alertCtrl = {
+    create: vi.fn(async (o: (typeof dialogs)[number]) => {
+      dialogs.push(o);
+      return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
+  const modals: { props: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
+  const modalCtrl = {
+    create: vi.fn(async (o: { componentProps: Record<string, unknown> }) => {
+      let close: (data?: unknown) => void = () => undefined;
+      const closed = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+      modals.push({ props: o.componentProps, close: (data) => close(data) });
+      return { present: vi.fn(async () => undefined), onDidDismiss: () => closed };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavParams, useValue: { data: params, get: (k: string) => params[k] } },
+      { provide: IonNav, useValue: nav },
+      { provide: RootNav, useValue: rootNav },
+      { provide: Screens, useValue: screens },
+      { provide: WebApiService, useValue: api },
+      { provide: AlertProvider, useValue: alert },
+      { provide: LoaderProvider, useValue: loader },
+      { provide: ToastProvider, useValue: toast },
+      { provide: CameraProvider, useValue: { ChooseDilogue: vi.fn(() => new Promise(() => undefined)) } },
+      { provide: CommonFunction, useValue: common },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: ModalController, useValue: modalCtrl },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new IncidentReportPage());
+  const pending = (path: string) => gets.filter((c) => c.path === path);
+  const levels = (kind: string) =>
+    gets.filter(
+      (c) => c.path === 'Common/GetLevelForDropdown' && (c.query as Record<string, unknown>)['hierarchyId'] === kind,
+    );
+  return {
+    page,
+    api,
+    gets,
+    posts,
+    alert,
+    loader,
+    toast,
+    common,
+    rootNav,
+    nav,
+    dialogs,
+    modals,
+    pending,
+    levels,
+    searches,
+  };
+}
+
+function stored(fields: Partial<IncidentReportModel>): IncidentReportModel {
+  return {
+    ...createIncidentReportModel(),
+    FIRId: 5101,
+    FIRNo: 'INC/VAD/0107',
+    BusinessUnitId: 100,
+    RegionId: 110,
+    SubRegionId: 111,
+    ProjectId: 1111,
+    SiteLevelId: 11111,
+    FunctionLevelId: 111111,
+    FunctionName: 'Production',
+    ShiftId: 1,
+    ReportedBy: 501,
+    EventDateTime: '2026-12-30 04:30',
+    EntryDate: '2026-12-30 05:00',
+    Description: 'Cut hand.',
+    ...fields,
+  };
+}
+
+/** Opens a stored record and answers its load. */
+async function openStored(fields: Partial<IncidentReportModel>, user?: { multi?: boolean }) {
+  const t = setup({ params: { IncidentStatusTypeData: { IncidentDetailId: 5101 } }, multi: user?.multi });
+  t.pending('IncidentFIRDetail/GetIncident')[0].resolve({ MessageType: 1, Result: stored(fields) });
+  await settle();
+  return t;
+}
+
+describe('category and involved lists', () => {
+  it('splits injuries from classifications and offers no near-miss category', () => {
+    const split = splitCategories(CATEGORIES);
+    expect(split.injury.map((c) => c.CategoryId)).toEqual([1, 9]);
+    expect(split.classification.map((c) => c.CategoryId)).toEqual([5, 8]);
+  });
+
+  it.each([
+    [[{ InvolvedId: 11, Description: 'Forklift', Type: 1 }], ['Select Equipment Involved', 'Forklift'], 1],
+    [
+      [
+        { InvolvedId: 11, Description: 'Forklift', Type: 1 },
+        { InvolvedId: 12, Description: 'Press', Type: 1 },
+      ],
+      ['Select Equipment Involved', 'Forklift', 'Press', 'Other'],
+      1,
+    ],
+  ])('equipment %#: "Other" only after two rows', (rows, names, materials) => {
+    const lists = buildInvolvedLists(rows);
+    expect(lists.equipment.map((e) => e.Description)).toEqual(names);
+    expect(lists.material).toHaveLength(materials);
+    expect(lists.equipment[0].InvolvedId).toBeNull();
+  });
+
+  it('names the stored categories in the server order', () => {
+    expect(categoryNames(CATEGORIES, [9, 8, 1, 5])).toEqual({
+      NatureOfInjuryName: 'Cut, Sprain',
+      IncidentClasificationName: 'First Aid Case, Other',
+    });
+    expect(categoryNames(undefined, [1])).toEqual({ NatureOfInjuryName: '', IncidentClasificationName: '' });
+  });
+});
+
+describe('checks', () => {
+  const full = () => stored({});
+  const state = (record: IncidentReportModel, more: Record<string, unknown> = {}) => ({
+    record,
+    SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }],
+    SelectedIncidentClassificationList: [],
+    stepsOffered: false,
+    SelectedActionId: 0,
+    IsCommentRequire: false,
+    WFComment: '',
+    ...more,
+  });
+
+  it.each([
+    ['nothing chosen at all', { BusinessUnitId: null, SiteLevelId: null }, {}, v.ValidBusinessUnit],
+    ['a region of 0', { RegionId: 0 }, {}, v.ValidRegion],
+    ['an empty sub-region', { SubRegionId: '' }, {}, v.ValidSubRegion],
+    ['no project', { ProjectId: null }, {}, v.ValidProject],
+    ['no site', { SiteLevelId: null }, {}, v.ValidSite],
+    ['a department without name', { FunctionName: '' }, {}, v.ValidFunction],
+    ['no shift', { ShiftId: 0 }, {}, v.ValidShift],
+    ['no category', {}, { SelectedInjuryList: [] }, v.ValidInjuryCategory],
+    ['a blank description', { Description: '   ' }, {}, v.ValidDescriptionofwhathappened],
+    ['steps but none chosen', {}, { stepsOffered: true }, v.ValidAction],
+    [
+      'a step needing a comment',
+      {},
+      { stepsOffered: true, SelectedActionId: 4, IsCommentRequire: true, WFComment: ' ' },
+      v.ValidComment,
+    ],
+    ['investigation without a team', {}, { stepsOffered: true, SelectedActionId: 5 }, v.ValidInvestigationMember],
+    ['everything there', {}, {}, null],
+  ])('%s', (_name, fields, more, message) => {
+    expect(firstIncidentFailure(state({ ...full(), ...fields } as IncidentReportModel, more), v)).toBe(message);
+  });
+});
+
+describe('the posted body', () => {
+  const send = (over: Partial<IncidentSendState> = {}): IncidentSendState => ({
+    record: createIncidentReportModel(),
+    performedAction: 1,
+    eventDate: '2026-12-31',
+    eventTime: '09:05',
+    EntryDate: '2026-12-31T09:30',
+    imageArray: [],
+    DeleteimageArray: [],
+    SelectedInjuryList: [],
+    SelectedIncidentClassificationList: [],
+    OtherIncidentDescription: 'Steam',
+    stepsOffered: false,
+    SelectedActionId: 0,
+    WFComment: '',
+    CommentAttachmentsList: [],
+    ...over,
+  });
+
+  it('a new record keeps its odd defaults and has no step', () => {
+    const body = buildIncidentSubmission(send({ performedAction: 0 }));
+    expect(body).toMatchObject({
+      IncidentAt: '0',
+      Witness2EmpFunction: null,
+      ReportedByEmploymentType: 1,
+      FIRId: 0,
+      IsDraft: true,
+      WFActionPerformedId: 0,
+      EventDateTime: '2026-12-31 09:05',
+      EntryDate: '2026-12-31 09:30',
+      AgencyName: '',
+    });
+    expect(body).not.toHaveProperty('WFAction');
+  });
+
+  it('"Other" text goes only on the last chosen classification when it is the Other one', () => {
+    const other = { CategoryId: 8, FIRId: 0 };
+    const fac = { CategoryId: 5, FIRId: 0 };
+    const last = buildIncidentSubmission(send({ SelectedIncidentClassificationList: [fac, other] }));
+    expect(last.IncidentFIRCategories).toEqual([fac, { ...other, OtherCategory: 'Steam' }]);
+    const notLast = buildIncidentSubmission(send({ SelectedIncidentClassificationList: [other, fac] }));
+    expect(notLast.IncidentFIRCategories).toEqual([other, fac]);
+  });
+
+  it('files and steps go on the copy only', () => {
+    const record = stored({ DocumentsList: [{ AttachmentId: 3, AttachmentPath: 'http://x/a.png' }] });
+    const removed = { ...record.DocumentsList[0], IsDeleted: true };
+    const fresh = { AttachmentPath: 'http://x/b.png', FileRelativePath: 'http://x/b.png' };
+    const body = buildIncidentSubmission(
+      send({
+        record,
+        imageArray: [fresh],
+        DeleteimageArray: [removed],
+        stepsOffered: true,
+        SelectedActionId: 5,
+        WFComment: 'Please investigate',
+        CommentAttachmentsList: [fresh],
+        SelectedInjuryList: [{ CategoryId: 1, FIRId: 0 }],
+      }),
+    );
+    expect(body.AttachmentsList).toEqual([fresh, removed]);
+    expect(body.WFAction).toEqual({
+      ActionId: 5,
+      Comment: 'Please investigate',
+      AttachmentsList: [fresh],
+      DocumentsList: [],
+    });
+    expect(record.AttachmentsList).toEqual([]);
+    expect(record.WFAction).toBeUndefined();
+    expect(record.IncidentFIRCategories).toEqual([]);
+  });
+});
+
+describe('IncidentReportPage', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('a new report starts from the user, today and the business units', () => {
+    const { page, levels, pending } = setup();
+    const dates = TestBed.inject(DateAndTime);
+    expect(page.title).toBe('Report Incident');
+    expect(page.isEdit).toBe(true);
+    expect(page.eventDate).toBe(dates.MinDate(new Date()));
+    expect(page.mindate).toBe(`${new Date().getFullYear() - 10}-12-31`);
+    expect(page.EntryDate).toBe(`${page.eventDate}T${page.eventTime}`);
+    expect(page.IncidentDetails).toMatchObject({
+      ReportedBy: '501',
+      ReportedByName: 'Ravi Kumar',
+      ReportedByContactNo: '9876500501',
+      ReportedByFunction: 'Maintenance',
+      ReportedByFunctionLevelId: 111112,
+    });
+    expect(page.shiftList.map((s) => s.ShiftName)).toEqual(['General', 'Night']);
+    return settle().then(() => {
+      expect(levels('3')).toHaveLength(1);
+      expect(pending('IncidentCategoryMaster/GetIncidentCategory')[0].query).toEqual({ category: 'All' });
+    });
+  });
+
+  it('a single-site user gets the first entry of the four upper levels, then three lists under the project', async () => {
+    const t = setup({ multi: false });
+    await settle();
+    for (const [kind, id] of [
+      ['3', 100],
+      ['4', 110],
+      ['5', 111],
+      ['6', 1111],
+    ] as const) {
+      t.levels(kind)[0].resolve({
+        Result: [
+          { LevelId: id, Name: 'x' },
+          { LevelId: id + 1, Name: 'y' },
+        ],
+      });
+      await settle();
+    }
+    expect(t.page.IncidentDetails).toMatchObject({
+      BusinessUnitId: 100,
+      RegionId: 110,
+      SubRegionId: 111,
+      ProjectId: 1111,
+    });
+    expect(t.levels('7')).toHaveLength(1);
+    expect(t.levels('8')).toHaveLength(1);
+    expect(t.levels('10')).toHaveLength(1);
+    expect(t.levels('9')).toHaveLength(0);
+    expect(t.page.IncidentDetails.SiteLevelId).toBeNull();
+  });
+
+  it.each([
+    ['a draft of its reporter', { IsDraft: true }, true, 'Report Incident', false],
+    ['a draft of another user', { IsDraft: true, ReportedBy: 502 }, false, 'View Incident', false],
+    [
+      'rejected to its reporter with steps',
+      {
+        CurrentStatus: { CurrentState: 'Rejected', CurrentStateId: 2 },
+        ActionsToBeTaken: [{ ActionId: 5, ActionName: 'X' }],
+      },
+      true,
+      'Report Incident',
+      true,
+    ],
+    [
+      'rejected without steps',
+      { CurrentStatus: { CurrentState: 'Rejected', CurrentStateId: 2 } },
+      false,
+      'View Incident',
+      false,
+    ],
+    ['closed', { CurrentStatus: { CurrentState: 'Closed', CurrentStateId: 11 } }, false, 'View Incident', false],
+  ])('%s', async (_name, fields, editable, title, panel) => {
+    const t = await openStored(fields as Partial<IncidentReportModel>);
+    expect(t.page.isEdit).toBe(editable);
+    expect(t.page.title).toBe(title);
+    expect(t.page.showWorkflowPanel).toBe(panel);
+    // Set-up never chooses levels for the user; an editable record loads its lists under the stored ids.
+    expect(t.levels('4').map((c) => (c.query as Record<string, unknown>)['parentLevelId'])).toEqual(
+      editable ? [100] : [],
+    );
+  });
+
+  it('set-up reads times, categories and null lists; the read-only names follow the lists', async () => {
+    const t = await openStored({
+      CurrentStatus: null,
+      IncidentFIRCategories: [
+        { CategoryId: 9, FIRId: 5101 },
+        { CategoryId: 8, FIRId: 5101, OtherCategory: null },
+      ],
+      DocumentsList: null as never,
+      CAPA: null as never,
+      IncidentInvestigationTeam: null as never,
+      IncidentFIRInvolvedVictim: null as never,
+      EquipmentInvolvedId: 0,
+      ShiftId: 2,
+    });
+    const page = t.page;
+    expect(page.CurrentStatus).toBe('');
+    expect(page.CurrentStateId).toBe(0);
+    expect(page.ChekboxArray).toEqual([9, 8]);
+    expect(page.IsotherCategory).toBe(true);
+    expect(page.OtherIncidentDescription).toBe('');
+    expect(page.IncidentDetails.DocumentsList).toEqual([]);
+    expect(page.IncidentDetails.CAPA).toEqual([]);
+    expect(page.IncidentDetails.IncidentFIRInvolvedVictim).toEqual([]);
+    expect(page.eventDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(page.EntryDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
+    t.pending('IncidentCategoryMaster/GetIncidentCategory')[0].resolve({ Result: CATEGORIES });
+    await settle();
+    t.pending('IncidentInvolvedMaster/GetIncidentInvolvedMaster')[0].resolve({
+      Result: [
+        { InvolvedId: 11, Description: 'Forklift', Type: 1 },
+        { InvolvedId: 12, Description: 'Press', Type: 1 },
+      ],
+    });
+    await settle();
+    expect(page.NatureOfInjuryName).toBe('Sprain');
+    expect(page.IncidentClasificationName).toBe('Other');
+    expect(page.EquipmentInvolvedName).toBe('Other');
+    expect(page.IncidentDetails.ShiftName).toBe('Night');
+    expect(t.loader.dismissLoading).toHaveBeenCalled();
+  });
+
+  it('a refused load says why', async () => {
+    const t = setup({ params: { IncidentStatusTypeData: { IncidentDetailId: 9 } } });
+    t.pending('IncidentFIRDetail/GetIncident')[0].reject('Incident not found.');
+    await settle();
+    expect(t.dialogs[0].subHeader).toBe('Incident not found.');
+  });
+
+  it('a failed category load still loads the involved lists', async () => {
+    const n = setup();
+    await settle();
+    n.pending('IncidentCategoryMaster/GetIncidentCategory')[0].reject('No categories.');
+    await settle();
+    expect(n.pending('IncidentInvolvedMaster/GetIncidentInvolvedMaster')).toHaveLength(1);
+  });
+
+  it('a new business unit clears the lower choices and drops their late lists', async () => {
+    const t = setup();
+    await settle();
+    const page = t.page;
+    page.BusinessUnitArr = [
+      { LevelId: 100, Name: 'A' },
+      { LevelId: 200, Name: 'B' },
+    ];
+    page.pickLevel(100, 'BusinessUnit');
+    await settle();
+    page.RegionArr = [{ LevelId: 110, Name: 'R' }];
+    page.pickLevel(110, 'Region');
+    await settle();
+    const lateSubRegions = t.levels('5')[0];
+    page.pickLevel(200, 'BusinessUnit');
+    await settle();
+    expect(page.IncidentDetails.RegionId).toBeNull();
+    expect(page.RegionArr).toEqual([]);
+    lateSubRegions.resolve({ Result: [{ LevelId: 111, Name: 'S' }] });
+    await settle();
+    expect(page.SubRegionArr).toEqual([]);
+  });
+
+  it('selects write the record as the form expects', () => {
+    const { page } = setup();
+    page.InjuryList = CATEGORIES.filter((c) => c.CategoryCode === 'ACC');
+    page.IncidentClassificationList = [
+      ...CATEGORIES.filter((c) => c.CategoryCode !== 'ACC' && c.CategoryCode !== 'NM'),
+      { CategoryId: 10, CategoryName: 'Property Damage', CategoryCode: 'PD', FIRId: 0 },
+    ];
+    page.EquipmentInvolvedList = buildInvolvedLists([
+      { InvolvedId: 11, Description: 'Forklift', Type: 1 },
+      { InvolvedId: 12, Description: 'Press', Type: 1 },
+    ]).equipment;
+    page.pickCategories([9, 1], 'Injury');
+    expect(page.SelectedInjuryList).toEqual([
+      { CategoryId: 1, FIRId: 0 },
+      { CategoryId: 9, FIRId: 0 },
+    ]);
+    page.pickCategories([10, 8], 'IncidentClassification');
+    expect(page.IsotherCategory).toBe(false);
+    page.pickCategories([8], 'IncidentClassification');
+    expect(page.IsotherCategory).toBe(true);
+    page.IncidentDetails.EquipmentInvolvedDesc = 'lance';
+    page.pickInvolved(0, 'EquipmentInvolved');
+    expect(page.IncidentDetails.EquipmentInvolvedDesc).toBe('lance');
+    page.pickInvolved('none', 'EquipmentInvolved');
+    expect(page.IncidentDetails).toMatchObject({ EquipmentInvolvedId: null, EquipmentInvolvedDesc: '' });
+    page.optionsSelect(1, 'IncidentAt');
+    page.optionsSelect(true, 'DamegeAssets');
+    expect(page.IncidentDetails).toMatchObject({ IncidentAt: 1, IsDamageToAsset: true });
+  });
+
+  it('a witness search waits 700 ms after the last key, and a pick fills the witness', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup();
+      const page = t.page;
+      page.IncidentDetails.Witness1EmpContact = '123';
+      page.typedWitnessName(1, 'P');
+      page.typedWitnessName(1, 'Po');
+      expect(page.IncidentDetails).toMatchObject({
+        Witness1EmpContact: '',
+        Witness1EmpId: null,
+        Witness1FunctionLevelId: '',
+      });
+      vi.advanceTimersByTime(699);
+      expect(t.searches).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(t.searches.map((s) => [s.text, s.searching])).toEqual([['Po', true]]);
+      expect(page.FirstWitnesssearching).toBe(false);
+      t.searches[0].resolve({ Result: [{ EmployeeId: 513, EmpName: 'Pooja Mehta' }] });
+      await settle();
+      expect(page.FirstWitnessitems).toHaveLength(1);
+      page.getFirstWitness({
+        EmployeeId: 513,
+        EmpName: 'Pooja Mehta',
+        FunctionName: 'Production',
+        FunctionLevelId: 111111,
+        EmpContactNo: '9876500513',
+      });
+      expect(page.IncidentDetails).toMatchObject({
+        Witness1EmpId: 513,
+        Witness1EmpName: 'Pooja Mehta',
+        Witness1EmpFunction: 'Production',
+        Witness1FunctionLevelId: 111111,
+        Witness1EmpContact: '9876500513',
+      });
+      vi.advanceTimersByTime(700);
+      // The pick's own change searches with the flag down: nothing goes out.
+      expect(t.searches.at(-1)?.searching).toBe(false);
+      page.typedWitnessFunction(1, 'Productio');
+      expect(page.IncidentDetails.Witness1FunctionLevelId).toBe('');
+      expect(page.IncidentDetails.Witness1EmpId).toBe(513);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an injured person comes back from the dialog; "Yes" removes him', async () => {
+    const { page, modals, dialogs } = setup();
+    await page.AddInjurdPerson(true, -1);
+    expect(modals[0].props).toMatchObject({ isEdit: true, Tasks: undefined });
+    expect(modals[0].props['IncidentFIRInvolvedVictim']).toBe(page.IncidentDetails.IncidentFIRInvolvedVictim);
+    modals[0].close({ Name: 'Meena Iyer', Code: 'EMP0504' });
+    await settle();
+    expect(page.IncidentDetails.IncidentFIRInvolvedVictim.map((p) => p.Name)).toEqual(['Meena Iyer']);
+    await page.AddInjurdPerson(false, 0);
+    modals[1].close({ Name: 'Changed' });
+    await settle();
+    expect(page.IncidentDetails.IncidentFIRInvolvedVictim[0].Name).toBe('Meena Iyer');
+    page.deleteEmployee(0);
+    await settle();
+    expect(dialogs[0].message).toBe('Are you sure you want to delete?');
+    dialogs[0].buttons!.find((b) => b.text === 'Yes')!.handler!();
+    expect(page.IncidentDetails.IncidentFIRInvolvedVictim).toEqual([]);
+  });
+
+  it('an untouched category select sends the stored choice; one post at a time, released after a time-out', async () => {
+    const t = await openStored({ IsDraft: true, IncidentFIRCategories: [{ CategoryId: 5, FIRId: 5101 }] });
+    t.pending('IncidentCategoryMaster/GetIncidentCategory')[0].resolve({ Result: CATEGORIES });
+    await settle();
+    t.page.submitIncidentDetails(1);
+    t.page.submitIncidentDetails(1);
+    await settle();
+    expect(t.posts).toHaveLength(1);
+    expect((t.posts[0].body as IncidentReportModel).IncidentFIRCategories).toEqual([{ CategoryId: 5, FIRId: 0 }]);
+    t.posts[0].reject(new RequestAbandoned('timeout'));
+    await settle();
+    expect(t.page.sending).toBe(false);
+    expect(t.rootNav.showSideMenu).not.toHaveBeenCalled();
+    t.page.submitIncidentDetails(1);
+    await settle();
+    t.posts[1].resolve({ MessageType: 1, Message: 'Incident submitted successfully.' });
+    await settle();
+    expect(t.alert.presentAlert).toHaveBeenCalledWith('', 'Incident submitted successfully.');
+    expect(t.rootNav.showSideMenu).toHaveBeenCalled();
+  });
+
+  it('the investigation hub hands its record over the event; the form posts it as it came', async () => {
+    const t = setup();
+    TestBed.inject(Events).publish('SaveIncident', { FIRId: 5102, IsEdit: true });
+    await settle();
+    expect(t.posts[0]).toMatchObject({
+      path: 'IncidentFIRDetail/SaveIncidentInvestigation',
+      body: { FIRId: 5102, IsEdit: true },
+    });
+  });
+});
