@@ -348,3 +348,33 @@ test('investigation hub: under review it is read-only with the step; view-only h
   await page.evaluate(() => window.ehsTest!.openScreen('page-incident-investigation-list', { Id: 5102 }));
   await expect(page.locator('ion-alert')).toContainText('You are not in this investigation team.');
 });
+
+test('investigation detail from the hub: typed texts go back on Back, stay with Done', async ({ page, shot }) => {
+  const hub = await openHub(page, { Id: 5102 });
+  await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
+  await hub.locator('[data-test="hub-investigation"]').click();
+  const detail = page.locator('page-incident-investigation-detail');
+  await expect(detail.locator('ion-title')).toHaveText('Investigation Detail');
+  await expect(detail.locator('ion-textarea')).toHaveCount(4);
+  // Category 23 asks the register question only.
+  await expect(detail.locator('[data-test="detail-question-4"]')).toBeVisible();
+  await expect(detail.locator('[data-test="detail-question-1"]')).toHaveCount(0);
+  const counter = detail.locator('[data-test="detail-counter-HowIncidentHappened"]');
+  await expect(counter).toHaveText('Maximum 4000 characters');
+  await detail.locator('[data-test="detail-HowIncidentHappened"] textarea').fill('Reversed without a banksman.');
+  await expect(counter).toHaveText('3972 characters remaining.');
+  await detail.locator('[data-test="detail-question-4"] ion-radio').first().click();
+  await shot('detail');
+
+  await detail.locator('ion-back-button').click();
+  await expect(page.locator('page-incident-investigation-detail')).toHaveCount(0);
+  await hub.locator('[data-test="hub-investigation"]').click();
+  await expect(counter).toHaveText('Maximum 4000 characters');
+  await detail.locator('[data-test="detail-HowIncidentHappened"] textarea').fill('Reversed without a banksman.');
+  await detail.locator('[data-test="detail-done"]').click();
+  await expect(page.locator('page-incident-investigation-detail')).toHaveCount(0);
+  await hub.locator('[data-test="hub-investigation"]').click();
+  await expect(detail.locator('[data-test="detail-HowIncidentHappened"] textarea')).toHaveValue(
+    'Reversed without a banksman.',
+  );
+});

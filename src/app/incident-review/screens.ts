@@ -1,5 +1,6 @@
 import type { ScreenTable } from '../screen-registry';
 import { IncidentDashboardPage } from './incident-dashboard.page';
+import { IncidentInvestigationDetailPage } from './incident-investigation-detail.page';
 import { IncidentInvestigationListPage } from './incident-investigation-list.page';
 import { IncidentListFilterPage } from './incident-list-filter.page';
 import { IncidentListPage } from './incident-list.page';
@@ -10,4 +11,5 @@ export const SCREENS: ScreenTable = {
   'page-incident-list': IncidentListPage,
   'page-incident-list-filter': IncidentListFilterPage,
   'page-incident-investigation-list': IncidentInvestigationListPage,
+  'page-incident-investigation-detail': IncidentInvestigationDetailPage,
 };
