@@ -200,6 +200,7 @@ test('stored observations open read-only by state', async ({ page, shot }) => {
   await expect(f.locator('[data-test="so-ro-observation-type"]')).toHaveText('Housekeeping');
   await expect(f.locator('[data-test="so-ro-observation-category"]')).toHaveText('Unsafe Act');
   await expect(f.locator('[data-test="so-ro-detail"]')).toHaveText('Pallets stacked in the walkway.');
+  await shot('rejected-top');
   await expect(f.locator('[data-test="so-ro-file-strip"] img')).toHaveCount(1);
   await expect(f.locator('[data-test="so-ro-file-strip"] img')).toHaveAttribute('src', 'assets/imgs/pdf.png');
   await expect(f.locator('[data-test="so-history"]')).toContainText('Comment(s) & Status History');
