@@ -344,6 +344,46 @@ test('recommendations: an action item with person, priority and file joins the l
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
 });
 
+test('a completed observation: its recommendations read-only with the history; Close returns to the list', async ({
+  page,
+  shot,
+}) => {
+  const list = await openList(page);
+  // It is 20 days old: on the second page.
+  await expect(cards(list)).toHaveCount(10);
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await expect(cards(list)).toHaveCount(20, { timeout: 10_000 });
+  await list.locator('[data-observation-id="6104"]').click();
+  const report = page.locator('page-safety-observation-report:not(.ion-page-hidden)').last();
+  await expect(report.locator('[data-test="so-readonly"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await report.locator('[data-test="so-next"]').click();
+
+  const capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('[data-test="obs-capa-card"]')).toHaveCount(1);
+  await expect(capa.locator('[data-test="obs-capa-card-status"]')).toHaveText('Completed');
+  await expect(capa.locator('[data-test="obs-capa-add"]')).toHaveCount(0);
+  await expect(capa.locator('[data-test="obs-capa-submit"]')).toHaveCount(0);
+  await expect(capa.locator('[data-test="obs-capa-history"]')).toContainText('Comment(s) & Status History');
+  await expect(capa.locator('[data-test="obs-capa-history-entry"]')).toHaveCount(2);
+  await expect(capa.locator('[data-test="obs-capa-history-entry"]').last()).toContainText('Approve & Close');
+  await expect(capa.locator('[data-test="obs-capa-history-entry"]').last()).toContainText('Done.');
+  await shot('read-only-recommendations');
+
+  // A tap shows the item read-only.
+  await capa.locator('[data-test="obs-capa-card"] ion-item').click();
+  const item = page.locator('page-safty-addcapa:not(.ion-page-hidden)').last();
+  await expect(item.locator('[data-test="obs-item-view-description"]')).toHaveText('Fit the cable tray cover.');
+  await expect(item.locator('[data-test="obs-item-view-status"] input')).toHaveValue('Completed');
+  await item.locator('[data-test="obs-item-close"]').click();
+  await expect(page.locator('page-safty-addcapa')).toHaveCount(0);
+
+  await capa.locator('[data-test="obs-capa-close"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-OBSERVATION-LIST');
+  await expect(page.locator('page-safety-observation-report')).toHaveCount(0);
+  await expect(page.locator('page-safty-capa')).toHaveCount(0);
+});
+
 test('a refused first search shows "No Record(s) Found"', async ({ page, standIn }) => {
   await standIn.refuse(SEARCH, 'No observations.');
   const list = await openList(page);
