@@ -331,6 +331,46 @@ test('a report rejected to its reporter opens with the workflow panel; Submit wa
   await toast(page, 'Please Select  Action.');
   await shot('rejected');
   expect(await standIn.posted(SAVE)).toHaveLength(0);
+
+  await choose(page, f.locator('[data-test="wf-action"]'), 'Close');
+  await f.locator('[data-test="ir-submit"]').click();
+  await toast(page, 'Please Enter Comments.');
+  await f.locator('[data-test="wf-comment"] textarea').fill('Witness statement added.');
+  await f.locator('[data-test="ir-submit"]').click();
+  await alertSays(page, 'Incident updated successfully.');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  const [sent] = await standIn.posted(SAVE);
+  const body = sent.body as Record<string, unknown>;
+  expect(body['WFAction']).toEqual({
+    ActionId: 4,
+    Comment: 'Witness statement added.',
+    AttachmentsList: [],
+    DocumentsList: [],
+  });
+  // The stored record goes back whole, with the server's own fields.
+  expect(body).toMatchObject({ FIRId: IDS.rejected, FIRNo: 'INC/VAD/0107', BusinessUnitName: 'Manufacturing' });
+  expect(body['IncidentFIRCategories']).toEqual([
+    { CategoryId: 1, FIRId: 0 },
+    { CategoryId: 5, FIRId: 0 },
+  ]);
+});
+
+test('an injured person row slides open to Edit and Delete; "No" keeps him, "Yes" removes him', async ({ page }) => {
+  await signIn(page, 'site.user');
+  const f = await openStored(page, IDS.draft);
+  const row = f.locator('[data-test="ir-injured-0"]');
+  await row.locator('ion-label').click();
+  await expect(row.locator('[data-test="ir-injured-delete"]')).toBeVisible();
+  await row.locator('[data-test="ir-injured-delete"]').click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText('Are you sure you want to delete?');
+  await confirm.getByRole('button', { name: 'No' }).click();
+  await expect(row).toContainText('Nikhil Verma');
+  await row.locator('ion-label').click();
+  await row.locator('[data-test="ir-injured-delete"]').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(f.locator('[data-test="ir-injured-0"]')).toHaveCount(0);
+  await expect(f.getByText('Employee(s)/Contractor(s) Involved')).toHaveCount(0);
 });
 
 test('a closed report is shown read-only with its files and history', async ({ page, shot }) => {
