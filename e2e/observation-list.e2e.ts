@@ -32,8 +32,12 @@ function inner(page: Page): Locator {
 }
 
 /** Signs in, goes past the task list to the side menu, opens the observation home, then its list. */
-async function openList(page: Page): Promise<Locator> {
-  await signIn(page);
+async function openList(
+  page: Page,
+  who: Parameters<typeof demoUser>[0] = 'site.user',
+  role?: string,
+): Promise<Locator> {
+  await signIn(page, who);
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
@@ -42,6 +46,13 @@ async function openList(page: Page): Promise<Locator> {
   await page.waitForTimeout(350); // the slide-in
   await page.locator('[data-test="menu-observation"]').click();
   await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-DASHBOARD');
+  if (role) {
+    await page.waitForTimeout(600); // the home answers "more" 500 ms after it is shown
+    await inner(page).locator('[data-test="navbar-more"]').click();
+    await page.locator('ion-popover').getByText(role).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
   await inner(page).locator('[data-test="home-card-list"]').click();
   await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-OBSERVATION-LIST');
   const list = page.locator('page-safety-observation-list:not(.ion-page-hidden)').last();
@@ -382,6 +393,35 @@ test('a completed observation: its recommendations read-only with the history; C
   await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-SAFETY-OBSERVATION-LIST');
   await expect(page.locator('page-safety-observation-report')).toHaveCount(0);
   await expect(page.locator('page-safty-capa')).toHaveCount(0);
+});
+
+test('a section head submits an observation in progress with a chosen step', async ({ page, standIn, shot }) => {
+  test.setTimeout(60_000);
+  const list = await openList(page, 'multi.user', 'Section Head');
+  await list.locator('[data-observation-id="6102"]').click();
+  const report = page.locator('page-safety-observation-report:not(.ion-page-hidden)').last();
+  await expect(report.locator('[data-test="so-entry"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await report.locator('[data-test="so-next"]').click();
+
+  const capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('[data-test="obs-capa-step"]')).toBeVisible();
+  await capa.locator('[data-test="obs-capa-submit"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please Select  Action.');
+  expect(await standIn.posted(SAVE)).toHaveLength(0);
+
+  await chooseOption(page, capa.locator('[data-test="obs-capa-step-select"]'), 'Approve & Close');
+  await capa.locator('[data-test="obs-capa-step-comment"] textarea').fill('Cage replaced.');
+  await shot('step');
+  await capa.locator('[data-test="obs-capa-submit"]').click();
+  await expect(page.locator('ion-alert')).toBeVisible({ timeout: 15_000 });
+  const [save] = await standIn.posted(SAVE);
+  expect((save.body as Record<string, unknown>)['WFAction']).toEqual({
+    ActionId: 3,
+    Comment: 'Cage replaced.',
+    AttachmentsList: [],
+    DocumentsList: [],
+  });
 });
 
 test('a refused first search shows "No Record(s) Found"', async ({ page, standIn }) => {
