@@ -144,7 +144,7 @@ test('filter "Last 15 Days" puts one new list in place of the old one; Back retu
   await screen.locator('[data-test="reported-filter-button"]').click();
   const filter = page.locator('page-my-reported-filter');
   await expect(filter.locator('ion-title')).toHaveText('Filter');
-  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveText(/Last 30 Days/);
+  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveJSProperty('value', 0);
   await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeDisabled();
   await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Last 15 Days');
   await shot('filter');
@@ -165,7 +165,7 @@ test('filter "Last 15 Days" puts one new list in place of the old one; Back retu
 
   // Reopened: the choice of the list it came from.
   await screen.locator('[data-test="reported-filter-button"]').click();
-  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveText(/Last 15 Days/);
+  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveJSProperty('value', 1);
   await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Custom Date');
   await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeEnabled();
   await filter.locator('[data-test="reported-filter-reset"]').click();
@@ -205,7 +205,7 @@ test('a custom window older than 30 days lists what the default hides; an invert
   await expect(cards(older)).toHaveCount(6);
   await older.locator('[data-test="reported-filter-button"]').click();
   const filter = page.locator('page-my-reported-filter');
-  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveText(/Custom Date/);
+  await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveJSProperty('value', 3);
   await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeEnabled();
   await expect(filter).toHaveCSS('transform', 'none');
   await shot('custom');

@@ -172,7 +172,9 @@ describe('InvestigationPage', () => {
   });
 
   it('an editable hub shows the first four stored files; read-only shows every one, or none', async () => {
-    const editable = setup(record({ DocumentsList: stored(6) }));
+    const editable = setup(
+      record({ DocumentsList: [{ ...stored(1)[0], AttachmentId: 699, IsDeleted: true }, ...stored(6)] }),
+    );
     await vi.waitFor(() => expect(editable.page.nearMissDetails).toBeDefined());
     expect(editable.page.imageArray.map((s) => s.AttachmentId)).toEqual([700, 701, 702, 703]);
     expect(editable.page.imageArray[0].FilePath).toBe('');

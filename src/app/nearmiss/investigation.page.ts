@@ -274,7 +274,8 @@ export class InvestigationPage implements OnDestroy {
     if (!Array.isArray(record.DocumentsList)) record.DocumentsList = [];
     // Actions added in the CAPA list must reach the record.
     if (!Array.isArray(record.CAPA)) record.CAPA = [];
-    const stored = record.DocumentsList;
+    // A stored file marked deleted is not shown.
+    const stored = record.DocumentsList.filter((f) => f && f.IsDeleted !== true);
     if (this.isInvestigationDisable) {
       this.imageArray = stored.map((f) => ({
         ...blankSlot(),

@@ -298,6 +298,18 @@ describe('MyReportedNearMissPage', () => {
     });
   });
 
+  it('from an unfiltered list the filter gets no key the list did not receive', async () => {
+    const { page, nav } = setup();
+    await settle();
+    await page.gotofilter();
+    expect(nav.push).toHaveBeenCalledWith('page-my-reported-filter', {
+      employeeId: '501',
+      SiteId: 11111,
+      isFilterApply: true,
+      Groupmemberid: 0,
+    });
+  });
+
   it('on iOS announces the document folder', async () => {
     const { events } = setup({}, { ios: true });
     expect(events.publish).toHaveBeenCalledWith('user:CreateKIVODirectory');

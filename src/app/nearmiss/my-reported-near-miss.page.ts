@@ -318,7 +318,7 @@ export class MyReportedNearMissPage implements OnDestroy {
   }
 
   async gotofilter(): Promise<void> {
-    await this.open('page-my-reported-filter', {
+    const params: Record<string, unknown> = {
       employeeId: this.userEmployeeId,
       SiteId: this.userSiteId,
       isFilterApply: true,
@@ -329,7 +329,11 @@ export class MyReportedNearMissPage implements OnDestroy {
       actionType: this.filterActionType,
       selectedtimeline: this.filtertimeline,
       Groupmemberid: this.Groupmemberid,
-    });
+    };
+    // A key this list did not receive goes without a value; pushed as undefined it would
+    // overwrite the filter's own default.
+    for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
+    await this.open('page-my-reported-filter', params);
   }
 
   /** Makes the near-miss home the root of this stack. */
