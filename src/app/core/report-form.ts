@@ -44,6 +44,24 @@ export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/[^0-9]/g, '');
 }
 
+// ================================================================ languages
+
+/** The languages the app has files for; any other code keeps English. */
+export const KNOWN_LANGUAGES: readonly string[] = ['en-US', 'hi-IN'];
+export const DEFAULT_LANGUAGE = 'en-US';
+
+/** A language code the app can switch to: a known one, else English. */
+export function usableLanguage(code: unknown): string {
+  return typeof code === 'string' && KNOWN_LANGUAGES.includes(code) ? code : DEFAULT_LANGUAGE;
+}
+
+/** The server's default among "Account/GetLanguages" rows (the last marked one), if any. */
+export function serverDefaultLanguage<T extends { IsDefault?: unknown }>(rows: readonly T[]): T | undefined {
+  let found: T | undefined;
+  for (const row of rows) if (row && (row.IsDefault === true || row.IsDefault === 1)) found = row;
+  return found;
+}
+
 // ================================================================ opening a stored report
 
 /** The fields of a stored report that decide how it opens. */

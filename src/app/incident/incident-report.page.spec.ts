@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
@@ -90,6 +91,7 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
       return { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
     }),
   };
+  const translate = { use: vi.fn() };
   const modals: { props: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
   const modalCtrl = {
     create: vi.fn(async (o: { componentProps: Record<string, unknown> }) => {
@@ -113,6 +115,7 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
       { provide: CommonFunction, useValue: common },
       { provide: AlertController, useValue: alertCtrl },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: TranslateService, useValue: translate },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new IncidentReportPage());
@@ -137,6 +140,7 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
     pending,
     levels,
     searches,
+    translate,
   };
 }
 
@@ -602,5 +606,18 @@ describe('IncidentReportPage', () => {
       path: 'IncidentFIRDetail/SaveIncidentInvestigation',
       body: { FIRId: 5102, IsEdit: true },
     });
+  });
+
+  it.each([
+    [[{ LanguageCulture: 'hi-IN', Language: 'Hindi', IsDefault: true }], 'hi-IN'],
+    [[{ LanguageCulture: 'fr-FR', Language: 'French', IsDefault: true }], 'en-US'],
+    [[{ LanguageCulture: 'hi-IN', Language: 'Hindi', IsDefault: false }], 'en-US'],
+  ])('the server default language %j is used only when the app has it', async (rows, used) => {
+    const t = setup();
+    const loading = t.page.getCurrentLanguages();
+    await settle();
+    t.pending('Account/GetLanguages')[0].resolve({ Result: rows });
+    await loading;
+    expect(t.translate.use).toHaveBeenLastCalledWith(used);
   });
 });

@@ -27,7 +27,7 @@ import {
   ModalController,
   NavParams,
 } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -52,11 +52,12 @@ import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
 import * as enums from '../core/enums';
-import { SearchModule, WFStatusId } from '../core/enums';
+import { Gender, Gendername, InvolvedVictimType, InvolvedVictimname, SearchModule, WFStatusId } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
+import type { LanguageOption } from '../nearmiss/nearmiss.models';
 import {
   HierarchyKind,
   LevelLoadContext,
@@ -75,6 +76,8 @@ import {
   postReport,
   removeFromStrip,
   sameId,
+  serverDefaultLanguage,
+  usableLanguage,
   uploadedFile,
   ymdText,
 } from '../core/report-form';
@@ -339,6 +342,7 @@ export class IncidentReportPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
   private readonly log = inject(DebugLog);
+  private readonly translate = inject(TranslateService);
   readonly webApiService = inject(WebApiService);
   readonly IncidentReportingApi = inject(IncidentReportingApi);
   readonly CommonApi = inject(CommonApi);
@@ -457,6 +461,7 @@ export class IncidentReportPage implements OnDestroy {
   readonly charecterremain = 'characters remaining.';
   readonly clicktoview = 'Click to view';
   activeItemSliding: SlidingRow | null = null;
+  currentSelectedLanguage: LanguageOption | undefined;
   myimage: HTMLImageElement | undefined;
 
   /** A save, submit or investigation post is on its way. */
@@ -1391,6 +1396,64 @@ export class IncidentReportPage implements OnDestroy {
 
   gotohome(): void {
     void this.nav.pop();
+  }
+
+  // ================================================================ kept for the record's texts
+
+  /** The name of a kind of involved person. */
+  GetEmployeeType(type: unknown): string {
+    switch (Number(type)) {
+      case InvolvedVictimType.Employee:
+        return InvolvedVictimname.Employee;
+      case InvolvedVictimType.Agency:
+        return InvolvedVictimname.Agency;
+      case InvolvedVictimType.Transporter:
+        return InvolvedVictimname.Transporter;
+      case InvolvedVictimType.Visitor:
+        return InvolvedVictimname.Visitor;
+      default:
+        return InvolvedVictimname.Consultant;
+    }
+  }
+
+  getGender(gender: unknown): string {
+    const n = Number(gender);
+    return n === Gender.Male ? Gendername.Male : n === Gender.Female ? Gendername.Female : '';
+  }
+
+  /** Forgets the site and what hangs under it. */
+  onCancel(): void {
+    const r = this.IncidentDetails;
+    r.SiteLevelId = null;
+    r.AgencyLevelId = null;
+    r.FunctionLevelId = null as unknown as number;
+    r.LocationLevelId = null;
+    r.LocationName = '';
+    r.FunctionName = '';
+    r.AgencyName = '';
+  }
+
+  optionsSelectLanguage(row: LanguageOption | null | undefined, key: string): void {
+    if (key === 'Language') this.translate.use(usableLanguage(row?.LanguageCulture));
+  }
+
+  /** Switches to the language the server marks as default (only one the app has). */
+  async getCurrentLanguages(): Promise<void> {
+    let rows: LanguageOption[] = [];
+    try {
+      const reply = await this.webApiService.getRequest<LanguageOption[]>(
+        this.CommonApi.getLanguages,
+        this.webApiService.token,
+        '',
+        true,
+      );
+      rows = Array.isArray(reply?.Result) ? reply.Result : [];
+    } catch (e) {
+      if (isRequestAbandoned(e)) return;
+    }
+    const chosen = serverDefaultLanguage(rows);
+    if (chosen) this.currentSelectedLanguage = chosen;
+    this.translate.use(usableLanguage(chosen?.LanguageCulture));
   }
 
   // ================================================================ tests
