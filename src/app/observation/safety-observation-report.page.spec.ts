@@ -276,7 +276,7 @@ describe('SafetyObservationReportPage', () => {
     page.optionsSelect({ LevelId: 1211, Name: 'Chennai Plant' }, 'Project');
     expect(page.SafetyDetail).toMatchObject({
       SiteLevelId: null,
-      FunctionLevelId: null,
+      FunctionLevelId: 0,
       FunctionName: '',
       AgencyLevelId: null,
     });

@@ -23,21 +23,37 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, attach, calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
-import { AttachmentModel, isNewAttachment, liveDocuments } from '../core/attachment';
+import { AttachmentModel, liveDocuments } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonApi } from '../core/common-api';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
-import { KIVORoleId, hierarchyId, safetyObservationStatus } from '../core/enums';
+import { KIVORoleId, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
+import {
+  HIERARCHY_LEVELS,
+  HierarchyHost,
+  HierarchyKind,
+  HierarchyRecord,
+  LevelLoadContext,
+  NEXT_LEVELS,
+  UPPER_LEVEL_FIELD,
+  applyLevelPick,
+  hasThumbnail,
+  loadHierarchyLevel,
+  outgoingAttachments,
+  postReport,
+  removeFromStrip,
+  uploadedFile,
+} from '../core/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
-import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
+import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import {
@@ -52,8 +68,7 @@ import {
 } from './observation.models';
 import { SafetyObservationApi } from './safety-observation-api';
 
-export type HierarchyKind = 'BusinessUnit' | 'Region' | 'SubRegion' | 'Project' | 'Site' | 'Dept' | 'Contractor';
-export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity' | 'Location';
+export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity';
 
 /** The observation type whose reports must say how many persons were observed. */
 const TYPE_WITH_PERSONS = 2;
@@ -115,10 +130,7 @@ export interface ObservationSendState {
  */
 export function buildObservationSubmission(s: ObservationSendState): SafetyObservationModel {
   const body = copySafetyObservation(s.record);
-  body.AttachmentsList = copySafetyObservation([
-    ...s.imageArray.filter((f) => isNewAttachment(f)),
-    ...s.DeleteimageArray,
-  ]);
+  body.AttachmentsList = copySafetyObservation(outgoingAttachments(s.imageArray, s.DeleteimageArray));
   body.ObservationDate = `${s.eventDate} ${s.eventTime}`;
   if (body.NoofPersons === '') body.NoofPersons = null;
   for (const item of Array.isArray(body.ActionItem) ? body.ActionItem : []) {
@@ -130,34 +142,6 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
   if (!sameId(body.ObservationId, 0)) body.DocumentsList = [];
   return body;
 }
-
-interface LevelSpec {
-  kind: hierarchyId;
-  list: 'BusinessUnitArr' | 'RegionArr' | 'SubRegionArr' | 'ProjectArr' | 'SiteArr' | 'DeptArr' | 'ContractorArr';
-  /** The record field holding this level's parent; none for the top level. */
-  parentField?: 'BusinessUnitId' | 'RegionId' | 'SubRegionId' | 'ProjectId';
-}
-
-const LEVELS: Record<HierarchyKind, LevelSpec> = {
-  BusinessUnit: { kind: hierarchyId.Services, list: 'BusinessUnitArr' },
-  Region: { kind: hierarchyId.Site, list: 'RegionArr', parentField: 'BusinessUnitId' },
-  SubRegion: { kind: hierarchyId.Function, list: 'SubRegionArr', parentField: 'RegionId' },
-  Project: { kind: hierarchyId.SubFunction, list: 'ProjectArr', parentField: 'SubRegionId' },
-  Site: { kind: hierarchyId.Location, list: 'SiteArr', parentField: 'ProjectId' },
-  Dept: { kind: hierarchyId.SubLocation, list: 'DeptArr', parentField: 'ProjectId' },
-  Contractor: { kind: hierarchyId.SubAgency, list: 'ContractorArr', parentField: 'ProjectId' },
-};
-
-/** The levels below each one, top down. */
-const BELOW: Record<HierarchyKind, HierarchyKind[]> = {
-  BusinessUnit: ['Region', 'SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
-  Region: ['SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
-  SubRegion: ['Project', 'Site', 'Dept', 'Contractor'],
-  Project: ['Site', 'Dept', 'Contractor'],
-  Site: [],
-  Dept: [],
-  Contractor: [],
-};
 
 /**
  * The EHS observation report: a new report, a stored observation shown read-only, or a
@@ -233,6 +217,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   SiteArr: HierarchyLevel[] = [];
   DeptArr: HierarchyLevel[] = [];
   ContractorArr: HierarchyLevel[] = [];
+  LocationArr: HierarchyLevel[] = [];
   ObserverTypeList: ObservationTypeRow[] = [];
   CategoryList: ObservationCategoryRow[] = [];
   ObserverSeverityList: SeverityRow[] = [];
@@ -253,7 +238,6 @@ export class SafetyObservationReportPage implements OnDestroy {
   NumberOfImage = 0;
   myimage: HTMLImageElement | undefined;
 
-  safetyResponse: ApiResponse | undefined;
   readonly charecterremain = 'characters remaining.';
   readonly Selectone = 'Select';
   readonly clicktoview = 'Click to view';
@@ -425,102 +409,58 @@ export class SafetyObservationReportPage implements OnDestroy {
     return this.loadLevel('Contractor', parentLevelId);
   }
 
+  /** Kind "9"; the form offers no location, so nothing calls it. */
+  GetLocationArr(parentLevelId: ObservationId | null | undefined): Promise<void> {
+    return this.loadLevel('Location', parentLevelId);
+  }
+
+  /** The record as the shared cascade reads and writes it. */
+  private get hierarchyRecord(): HierarchyRecord {
+    return this.SafetyDetail as unknown as HierarchyRecord;
+  }
+
+  private get hierarchyHost(): HierarchyHost {
+    return this as unknown as HierarchyHost;
+  }
+
+  private readonly levelContext: LevelLoadContext = {
+    webApiService: this.webApiService,
+    alert: this.alert,
+    loader: this.loderCtrl,
+    api: this.CommonApi,
+    record: () => this.hierarchyRecord,
+  };
+
   private async loadLevel(level: HierarchyKind, parent: ObservationId | null | undefined): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    void this.loderCtrl.showLoading();
-    const spec = LEVELS[level];
-    const sentParent = parent ?? 0;
-    let reply: ApiResponse<HierarchyLevel[]>;
-    try {
-      reply = await this.webApiService.getRequest<HierarchyLevel[]>(
-        this.CommonApi.getBusinessUnit,
-        this.webApiService.token,
-        { hierarchyId: spec.kind, parentLevelId: sentParent },
-        true,
-      );
-    } catch (e) {
-      if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
-      return;
-    }
-    void this.loderCtrl.dismissLoading();
-    // A list for a parent that is no longer chosen belongs to nobody.
-    if (spec.parentField && !sameId(this.SafetyDetail[spec.parentField], sentParent)) return;
-    const rows = Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
-    this[spec.list] = rows;
-    if (this.isNewEhs && !this.webApiService.isMultipleSite && rows.length > 0) this.preselect(level, rows[0].LevelId);
-  }
-
-  /** A single-site user's new report takes the first entry of the four upper levels. */
-  private preselect(level: HierarchyKind, id: ObservationId): void {
-    const record = this.SafetyDetail;
-    switch (level) {
-      case 'BusinessUnit':
-        record.BusinessUnitId = id;
-        void this.GetRegion(id);
-        break;
-      case 'Region':
-        record.RegionId = id;
-        void this.GetSubRegion(id);
-        break;
-      case 'SubRegion':
-        record.SubRegionId = id;
-        void this.GetProject(id);
-        break;
-      case 'Project':
-        record.ProjectId = id;
-        void this.GetSite(id);
-        void this.GetDept(id);
-        void this.GetContractor(id);
-        break;
-      default:
-        break;
+    const rows = await loadHierarchyLevel(this.levelContext, level, parent);
+    if (!rows) return;
+    this[HIERARCHY_LEVELS[level].list] = rows;
+    // A single-site user's new report takes the first entry of the four upper levels.
+    const field = UPPER_LEVEL_FIELD[level];
+    if (field && this.isNewEhs && !this.webApiService.isMultipleSite && rows.length > 0) {
+      this.SafetyDetail[field] = rows[0].LevelId;
+      this.loadUnder(NEXT_LEVELS[level] ?? [], rows[0].LevelId);
     }
   }
 
-  /** Forgets what was chosen below a level whose choice changes, and their lists. */
-  private clearBelow(level: HierarchyKind): void {
-    const record = this.SafetyDetail;
-    for (const lower of BELOW[level]) {
-      this[LEVELS[lower].list] = [];
-      switch (lower) {
-        case 'Region':
-          record.RegionId = null;
-          this.selectedRegion = undefined;
-          break;
-        case 'SubRegion':
-          record.SubRegionId = null;
-          this.selectedSubRegion = undefined;
-          break;
-        case 'Project':
-          record.ProjectId = null;
-          this.selectedProject = undefined;
-          break;
-        case 'Site':
-          record.SiteLevelId = null;
-          record.SiteName = '';
-          this.selectedSite = undefined;
-          break;
-        case 'Dept':
-          record.FunctionLevelId = null;
-          record.FunctionName = '';
-          this.selectedDept = undefined;
-          break;
-        case 'Contractor':
-          record.AgencyLevelId = null;
-          record.AgencyName = '';
-          this.selectedContractor = undefined;
-          break;
-        default:
-          break;
-      }
-    }
+  /** Loads the lists of the levels under a chosen one. */
+  private loadUnder(levels: readonly HierarchyKind[], parent: ObservationId): void {
+    const loaders: Partial<Record<HierarchyKind, (id: ObservationId) => Promise<void>>> = {
+      Region: (id) => this.GetRegion(id),
+      SubRegion: (id) => this.GetSubRegion(id),
+      Project: (id) => this.GetProject(id),
+      Site: (id) => this.GetSite(id),
+      Dept: (id) => this.GetDept(id),
+      Contractor: (id) => this.GetContractor(id),
+    };
+    for (const level of levels) void loaders[level]?.(parent);
   }
 
   // ================================================================ picks
 
   /** A hierarchy select's pick: the entry of its list with that id. */
   pickLevel(value: unknown, kind: HierarchyKind): void {
-    const entry = this[LEVELS[kind].list].find((l) => sameId(l.LevelId, value));
+    const entry = (this[HIERARCHY_LEVELS[kind].list] ?? []).find((l) => sameId(l.LevelId, value));
     if (entry) this.optionsSelect(entry, kind);
   }
 
@@ -577,54 +517,38 @@ export class SafetyObservationReportPage implements OnDestroy {
         break;
     }
     const level = item as HierarchyLevel;
-    const id = level.LevelId;
     switch (kind) {
       case 'BusinessUnit':
         this.selectedBusinessUnit = level;
-        if (!sameId(record.BusinessUnitId, id)) this.clearBelow('BusinessUnit');
-        record.BusinessUnitId = id;
-        void this.GetRegion(id);
         break;
       case 'Region':
         this.selectedRegion = level;
-        if (!sameId(record.RegionId, id)) this.clearBelow('Region');
-        record.RegionId = id;
-        void this.GetSubRegion(id);
         break;
       case 'SubRegion':
         this.selectedSubRegion = level;
-        if (!sameId(record.SubRegionId, id)) this.clearBelow('SubRegion');
-        record.SubRegionId = id;
-        void this.GetProject(id);
         break;
       case 'Project':
         this.selectedProject = level;
-        if (!sameId(record.ProjectId, id)) this.clearBelow('Project');
-        record.ProjectId = id;
-        void this.GetSite(id);
-        void this.GetDept(id);
-        void this.GetContractor(id);
         break;
       case 'Site':
         this.selectedSite = level;
-        record.SiteLevelId = id;
-        record.SiteName = level.Name;
         break;
       case 'Dept':
         this.selectedDept = level;
-        record.FunctionLevelId = id;
-        record.FunctionName = level.Name;
         break;
       case 'Contractor':
         this.selectedContractor = level;
-        record.AgencyLevelId = id;
-        record.AgencyName = level.Name;
         break;
-      case 'Location':
-        record.LocationLevelId = id;
-        record.LocationName = level.Name;
+      default:
         break;
     }
+    const next = applyLevelPick(this.hierarchyHost, this.hierarchyRecord, kind, level);
+    if (kind === 'Site') record.SiteName = level.Name;
+    // The form offers no location, so a project loads sites, departments and contractors only.
+    this.loadUnder(
+      next.filter((k) => k !== 'Location'),
+      level.LevelId,
+    );
   }
 
   // ================================================================ fields
@@ -689,9 +613,9 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   ChooseDilogue(): void {
     void this.cameraprovider.ChooseDilogue().then((reply) => {
-      const result = reply?.Result;
-      if (!result || typeof result !== 'object') return;
-      this.imageArray.push({ ...result, AttachmentPath: result.FileRelativePath });
+      const file = uploadedFile(reply);
+      if (!file) return;
+      this.imageArray.push(file);
       this.NumberOfImage = this.NumberOfImage + 1;
       this.timers.push(
         setTimeout(
@@ -704,14 +628,7 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** A stored file is kept for the save, marked deleted; a new one is forgotten. */
   removeimage(index: number): void {
-    const file = this.imageArray[index];
-    if (!file) return;
-    if (!isNewAttachment(file)) {
-      file.IsDeleted = true;
-      this.DeleteimageArray.push(file);
-    }
-    this.imageArray.splice(index, 1);
-    this.NumberOfImage = this.NumberOfImage - 1;
+    if (removeFromStrip(this.imageArray, this.DeleteimageArray, index)) this.NumberOfImage = this.NumberOfImage - 1;
   }
 
   get canAddAttachment(): boolean {
@@ -730,7 +647,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   hasThumbnail(file: AttachmentModel): boolean {
-    return (file.AttachmentPath ?? '').length > 5;
+    return hasThumbnail(file);
   }
 
   openFile(file: AttachmentModel, picture: HTMLImageElement): void {
@@ -843,7 +760,6 @@ export class SafetyObservationReportPage implements OnDestroy {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await this.alert.isNetworkAvilable())) return;
       const body = buildObservationSubmission({
         record: this.SafetyDetail,
         eventDate: this.eventDate,
@@ -851,26 +767,16 @@ export class SafetyObservationReportPage implements OnDestroy {
         imageArray: this.imageArray,
         DeleteimageArray: this.DeleteimageArray,
       });
-      let reply: ApiResponse;
-      try {
-        reply = await this.webApiService.postRequest(
-          this.SafetyObservationApi.saveSafetyObservation,
-          this.webApiService.token,
-          body,
-          true,
-          '',
-        );
-      } catch (e) {
-        const text = failureText(e);
-        if (text === null) return;
-        void this.loderCtrl.dismissLoading();
-        await this.alert.presentAlert('', text);
-        return;
-      }
-      this.safetyResponse = reply;
-      void this.loderCtrl.dismissLoading();
-      await this.alert.presentAlert('', String(reply?.Message ?? ''));
-      await this.rootNav.showSideMenu();
+      await postReport(
+        {
+          webApiService: this.webApiService,
+          alert: this.alert,
+          loader: this.loderCtrl,
+          showSideMenu: () => this.rootNav.showSideMenu(),
+        },
+        body,
+        this.SafetyObservationApi.saveSafetyObservation,
+      );
     } finally {
       this.sending = false;
     }
