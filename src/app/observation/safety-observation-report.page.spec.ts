@@ -55,7 +55,8 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean; rol
   const alert = { isNetworkAvilable: vi.fn(async () => true), presentAlert: vi.fn(async () => undefined) };
   const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
   const toast = { presentAlert: vi.fn(() => true) };
-  const camera = { ChooseDilogue: vi.fn(() => new Promise(() => undefined)) };
+  let upload: (reply: unknown) => void = () => undefined;
+  const camera = { ChooseDilogue: vi.fn(() => new Promise((resolve) => (upload = resolve))) };
   const common = {
     GetLocation: vi.fn(),
     getPlaceHolder: vi.fn(placeholderFor),
@@ -98,6 +99,7 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean; rol
     nav,
     pending,
     levels,
+    upload: (r: unknown) => upload(r),
     events: TestBed.inject(Events),
   };
 }
@@ -325,6 +327,21 @@ describe('SafetyObservationReportPage', () => {
     page.changeDate(page.maxdate);
     expect(page.maxtime).toBe(page.mintime);
     expect(page.eventTime).toBe(page.mintime);
+  });
+
+  it('an upload joins the strip at its upload address; the fourth file closes "Add Attachments"', async () => {
+    const { page, upload } = setup();
+    for (let i = 1; i <= 4; i++) {
+      expect(page.canAddAttachment).toBe(true);
+      page.ChooseDilogue();
+      upload({ Result: { OriginalFileName: `p${i}.jpg`, FileRelativePath: `http://x/p${i}.jpg` } });
+      await settle();
+    }
+    expect(page.imageArray[3]).toMatchObject({ AttachmentPath: 'http://x/p4.jpg' });
+    expect(page.NumberOfImage).toBe(4);
+    expect(page.canAddAttachment).toBe(false);
+    page.removeimage(0);
+    expect(page.canAddAttachment).toBe(true);
   });
 
   it('removing a stored file keeps it marked for the save; a new one is forgotten', () => {
