@@ -703,7 +703,7 @@ describe('ReportnearmissPage: workflow panel, team and actions', () => {
   });
 
   it('a step pick copies its flags and keeps the comment, files and lists', () => {
-    const { page } = setup();
+    const { page, pending } = setup();
     page.nearMissDetails.ActionsToBeTaken = [
       { ActionId: 3, ActionName: 'Investigate', IsCommentRequired: true, IsAttachmentDisplay: true },
       { ActionId: 4, ActionName: 'Close', IsCommentRequired: false, IsAttachmentDisplay: false },
@@ -714,6 +714,8 @@ describe('ReportnearmissPage: workflow panel, team and actions', () => {
     expect([page.SelectedActionId, page.IsCommentRequire, page.IsAttachmentDisplay]).toEqual([3, true, true]);
     page.pickStep(4);
     expect([page.SelectedActionId, page.IsCommentRequire, page.IsAttachmentDisplay]).toEqual([4, false, false]);
+    // The investigation step's group select asks for the groups while it has none.
+    expect(pending('EmailGroupMaster/GetGroups')).toHaveLength(1);
     expect(page.WFComment).toBe('why');
     expect(page.CommentAttachmentsList).toHaveLength(1);
   });

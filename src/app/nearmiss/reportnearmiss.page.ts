@@ -743,6 +743,10 @@ export class ReportnearmissPage implements OnDestroy {
       this.SelectedActionId = Number(step?.ActionId) || 0;
       this.IsAttachmentDisplay = step?.IsAttachmentDisplay === true;
       this.IsCommentRequire = step?.IsCommentRequired === true;
+      // The group select shows with this step: its groups come again if the first request failed.
+      if (this.SelectedActionId === WFStatusId.Sent_For_Investigation && this.MemberList.length === 0) {
+        void this.getTeamGroup();
+      }
       return;
     }
     if (kind === 'Member') {
