@@ -378,3 +378,33 @@ test('investigation detail from the hub: typed texts go back on Back, stay with 
     'Reversed without a banksman.',
   );
 });
+
+test('investigation basic detail from the hub: the checks of Done, Back puts the record back, an injured person to view', async ({
+  page,
+  shot,
+}) => {
+  const hub = await openHub(page, { Id: 5102 });
+  await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
+  await hub.locator('[data-test="hub-basic-detail"]').click();
+  const basic = page.locator('page-incident-investigation-basic-detail');
+  await expect(basic.locator('ion-title')).toHaveText('Basic Detail');
+  await expect(basic.locator('[data-test="basic-function"]')).toHaveText('Stores');
+  await expect(basic.locator('[data-test="basic-equipment"]')).toContainText('Forklift');
+  const description = basic.locator('[data-test="basic-description"] textarea');
+  await expect(description).toHaveValue(/forklift reversed/);
+  await shot('basic-detail');
+
+  await description.fill('   ');
+  await basic.locator('[data-test="basic-done"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please Enter Description of what happened.');
+  await basic.locator('ion-back-button').click();
+  await expect(page.locator('page-incident-investigation-basic-detail')).toHaveCount(0);
+  await hub.locator('[data-test="hub-basic-detail"]').click();
+  await expect(description).toHaveValue(/forklift reversed/);
+
+  await basic.locator('[data-test="basic-person"] ion-label').click();
+  await basic.locator('[data-test="basic-person-view"]').click();
+  await expect(page.locator('page-add-injured-person')).toBeVisible();
+  await expect(page.locator('page-add-injured-person')).toContainText('Injured Person');
+  await shot('injured-person');
+});

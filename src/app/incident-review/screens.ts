@@ -1,5 +1,6 @@
 import type { ScreenTable } from '../screen-registry';
 import { IncidentDashboardPage } from './incident-dashboard.page';
+import { IncidentInvestigationBasicDetailPage } from './incident-investigation-basic-detail.page';
 import { IncidentInvestigationDetailPage } from './incident-investigation-detail.page';
 import { IncidentInvestigationListPage } from './incident-investigation-list.page';
 import { IncidentListFilterPage } from './incident-list-filter.page';
@@ -12,4 +13,5 @@ export const SCREENS: ScreenTable = {
   'page-incident-list-filter': IncidentListFilterPage,
   'page-incident-investigation-list': IncidentInvestigationListPage,
   'page-incident-investigation-detail': IncidentInvestigationDetailPage,
+  'page-incident-investigation-basic-detail': IncidentInvestigationBasicDetailPage,
 };
