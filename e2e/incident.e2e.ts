@@ -77,6 +77,9 @@ async function choose(page: Page, select: Locator, ...options: string[]): Promis
   await expect(select).not.toHaveClass(/select-disabled/);
   await select.click();
   const overlay = page.locator('ion-action-sheet, ion-alert').last();
+  await expect(overlay).toBeVisible();
+  // Multiple choice opens an alert with "OK"; a sheet closes with the tap.
+  const isAlert = await overlay.evaluate((el) => el.tagName === 'ION-ALERT');
   for (const option of options) {
     await overlay
       .getByRole('radio', { name: option, exact: true })
@@ -85,9 +88,7 @@ async function choose(page: Page, select: Locator, ...options: string[]): Promis
       .first()
       .click();
   }
-  if (await overlay.evaluate((el) => el.tagName === 'ION-ALERT')) {
-    await overlay.getByRole('button', { name: 'OK' }).click();
-  }
+  if (isAlert) await overlay.getByRole('button', { name: 'OK' }).click();
   await expect(overlay).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
