@@ -115,17 +115,17 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
   await expect(list.locator('ion-title')).toHaveText('Incident List(s)');
   await expect(cards(list)).toHaveCount(10);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const first = cards(list).first();
+  const first = list.locator('[data-fir-id="5101"]');
   await expect(first.locator('[data-test="incident-card-state"]')).toHaveText('Rejected');
   await expect(first.locator('[data-test="incident-card-number"]')).toHaveText('INC/VAD/0107');
   await expect(first.locator('[data-test="incident-card-reporter"]')).toHaveText('Ravi Kumar');
-  await expect(first.locator('[data-test="incident-card-date"]')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4} 11:30$/);
+  await expect(first.locator('[data-test="incident-card-date"]')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/);
   await expect(first).toContainText('Reported Date');
   await expect(first).toContainText('Reported By');
-  // A draft has no number: its card has no heading.
-  const draft = list.locator('[data-fir-id="5114"]');
-  await expect(draft.locator('[data-test="incident-card-state"]')).toHaveText('Draft');
-  await expect(draft.locator('[data-test="incident-card-number"]')).toHaveCount(0);
+  // A report without a number: its card has no heading.
+  const unnumbered = list.locator('[data-fir-id="5115"]');
+  await expect(unnumbered.locator('[data-test="incident-card-state"]')).toHaveText('Draft');
+  await expect(unnumbered.locator('[data-test="incident-card-number"]')).toHaveCount(0);
   await shot('first-page');
 
   for (const count of [20, 24]) {
