@@ -408,3 +408,32 @@ test('investigation basic detail from the hub: the checks of Done, Back puts the
   await expect(page.locator('page-add-injured-person')).toContainText('Injured Person');
   await shot('injured-person');
 });
+
+test('hub over the report form: Submit hands the record with the step and files to the form, which posts it', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openList(page);
+  await list.locator('[data-fir-id="5102"]').click();
+  await expect(page.locator('page-incident-report')).toBeAttached();
+  await expect.poll(async () => (await standIn.requests('IncidentFIRDetail/GetIncident')).length).toBe(1);
+  await page.evaluate(() => window.ehsTest!.openScreen('page-incident-investigation-list', { Id: 5102 }));
+  const hub = page.locator('page-incident-investigation-list');
+  await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
+  await hub.locator('[data-test="hub-slot-remove"]').first().click();
+  await chooseOption(page, hub.locator('[data-test="hub-action"]'), 'Save Investigation');
+  await hub.locator('[data-test="hub-submit"]').click();
+  await expect.poll(async () => (await standIn.posted('IncidentFIRDetail/SaveIncidentInvestigation')).length).toBe(1);
+  const [sent] = await standIn.posted('IncidentFIRDetail/SaveIncidentInvestigation');
+  const body = sent.body as Record<string, unknown>;
+  expect(body).toMatchObject({
+    FIRId: 5102,
+    IsEdit: true,
+    IncidentCauses: null,
+    WFAction: { ActionId: 9, Comment: '', AttachmentsList: [], DocumentsList: [] },
+  });
+  expect(body['AttachmentsList']).toEqual([
+    expect.objectContaining({ AttachmentId: 71021, IsDeleted: true, OriginalFileName: 'rack-aisle-3.png' }),
+  ]);
+  await expect(page.getByText('Investigation saved successfully.')).toBeVisible();
+});
