@@ -2,7 +2,9 @@
 // hierarchy level, the event and its texts, a photo and an action, "Submit", the server's
 // message and the side menu with the task list on top; the stand-in then holds the report.
 // Also: the checks' toasts, a single-site user's preselected levels, a draft saved and opened
-// again, stored reports by state, and refusals.
+// again, stored reports by state, and refusals. Stored reports: a closed one read-only with
+// its team, actions and history; one rejected to its reporter taking a step with its comment,
+// comment file, team and actions; the step checks' toasts.
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
@@ -527,6 +529,7 @@ test('a stored closed report shows read-only with its team, actions and history'
   await expect(dialog.locator('[data-test="team-name"] input')).toHaveValue('Harish Shah');
   await expect(dialog.locator('[data-test="team-code"] input')).toHaveValue('EMP0505');
   await expect(dialog.locator('[data-test="team-add"]')).toHaveCount(0);
+  await page.waitForTimeout(400); // the dialog's slide-in
   await shot('member-shown');
   await dialog.locator('[data-test="team-close"]').click();
   await expect(dialog).toHaveCount(0);
@@ -559,6 +562,7 @@ test('a stored closed report shows read-only with its team, actions and history'
   await files.first().click();
   const viewer = page.locator('app-zoom-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', /site-photo\.png$/);
+  await page.waitForTimeout(400);
   await shot('history-picture');
 });
 
@@ -609,6 +613,8 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(panel.locator('[data-test="nm-comment-file-0"] img')).toHaveAttribute('src', /^http:\/\/.*\.jpg$/);
   await expect(panel.locator('[data-test="nm-comment-file-0"]')).toContainText('Click to view');
+  await panel.locator('[data-test="nm-comment-strip"]').scrollIntoViewIfNeeded();
+  await shot('comment-file');
 
   await choose(page, panel.locator('[data-test="nm-group"]'), 'Vadodara Investigation Team');
   const team = panel.locator('[data-test="nm-team-row"]');
