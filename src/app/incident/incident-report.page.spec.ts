@@ -620,4 +620,29 @@ describe('IncidentReportPage', () => {
     await loading;
     expect(t.translate.use).toHaveBeenLastCalledWith(used);
   });
+
+  it('four files fill the strip; a stored one removed is flagged in the record and sent as removed', async () => {
+    const docs = [1, 2, 3, 4].map((n) => ({ AttachmentId: n, AttachmentPath: `http://x/${n}.png` }));
+    const t = await openStored({ IsDraft: true, DocumentsList: docs });
+    const page = t.page;
+    expect(page.NumberOfImage).toBe(4);
+    expect(page.canAddAttachment).toBe(false);
+    page.removeimage(0);
+    expect(page.canAddAttachment).toBe(true);
+    expect(page.IncidentDetails.DocumentsList[0].IsDeleted).toBe(true);
+    expect(page.DeleteimageArray).toEqual([page.IncidentDetails.DocumentsList[0]]);
+  });
+
+  it('a record with an investigation team takes no files; stored removed files are not shown', async () => {
+    const t = await openStored({
+      IsDraft: true,
+      IncidentInvestigationTeam: [{ EmployeeId: 502, Name: 'Anita Desai', IsLeader: true }],
+      DocumentsList: [
+        { AttachmentId: 1, AttachmentPath: 'http://x/1.png' },
+        { AttachmentId: 2, AttachmentPath: 'http://x/2.png', IsDeleted: true },
+      ],
+    });
+    expect(t.page.IsInvestigation).toBe(true);
+    expect(t.page.imageArray.map((f) => f.AttachmentId)).toEqual([1]);
+  });
 });
