@@ -167,6 +167,8 @@ test('report an incident: levels, classification, event, an injured person, a wi
   await expect(f.locator('[data-test="ir-exact-location-counter"]')).toHaveText('88 characters remaining.');
   await f.locator('[data-test="ir-description"] textarea').fill('Hot water sprayed from a flange onto the forearm.');
   await f.locator('[data-test="ir-immediate-action"] textarea').fill('Cooled with water; first aid given.');
+  await f.locator('[data-test="ir-classification"]').scrollIntoViewIfNeeded();
+  await shot('event');
 
   await addInjured(page, f, 'Meena Iyer');
   await expect(f.locator('[data-test="ir-injured-0"]')).toContainText('Meena Iyer');
