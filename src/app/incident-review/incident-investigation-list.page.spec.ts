@@ -74,6 +74,9 @@ describe('setUpInvestigation', () => {
     const readOnly = setUpInvestigation(record({ DocumentsList: structuredClone(docs) }), true, '501');
     expect(readOnly.slots).toHaveLength(6);
     expect(readOnly.slots[5]).toMatchObject({ FilePath: 'http://h/f6.png', FileRelativePath: 'http://h/f6.png' });
+    const withDeleted = [doc(1), { ...doc(2), IsDeleted: true }, doc(3)];
+    const shown = setUpInvestigation(record({ DocumentsList: withDeleted }), true, '501');
+    expect(shown.slots.map((s) => s.AttachmentId)).toEqual([1, 3]);
     const none = setUpInvestigation(record({ DocumentsList: null }), true, '501');
     expect(none.slots).toEqual([]);
   });

@@ -143,9 +143,11 @@ export function setUpInvestigation(
   ];
   if (authorization && state !== undefined && inReview.includes(state as IncidentStatus)) readOnly = true;
   if (!Array.isArray(record.DocumentsList)) record.DocumentsList = [];
+  // A stored file marked deleted is not shown.
+  const documents = record.DocumentsList.filter((d) => d && d.IsDeleted !== true);
   let slots: AttachmentSlot[];
   if (readOnly) {
-    slots = record.DocumentsList.map((d) => ({
+    slots = documents.map((d) => ({
       ...emptySlot(),
       OriginalFileName: text(d?.OriginalFileName),
       FileName: text(d?.FileName),
@@ -155,7 +157,7 @@ export function setUpInvestigation(
     }));
   } else {
     slots = Array.from({ length: SLOT_COUNT }, emptySlot);
-    record.DocumentsList.slice(0, SLOT_COUNT).forEach((d, i) => {
+    documents.slice(0, SLOT_COUNT).forEach((d, i) => {
       slots[i] = {
         ...emptySlot(),
         OriginalFileName: text(d?.OriginalFileName),
