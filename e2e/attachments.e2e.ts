@@ -29,6 +29,9 @@ async function signIn(page: Page): Promise<void> {
   await page.locator('[data-test="login-password"] input').fill(password);
   await page.locator('[data-test="login-submit"]').click();
   await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+  // Every new side menu pushes the task list on the root stack; wait for it, so that a screen
+  // opened by the test lands above it.
+  await expect(page.locator('ion-app > ion-nav > page-my-task-list')).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => !!window.ehsTest);
 }
 
