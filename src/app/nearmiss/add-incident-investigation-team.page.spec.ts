@@ -3,11 +3,8 @@ import { ModalController, NavParams } from '@ionic/angular';
 import { CommonFunction } from '../core/common-function';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
-import {
-  AddIncidentInvestigationTeamPage,
-  NAME_SEARCH_PAUSE_MS,
-  isAlreadyOnTeam,
-} from './add-incident-investigation-team.page';
+import { AddIncidentInvestigationTeamPage, NAME_SEARCH_PAUSE_MS } from './add-incident-investigation-team.page';
+import { isAlreadyOnTeam } from './investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
 
 function setup(params: Record<string, unknown>) {

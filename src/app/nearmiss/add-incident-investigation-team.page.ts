@@ -22,38 +22,11 @@ import type { EmployeeSearchItem } from '../core/master-data';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
+import { isAlreadyOnTeam } from './investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
 
 /** The pause after the last change of the name before the search goes out. */
 export const NAME_SEARCH_PAUSE_MS = 700;
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== '';
-}
-
-/** The same person: by employee id where both carry one, else by employee code. */
-export function isSameTeamMember(
-  a: Pick<InvestigationTeamMember, 'EmployeeId' | 'Code' | 'BadgeNo'>,
-  b: Pick<InvestigationTeamMember, 'EmployeeId' | 'Code' | 'BadgeNo'>,
-): boolean {
-  if (present(a.EmployeeId) && present(b.EmployeeId)) return String(a.EmployeeId) === String(b.EmployeeId);
-  // A stored member carries its code as "BadgeNo"; missing codes never match.
-  const codeA = present(a.Code) ? a.Code : a.BadgeNo;
-  const codeB = present(b.Code) ? b.Code : b.BadgeNo;
-  return present(codeA) && present(codeB) && String(codeA) === String(codeB);
-}
-
-/** Whether a person of this kind is already on the team. */
-export function isAlreadyOnTeam(
-  team: readonly InvestigationTeamMember[] | null | undefined,
-  kind: unknown,
-  employeeId: unknown,
-  code: unknown,
-): boolean {
-  if (!Array.isArray(team)) return false;
-  const person = { EmployeeId: employeeId as InvestigationTeamMember['EmployeeId'], Code: code as string };
-  return team.some((m) => !!m && String(m.InvolvedVictimType) === String(kind) && isSameTeamMember(m, person));
-}
 
 /** One person of an investigation team: added through the employee search, or shown. */
 @Component({

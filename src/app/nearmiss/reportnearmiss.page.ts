@@ -54,7 +54,7 @@ import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../
 import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
-import { isSameTeamMember } from './add-incident-investigation-team.page';
+import { addGroupMembers, leadAlone, makeLeader, removeMember } from './investigation-team';
 import { NearmissHistoryComponent } from './nearmiss-history.component';
 import { NearmissReadonlyViewComponent } from './nearmiss-readonly-view.component';
 import { NearmissWorkflowPanelComponent } from './nearmiss-workflow-panel.component';
@@ -983,17 +983,9 @@ export class ReportnearmissPage implements OnDestroy {
       if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
       return;
     }
-    const team = this.nearMissDetails.IncidentInvestigationTeam;
-    const hadMembers = team.length > 0;
+    // Someone already on the team is not added twice.
     const rows = Array.isArray(reply?.Result) ? reply.Result : [];
-    for (const row of rows) {
-      if (!row || typeof row !== 'object' || !sameId(row.SiteLevelId, this.nearMissDetails.SiteLevelId)) continue;
-      // Someone already on the team is not added twice.
-      if (team.some((m) => isSameTeamMember(m, row))) continue;
-      row.Code = row.BadgeNo;
-      team.push(row);
-    }
-    if (!hadMembers && team.length > 0) team[0].IsLeader = true;
+    addGroupMembers(this.nearMissDetails.IncidentInvestigationTeam, rows, this.nearMissDetails.SiteLevelId);
     void this.loderCtrl.dismissLoading();
   }
 
@@ -1019,12 +1011,11 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** A team of one has that one as its leader. */
   chekLeader(): void {
-    const team = this.nearMissDetails.IncidentInvestigationTeam;
-    if (team.length === 1) team[0].IsLeader = true;
+    leadAlone(this.nearMissDetails.IncidentInvestigationTeam);
   }
 
   radioChecked(index: number): void {
-    this.nearMissDetails.IncidentInvestigationTeam.forEach((m, i) => (m.IsLeader = i === index));
+    makeLeader(this.nearMissDetails.IncidentInvestigationTeam, index);
   }
 
   /** Asks before a member ("Team") or an action ("CAPA") leaves its list. */
@@ -1043,9 +1034,7 @@ export class ReportnearmissPage implements OnDestroy {
 
   private deleteAt(index: number, kind: string): void {
     if (kind === 'Team') {
-      const team = this.nearMissDetails.IncidentInvestigationTeam;
-      const removed = team.splice(index, 1)[0];
-      if (removed?.IsLeader && team.length > 0) team[0].IsLeader = true;
+      removeMember(this.nearMissDetails.IncidentInvestigationTeam, index);
     } else {
       this.nearMissDetails.CAPA.splice(index, 1);
     }
