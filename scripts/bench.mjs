@@ -63,8 +63,8 @@ function initialFiles(html) {
     const file = queue.shift();
     const code = readFileSync(path.join(APP_DIR, file.replace(/^\//, '')), 'utf8');
     // import … from "./x.js", export … from "./x.js", import "./x.js"; not import("./x.js").
-    for (const [, spec] of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g)) {
-      const dep = path.posix.join(path.posix.dirname(file), spec);
+    for (const [, target] of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.\/[^"']+\.js)["']/g)) {
+      const dep = path.posix.join(path.posix.dirname(file), target);
       if (!files.has(dep)) {
         files.add(dep);
         queue.push(dep);
