@@ -88,11 +88,7 @@ import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { IncidentReportingApi } from './incident-reporting-api';
 import { IncidentReadonlyViewComponent } from './incident-readonly-view.component';
-import {
-  IncidentWorkflowPanelComponent,
-  IncidentWorkflowState,
-  removeMember,
-} from './incident-workflow-panel.component';
+import { IncidentWorkflowPanelComponent, IncidentWorkflowState } from './incident-workflow-panel.component';
 import {
   ActionHistoryEntry,
   IncidentCategoryEntry,
@@ -1219,8 +1215,8 @@ export class IncidentReportPage implements OnDestroy {
     void this.ConfirmDelete(index, 'Victim');
   }
 
-  /** Removes an injured person, team member or action after "Yes". */
-  async ConfirmDelete(index: number, kind: 'Victim' | 'Team' | 'CAPA' | string): Promise<void> {
+  /** Removes an injured person after "Yes" (the workflow panel asks for its own rows). */
+  async ConfirmDelete(index: number, kind: 'Victim' | string): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '',
       message: 'Are you sure you want to delete?',
@@ -1234,14 +1230,7 @@ export class IncidentReportPage implements OnDestroy {
   }
 
   private removeEntry(index: number, kind: string): void {
-    const r = this.IncidentDetails;
-    if (kind === 'Victim') {
-      r.IncidentFIRInvolvedVictim.splice(index, 1);
-    } else if (kind === 'Team') {
-      removeMember(r.IncidentInvestigationTeam, index);
-    } else if (kind === 'CAPA') {
-      r.CAPA.splice(index, 1);
-    }
+    if (kind === 'Victim') this.IncidentDetails.IncidentFIRInvolvedVictim.splice(index, 1);
   }
 
   /** Slides a row open, closing the one open before. */
