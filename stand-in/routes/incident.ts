@@ -8,7 +8,6 @@
 
 import { defineRoutes, ok, q, refuse, type ApiRequest } from '../server';
 import { employeeById, levelById } from '../fixtures/org';
-import { utcText } from '../fixtures/nearmiss';
 import {
   INCIDENT_STATE,
   buildIncidents,
@@ -17,41 +16,18 @@ import {
   type IncidentStep,
   type StoredIncident,
 } from '../fixtures/incident';
-import { storedAddress } from './upload';
-
-type Json = Record<string, unknown>;
+import {
+  copy,
+  historyWithAddresses,
+  isRecord,
+  reportRefusal,
+  savedRecord,
+  withAddresses,
+  type Json,
+} from './report-save';
 
 const FIRST_NEW_ID = 5301;
-const COMPANY_UTC_OFFSET_MINUTES = 330;
 const FIRST_ATTACHMENT_ID = 81001;
-
-function isRecord(value: unknown): value is Json {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-/** Stored paths are served by us; the app shows and opens them by full address. */
-function withAddresses(req: ApiRequest, files: unknown): unknown {
-  if (!Array.isArray(files)) return files;
-  return files.filter(isRecord).map((f) => {
-    const address = (p: unknown) => (typeof p === 'string' && p && !/^https?:/i.test(p) ? storedAddress(req, p) : p);
-    return { ...f, AttachmentPath: address(f['AttachmentPath']), FileRelativePath: address(f['FileRelativePath']) };
-  });
-}
-
-function localToUtc(value: unknown): unknown {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/.exec(String(value ?? ''));
-  if (!m) return value;
-  const at = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]) - COMPANY_UTC_OFFSET_MINUTES * 60_000;
-  return utcText(new Date(at));
-}
-
-function isUnset(value: unknown): boolean {
-  return value === null || value === undefined || String(value).trim() === '' || Number(value) === 0;
-}
 
 export default defineRoutes((r) => {
   const store = new Map<number, StoredIncident>(buildIncidents().map((n) => [Number(n.record['FIRId']), n]));
@@ -78,22 +54,15 @@ export default defineRoutes((r) => {
     const steps = stepsOffered(stored, employeeIdOf(req));
     record['ActionsToBeTaken'] = steps.length ? copy(steps) : null;
     record['DocumentsList'] = withAddresses(req, record['DocumentsList']);
-    if (Array.isArray(record['ActionHistory'])) {
-      record['ActionHistory'] = record['ActionHistory'].filter(isRecord).map((h) => ({
-        ...h,
-        DocumentsList: withAddresses(req, h['DocumentsList']),
-      }));
-    }
+    record['ActionHistory'] = historyWithAddresses(req, record['ActionHistory']);
     return ok(record);
   });
 
   r.post('IncidentFIRDetail/SaveIncident', (req) => {
     const body = req.body;
     if (!isRecord(body)) return refuse('The request is invalid.');
-    if (!String(body['Description'] ?? '').trim()) return refuse('Description of what happened is required.');
-    for (const key of ['BusinessUnitId', 'RegionId', 'SubRegionId', 'ProjectId', 'SiteLevelId', 'FunctionLevelId']) {
-      if (isUnset(body[key])) return refuse('Please select the complete hierarchy.');
-    }
+    const refusal = reportRefusal(body);
+    if (refusal) return refuse(refusal);
     const user = req.session!.user;
     const actor = employeeById(user.EmployeeId)?.EmpName ?? user.UserName;
     const id = Number(body['FIRId']) || 0;
@@ -112,51 +81,19 @@ export default defineRoutes((r) => {
     if (!action && offered.length) return refuse('Please choose an action.');
     if (!action && existing && !existing.record['IsDraft']) return refuse('This incident can no longer be changed.');
 
-    const record: Json = copy(body);
-    delete record['WFAction'];
-    delete record['ActionsToBeTaken'];
-    record['EventDateTime'] = localToUtc(record['EventDateTime']);
-    record['EntryDate'] = localToUtc(record['EntryDate']);
-
-    // Files: new ones join the stored list, removed ones leave it.
-    const before = Array.isArray(existing?.record['DocumentsList'])
-      ? (existing!.record['DocumentsList'] as Json[])
-      : [];
-    const sent = Array.isArray(body['AttachmentsList']) ? body['AttachmentsList'].filter(isRecord) : [];
-    const removed = new Set(sent.filter((f) => f['IsDeleted'] === true).map((f) => String(f['AttachmentId'])));
-    const added = sent
-      .filter((f) => f['IsDeleted'] !== true && isUnset(f['AttachmentId']))
-      .map((f) => ({ ...f, AttachmentId: nextAttachmentId++, IsDeleted: false }));
-    record['DocumentsList'] = [...before.filter((f) => !removed.has(String(f['AttachmentId']))), ...added];
-    record['AttachmentsList'] = [];
-
     const draft = body['IsDraft'] === true;
     const newId = id || nextId++;
-    record['FIRId'] = newId;
-    const history = Array.isArray(existing?.record['ActionHistory'])
-      ? [...(existing!.record['ActionHistory'] as Json[])]
-      : [];
-    const now = utcText(new Date());
-    let state: number | null = null;
-    if (step) {
-      state = step.ActionId;
-      history.push({
-        ActionBy: actor,
-        ActionTaken: step.ActionName,
-        EntryDate: now,
-        Comment: String(action!['Comment'] ?? ''),
-        DocumentsList: Array.isArray(action!['AttachmentsList']) ? action!['AttachmentsList'] : null,
-      });
-    } else if (!draft) {
-      state = 1;
-      history.push({ ActionBy: actor, ActionTaken: 'Submitted', EntryDate: now, Comment: '', DocumentsList: null });
-    }
-    if (draft) {
-      record['FIRNo'] = 'Draft';
-    } else if (!record['FIRNo'] || record['FIRNo'] === 'Draft') {
-      const site = levelById(Number(record['SiteLevelId']))?.Name ?? 'SITE';
-      record['FIRNo'] = `INC/${site.slice(0, 3).toUpperCase()}/${String(sequence++).padStart(4, '0')}`;
-    }
+    const { record, state, history } = savedRecord({
+      body,
+      existing: existing?.record,
+      step,
+      action,
+      actor,
+      newId,
+      numberPrefix: 'INC',
+      nextAttachmentId: () => nextAttachmentId++,
+      nextNumber: () => sequence++,
+    });
     record['SiteName'] = levelById(Number(record['SiteLevelId']))?.Name ?? '';
     record['CurrentStatus'] =
       state === null ? null : { CurrentState: INCIDENT_STATE[state] ?? '', CurrentStateId: state };

@@ -1,0 +1,234 @@
+/*
+ * What the lists of reported records (near misses, incidents, observations) share: the
+ * near-miss/incident search record and its rows, and a base screen for the search of page 1,
+ * the next pages, pull-to-refresh and opening a card. Each list keeps its own endpoint,
+ * request body, navigation keys and the few rules in which it differs (see the hooks).
+ * Only lazily loaded screens use this file.
+ */
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { Screens, type ScreenSelector } from '../screens';
+import { AlertProvider } from './alert.provider';
+import { ConstantProvider } from './constant.provider';
+import { DateAndTime } from './date-and-time';
+import { DebugLog } from './debug-log.service';
+import { IonNav, NavParams } from './ionic-base';
+import { ListPaging, type Completable } from './list-paging';
+import { LoaderProvider } from './loader.provider';
+import { WebApiService, isRequestAbandoned } from './web-api.service';
+
+/** The body of the near-miss and incident reported-list request, fields in the order the service expects them. */
+export interface ReportedListRequest {
+  StartDate: string;
+  EndDate: string;
+  SelectedSites: string;
+  SelectedStatus: string;
+  /** 3 near misses, 2 incidents. */
+  SearchType: number;
+  PageNo: number;
+  PageSize: number;
+  OrderBy?: string;
+}
+
+/** One row of the reported-list reply. */
+export interface ReportedListRow {
+  FIRId: number;
+  FIRNo: string | null;
+  CurrentStateId: number | null;
+  CurrentState: string | null;
+  TaskTypeId: number | null;
+  /** UTC "YYYY-MM-DD HH:mm" */
+  EventDateTime: string | null;
+  ReportedBy: string | null;
+  Description: string | null;
+}
+
+export const REPORTED_PAGE_SIZE = 10;
+
+/** The first-page request of a window; "OrderBy" only when the list was given a sorting. */
+export function reportedListBody(p: {
+  start: string;
+  end: string;
+  sorting: string | undefined;
+  searchType: number;
+}): ReportedListRequest {
+  const body: ReportedListRequest = {
+    StartDate: p.start,
+    EndDate: p.end + ' 23:59:59',
+    SelectedSites: '',
+    SelectedStatus: '',
+    SearchType: p.searchType,
+    PageNo: 1,
+    PageSize: REPORTED_PAGE_SIZE,
+  };
+  if (p.sorting !== undefined) body.OrderBy = p.sorting;
+  return body;
+}
+
+/** Navigation keys without the ones that have no value: pushed as undefined they would overwrite a screen's default. */
+export function definedKeys(params: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(params)) if (params[key] !== undefined) out[key] = params[key];
+  return out;
+}
+
+const NO_CONTROL: Completable = { complete: () => undefined };
+
+/**
+ * A list of reported records, ten at a time. Page 1 is searched with the busy indicator
+ * (quietly on pull-to-refresh) and replaces the rows; reaching the loading row asks for the
+ * next page after a wait and appends it; a short or refused next page ends paging. Replies
+ * and page timers of an older search are dropped, so rows of two searches never mix.
+ */
+@Directive()
+export abstract class ReportedListScreen<Body extends object, Row> implements OnDestroy {
+  protected readonly webApiService = inject(WebApiService);
+  protected readonly alert = inject(AlertProvider);
+  protected readonly loderCtrl = inject(LoaderProvider);
+  protected readonly DateAndTime = inject(DateAndTime);
+  readonly constant = inject(ConstantProvider);
+  protected readonly screens = inject(Screens);
+  protected readonly nav = inject(IonNav, { optional: true });
+  protected readonly navParams = inject(NavParams, { optional: true });
+  protected readonly log = inject(DebugLog);
+
+  /** The rows shown: the first page, then each next page appended. */
+  rows: Row[] = [];
+  PageNo = 1;
+  readonly PageSize = REPORTED_PAGE_SIZE;
+  NoMoreDataFound = false;
+  shownorecord = false;
+  /** The last request body; next pages reuse it with their page number. */
+  bodyData: Body | undefined;
+  /** A first-page search is on its way: paging waits for its rows. */
+  firstPagePending = false;
+
+  private readonly paging = new ListPaging();
+  private busySearches = 0;
+  private opening = false;
+  private destroyed = false;
+
+  /** The path both the first and the next pages are posted to. */
+  protected abstract listPath(): string;
+  /** A new first-page body. */
+  protected abstract firstPageBody(): Body;
+  /** `body` asking for page `page`. */
+  protected abstract withPage(body: Body, page: number): Body;
+  /** A refused first page shows "No Record(s) Found" (the near-miss list leaves everything as it was). */
+  protected readonly refusalShowsNoRecord: boolean = true;
+  /** Rows arriving with a next page take "No Record(s) Found" away (the incident list only). */
+  protected readonly pageRowsHideNoRecord: boolean = false;
+  /** Debug note of a refused first page, if any. */
+  protected readonly refusedNote: string | undefined = undefined;
+
+  /** Page 1: paging offered again, older replies and page timers dropped; `quiet` shows no busy indicator. */
+  protected async loadFirstPage(quiet: boolean): Promise<void> {
+    if (!(await this.alert.isNetworkAvilable())) return;
+    if (this.destroyed) return;
+    const generation = this.paging.begin();
+    this.PageNo = 1;
+    this.NoMoreDataFound = false;
+    this.firstPagePending = true;
+    const body = this.firstPageBody();
+    this.bodyData = body;
+    if (!quiet) this.holdBusy();
+    try {
+      const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
+      if (!this.paging.isCurrent(generation)) return;
+      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      this.rows = rows;
+      this.shownorecord = rows.length === 0;
+    } catch (e) {
+      if (!this.paging.isCurrent(generation)) return;
+      // A time-out or transport failure has been told by the client: the list stays as it was.
+      if (!isRequestAbandoned(e)) {
+        if (this.refusedNote) this.log.debug(this.refusedNote);
+        if (this.refusalShowsNoRecord) this.shownorecord = true;
+      }
+    } finally {
+      if (this.paging.isCurrent(generation)) this.firstPagePending = false;
+      if (!quiet) this.releaseBusy();
+    }
+  }
+
+  private holdBusy(): void {
+    this.busySearches++;
+    void this.loderCtrl.showLoading();
+  }
+
+  private releaseBusy(): void {
+    this.busySearches = Math.max(0, this.busySearches - 1);
+    if (this.busySearches === 0) void this.loderCtrl.dismissLoading();
+  }
+
+  doInfinite(event: Event): void {
+    const control: Completable = (event as unknown as { target?: Completable }).target ?? NO_CONTROL;
+    // No first page yet (none sent, or one on its way), or paging has ended: nothing to follow on from.
+    if (!this.bodyData || this.firstPagePending || this.NoMoreDataFound) {
+      void control.complete();
+      return;
+    }
+    this.PageNo += 1;
+    const body = this.withPage(this.bodyData, this.PageNo);
+    this.bodyData = body;
+    this.paging.schedulePage(control, (generation) => this.fetchPage(generation, body, control));
+  }
+
+  private async fetchPage(generation: number, body: Body, control: Completable): Promise<void> {
+    try {
+      const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
+      if (!this.paging.isCurrent(generation)) return;
+      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      if (rows.length < this.PageSize) this.NoMoreDataFound = true;
+      this.rows = [...this.rows, ...rows];
+      if (this.pageRowsHideNoRecord && this.rows.length) this.shownorecord = false;
+    } catch (e) {
+      if (!this.paging.isCurrent(generation)) return;
+      if (isRequestAbandoned(e)) {
+        // The client has told the user; reaching the row again asks for the same page.
+        this.PageNo -= 1;
+        if (this.bodyData) this.bodyData = this.withPage(this.bodyData, this.PageNo);
+      } else {
+        this.NoMoreDataFound = true;
+      }
+    } finally {
+      this.paging.pageEnded(generation, control);
+    }
+  }
+
+  doRefresh(event: Event): void {
+    const control = (event as unknown as { target?: Completable }).target;
+    void this.loadFirstPage(true);
+    if (control) this.paging.closeLater(control);
+  }
+
+  /** A card: with the network, return position 1 and the record's screen; one at a time. */
+  protected async openRecord(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (!(await this.alert.isNetworkAvilable())) return;
+      this.webApiService.navigationpage = 1;
+      await this.open(selector, params);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  protected async open(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
+    try {
+      const page = await this.screens.get(selector);
+      await this.nav?.push(page, params);
+    } catch (e) {
+      this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.paging.dispose();
+    if (this.busySearches > 0) {
+      this.busySearches = 0;
+      void this.loderCtrl.dismissLoading();
+    }
+  }
+}
