@@ -60,6 +60,12 @@ import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { WFStatusId } from '../core/enums';
 import { isWebAddress } from '../core/file-rules';
+import {
+  addGroupMembers as addTeamGroupMembers,
+  leadAlone,
+  makeLeader,
+  removeMember as removeTeamMember,
+} from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -113,34 +119,20 @@ export function onTeam(team: readonly InvestigationTeamMember[], member: Investi
 
 /**
  * Appends an e-mail group's members of the record's site to the team (Code from BadgeNo),
- * skipping those already on it; the first member of a team that was empty leads.
+ * skipping those already on it by this form's `onTeam`; the first member of a team that was
+ * empty leads.
  */
 export function addGroupMembers(
   team: InvestigationTeamMember[],
   rows: readonly InvestigationTeamMember[],
   siteLevelId: unknown,
 ): void {
-  const wasEmpty = team.length === 0;
-  for (const row of rows) {
-    if (!row || typeof row !== 'object' || !sameValue(row.SiteLevelId, siteLevelId)) continue;
-    const member: InvestigationTeamMember = { ...row, Code: row.BadgeNo };
-    if (onTeam(team, member)) continue;
-    team.push(member);
-  }
-  if (wasEmpty && team.length > 0) team[0].IsLeader = true;
+  addTeamGroupMembers(team, rows, siteLevelId, (list, row) => onTeam(list, { ...row, Code: row.BadgeNo }));
 }
 
-/** Exactly the member at the index leads. */
-export function makeLeader(team: InvestigationTeamMember[], index: number): void {
-  team.forEach((m, i) => (m.IsLeader = i === index));
-}
-
-/** Removes a member; when the leader goes and others remain, the first of them leads. */
+/** Removes a member; when the leader goes, the first left leads unless another leads already. */
 export function removeMember(team: InvestigationTeamMember[], index: number): void {
-  const [gone] = team.splice(index, 1);
-  if (gone?.IsLeader === true && team.length > 0 && !team.some((m) => m.IsLeader === true)) {
-    team[0].IsLeader = true;
-  }
+  removeTeamMember(team, index, true);
 }
 
 /**
@@ -384,7 +376,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
 
   /** A sole member leads. */
   chekLeader(): void {
-    if (this.team.length === 1) this.team[0].IsLeader = true;
+    leadAlone(this.team);
   }
 
   radioChecked(index: unknown): void {

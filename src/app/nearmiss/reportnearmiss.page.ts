@@ -46,6 +46,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { WFStatusId, hierarchyId } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
+import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { ToastProvider } from '../core/toast.provider';
@@ -54,7 +55,6 @@ import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../
 import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
-import { addGroupMembers, leadAlone, makeLeader, removeMember } from './investigation-team';
 import { NearmissHistoryComponent } from './nearmiss-history.component';
 import { NearmissReadonlyViewComponent } from './nearmiss-readonly-view.component';
 import { NearmissWorkflowPanelComponent } from './nearmiss-workflow-panel.component';
