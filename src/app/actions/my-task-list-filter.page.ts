@@ -1,14 +1,11 @@
 import { Component, inject } from '@angular/core';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonNav,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   NavParams,
@@ -17,24 +14,11 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AlertProvider } from '../core/alert.provider';
 import { DebugLog } from '../core/debug-log.service';
-import { ToastProvider } from '../core/toast.provider';
-import {
-  CUSTOM_TIMELINE,
-  INVERTED_RANGE_TEXT,
-  TIMELINES,
-  addDays,
-  endOfYear,
-  endPickerBounds,
-  isInvertedRange,
-  startPickerBounds,
-  timelineWindow,
-  ymd,
-} from '../core/date-window';
+import { CUSTOM_TIMELINE, INVERTED_RANGE_TEXT, TIMELINES, endOfYear, ymd } from '../core/date-window';
+import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from './date-window-filter';
 import { DEFAULT_SORTING } from './task-search';
 import type { TaskFilterResult } from './task.models';
-import { TaskDateFieldComponent } from './task-date-field';
 
 export { CUSTOM_TIMELINE, INVERTED_RANGE_TEXT, TIMELINES };
 /** Reset brings back the ids of Active, InProgress and Reopen. */
@@ -73,7 +57,7 @@ export function readTaskFilterKeys(navParams: NavParams | null): TaskFilterKeys 
 @Component({
   selector: 'page-my-task-list-filter',
   templateUrl: './my-task-list-filter.page.html',
-  styleUrls: ['./my-task-list-filter.page.scss'],
+  styleUrls: ['./date-window-filter.page.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -81,47 +65,32 @@ export function readTaskFilterKeys(navParams: NavParams | null): TaskFilterKeys 
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonFooter,
-    IonButton,
-    TaskDateFieldComponent,
+    DateWindowFieldsComponent,
+    DateWindowActionsComponent,
     TranslatePipe,
   ],
 })
-export class MyTaskListFilterPage {
-  private readonly alert = inject(AlertProvider);
-  private readonly toastCtrl = inject(ToastProvider);
+export class MyTaskListFilterPage extends DateWindowFilter {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
-  readonly timelines = TIMELINES;
   readonly keys: TaskFilterKeys;
-  /** The day the screen was created. */
-  private readonly today = new Date();
 
-  startDate2: string;
-  endDate2: string;
   selectedtimeline = 0;
   selectedStatus: string[] | string = '1';
   selectedSorting: string;
   /** The action type handed through; no control sets it. */
   actionType = 4;
-  isDisabled = true;
-  mindatestart: string | undefined;
-  maxdatestart: string | undefined;
-  mindate: string | undefined;
-  maxdate: string;
   readonly moduleKey: number | undefined;
   private handingBack = false;
 
   constructor() {
+    super();
     addIcons({ arrowBack });
     this.keys = readTaskFilterKeys(this.navParams);
     this.selectedSorting = DEFAULT_SORTING;
-    this.startDate2 = ymd(addDays(this.today, -30));
-    this.endDate2 = ymd(this.today);
     this.maxdate = endOfYear(this.today.getFullYear() + 10);
     this.moduleKey = this.keys.ModuleId;
     const k = this.keys;
@@ -132,13 +101,13 @@ export class MyTaskListFilterPage {
     if (k.Sorting !== undefined) this.selectedSorting = k.Sorting;
     if (k.Timeline !== undefined) {
       this.selectedtimeline = k.Timeline;
-      if (k.Timeline === CUSTOM_TIMELINE) {
-        this.isDisabled = false;
-        // Reopened on a custom window: its pickers keep it in order from the start.
-        this.startdateChanged();
-        this.enddateChanged();
-      }
+      // Reopened on a custom window: its pickers keep it in order from the start.
+      if (k.Timeline === CUSTOM_TIMELINE) this.applyTimeline(CUSTOM_TIMELINE);
     }
+  }
+
+  get isCustom(): boolean {
+    return this.selectedtimeline === CUSTOM_TIMELINE;
   }
 
   /** Year, month and day joined by "-", month and day with two digits. */
@@ -157,7 +126,8 @@ export class MyTaskListFilterPage {
   optionsSelect(value: unknown, kind: 'TimeLine' | 'Status' | 'Sorting' | 'ActionType'): void {
     switch (kind) {
       case 'TimeLine':
-        this.applyTimeline(Number(value));
+        this.selectedtimeline = Number(value);
+        this.applyTimeline(this.selectedtimeline);
         break;
       case 'Status':
         this.selectedStatus = Array.isArray(value) ? value.map(String) : String(value ?? '');
@@ -171,57 +141,13 @@ export class MyTaskListFilterPage {
     }
   }
 
-  private applyTimeline(value: number): void {
-    this.selectedtimeline = value;
-    const window = timelineWindow(value, this.today);
-    if (window) {
-      this.startDate2 = window.start;
-      this.endDate2 = window.end;
-      this.isDisabled = true;
-    } else if (value === CUSTOM_TIMELINE) {
-      this.startdateChanged();
-      this.enddateChanged();
-      this.isDisabled = false;
-    }
-  }
-
-  setStartDate(value: string): void {
-    this.startDate2 = value;
-    this.startdateChanged();
-  }
-
-  setEndDate(value: string): void {
-    this.endDate2 = value;
-    this.enddateChanged();
-  }
-
-  startdateChanged(): void {
-    if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
-    const bounds = endPickerBounds(this.startDate2);
-    if (!bounds) return;
-    this.mindate = bounds.min;
-    this.maxdate = bounds.max;
-  }
-
-  enddateChanged(): void {
-    if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
-    const bounds = startPickerBounds(this.endDate2);
-    if (!bounds) return;
-    this.maxdatestart = bounds.max;
-    this.mindatestart = bounds.min;
-  }
-
   statusText(): string {
     return Array.isArray(this.selectedStatus) ? this.selectedStatus.join(',') : String(this.selectedStatus ?? '');
   }
 
   async filterdata(isFilterApply: boolean): Promise<void> {
     if (this.handingBack) return;
-    if (!(await this.alert.isNetworkAvilable())) return;
-    if (isFilterApply && isInvertedRange(this.startDate2, this.endDate2)) {
-      this.toastCtrl.presentAlert(INVERTED_RANGE_TEXT);
-      return;
-    }
+    if (!(await this.mayHandOver(isFilterApply))) return;
     const result: TaskFilterResult = {
       isFilterApply,
       startDate: this.startDate2,
@@ -249,13 +175,11 @@ export class MyTaskListFilterPage {
   }
 
   async resetdata(): Promise<void> {
-    this.startDate2 = ymd(addDays(this.today, -30));
-    this.endDate2 = ymd(this.today);
     this.selectedtimeline = 0;
+    this.applyTimeline(0);
     this.selectedStatus = [...RESET_STATUS];
     this.selectedSorting = DEFAULT_SORTING;
     this.actionType = 4;
-    this.isDisabled = true;
     await this.filterdata(false);
   }
 }

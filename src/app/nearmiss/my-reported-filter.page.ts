@@ -1,14 +1,11 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonNav,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   NavParams,
@@ -16,23 +13,10 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { TaskDateFieldComponent } from '../actions/task-date-field';
-import { AlertProvider } from '../core/alert.provider';
-import {
-  CUSTOM_TIMELINE,
-  INVERTED_RANGE_TEXT,
-  TIMELINES,
-  defaultWindow,
-  endPickerBounds,
-  isInvertedRange,
-  parseYmd,
-  startPickerBounds,
-  timelineWindow,
-  ymd,
-} from '../core/date-window';
+import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
+import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
 import { removeScreenBelow, removeSelf } from '../core/nav-stack';
-import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 
@@ -42,7 +26,7 @@ export const DEFAULT_SORTING = 'TaskStartDate';
 @Component({
   selector: 'page-my-reported-filter',
   templateUrl: './my-reported-filter.page.html',
-  styleUrls: ['./my-reported-filter.page.scss'],
+  styleUrls: ['../actions/date-window-filter.page.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -50,29 +34,19 @@ export const DEFAULT_SORTING = 'TaskStartDate';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonFooter,
-    IonButton,
-    TaskDateFieldComponent,
+    DateWindowFieldsComponent,
+    DateWindowActionsComponent,
   ],
 })
-export class MyReportedFilterPage {
+export class MyReportedFilterPage extends DateWindowFilter {
   private readonly webApiService = inject(WebApiService);
-  private readonly alert = inject(AlertProvider);
-  private readonly toastCtrl = inject(ToastProvider);
   private readonly screens = inject(Screens);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly log = inject(DebugLog);
 
-  readonly timelines = TIMELINES;
-  /** The day the screen was opened; every preset and Reset counts from it. */
-  private readonly today = new Date();
-
-  startDate2: string;
-  endDate2: string;
   selectedtimeline = 0;
   selectedStatus: unknown = 0;
   selectedSorting = DEFAULT_SORTING;
@@ -80,21 +54,18 @@ export class MyReportedFilterPage {
   Groupmemberid: unknown = 0;
   employeeId: unknown;
   SiteId: unknown;
-  isDisabled = true;
-  mindatestart: string | undefined;
-  maxdatestart: string | undefined;
-  mindate: string | undefined;
-  maxdate: string | undefined;
   EmplyeeGroup: unknown[] = [];
   private replacing = false;
 
   constructor() {
+    super();
     addIcons({ arrowBack });
     this.getEmplloyesgrup();
-    const window = defaultWindow(this.today);
-    this.startDate2 = window.start;
-    this.endDate2 = window.end;
     this.readKeys();
+  }
+
+  get isCustom(): boolean {
+    return this.selectedtimeline === CUSTOM_TIMELINE;
   }
 
   private readKeys(): void {
@@ -113,12 +84,8 @@ export class MyReportedFilterPage {
     if (has('actionType')) this.selectedType = data['actionType'];
     if (has('selectedtimeline')) {
       this.selectedtimeline = Number(data['selectedtimeline']);
-      if (this.selectedtimeline === CUSTOM_TIMELINE) {
-        this.isDisabled = false;
-        // Reopened on a custom window: the pickers keep it in order from the start.
-        this.startdateChanged();
-        this.enddateChanged();
-      }
+      // Reopened on a custom window: the pickers keep it in order from the start.
+      if (this.isCustom) this.applyTimeline(CUSTOM_TIMELINE);
     }
   }
 
@@ -140,7 +107,8 @@ export class MyReportedFilterPage {
   optionsSelect(value: unknown, kind: 'TimeLine' | 'Status' | 'Sorting' | 'Type'): void {
     switch (kind) {
       case 'TimeLine':
-        this.applyTimeline(Number(value));
+        this.selectedtimeline = Number(value);
+        this.applyTimeline(this.selectedtimeline);
         break;
       case 'Status':
         this.selectedStatus = value;
@@ -158,53 +126,10 @@ export class MyReportedFilterPage {
     this.Groupmemberid = parseInt(String(value), 10);
   }
 
-  private applyTimeline(value: number): void {
-    this.selectedtimeline = value;
-    const window = timelineWindow(value, this.today);
-    if (window) {
-      this.startDate2 = window.start;
-      this.endDate2 = window.end;
-      this.isDisabled = true;
-    } else if (value === CUSTOM_TIMELINE) {
-      this.startdateChanged();
-      this.enddateChanged();
-      this.isDisabled = false;
-    }
-  }
-
-  setStartDate(value: string): void {
-    this.startDate2 = value;
-    this.startdateChanged();
-  }
-
-  setEndDate(value: string): void {
-    this.endDate2 = value;
-    this.enddateChanged();
-  }
-
-  startdateChanged(): void {
-    if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
-    const bounds = endPickerBounds(this.startDate2);
-    if (!bounds) return;
-    this.mindate = bounds.min;
-    this.maxdate = bounds.max;
-  }
-
-  enddateChanged(): void {
-    if (this.selectedtimeline !== CUSTOM_TIMELINE) return;
-    const bounds = startPickerBounds(this.endDate2);
-    if (!bounds) return;
-    this.mindatestart = bounds.min;
-    this.maxdatestart = bounds.max;
-  }
-
   async resetdata(): Promise<void> {
     if (this.replacing) return;
-    const window = defaultWindow(this.today);
     this.selectedtimeline = 0;
-    this.startDate2 = window.start;
-    this.endDate2 = window.end;
-    this.isDisabled = true;
+    this.applyTimeline(0);
     this.selectedStatus = 0;
     this.selectedSorting = DEFAULT_SORTING;
     this.selectedType = 1;
@@ -217,11 +142,7 @@ export class MyReportedFilterPage {
     if (this.replacing) return;
     this.replacing = true;
     try {
-      if (!(await this.alert.isNetworkAvilable())) return;
-      if (isFilterApply && isInvertedRange(this.startDate2, this.endDate2)) {
-        this.toastCtrl.presentAlert(INVERTED_RANGE_TEXT);
-        return;
-      }
+      if (!(await this.mayHandOver(isFilterApply))) return;
       const nav = this.nav;
       if (!nav) return;
       const page = await this.screens.get('page-my-reported-near-miss');

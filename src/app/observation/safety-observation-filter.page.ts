@@ -1,14 +1,11 @@
 import { Component, ElementRef, inject } from '@angular/core';
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonNav,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   NavParams,
@@ -17,22 +14,11 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { TaskDateFieldComponent } from '../actions/task-date-field';
-import { AlertProvider } from '../core/alert.provider';
+import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
 import { CommonApi } from '../core/common-api';
-import {
-  INVERTED_RANGE_TEXT,
-  TIMELINES,
-  endPickerBounds,
-  isInvertedRange,
-  parseYmd,
-  startPickerBounds,
-  timelineWindow,
-  ymd,
-} from '../core/date-window';
+import { type SearchWindow, TIMELINES, parseYmd, ymd } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
 import { hierarchyId, safetyObservationTimeLine } from '../core/enums';
-import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { removeSelf, stackIndexOf } from '../core/nav-stack';
 import { SafetyObservationApi } from './safety-observation-api';
@@ -61,8 +47,7 @@ function isBlank(value: unknown): boolean {
 @Component({
   selector: 'page-safety-observation-filter',
   templateUrl: './safety-observation-filter.page.html',
-  // Same look as the task list's filter.
-  styleUrls: ['../actions/my-task-list-filter.page.scss'],
+  styleUrls: ['../actions/date-window-filter.page.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -70,37 +55,24 @@ function isBlank(value: unknown): boolean {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonFooter,
-    IonButton,
-    TaskDateFieldComponent,
+    DateWindowFieldsComponent,
+    DateWindowActionsComponent,
     TranslatePipe,
   ],
 })
-export class SafetyObservationFilterPage {
+export class SafetyObservationFilterPage extends DateWindowFilter {
   private readonly webApiService = inject(WebApiService);
   private readonly api = inject(SafetyObservationApi);
   private readonly commonApi = inject(CommonApi);
-  private readonly alert = inject(AlertProvider);
-  private readonly toastCtrl = inject(ToastProvider);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly log = inject(DebugLog);
 
   readonly timelines = TIMELINES.map((t) => ({ value: String(t.value), label: t.label }));
-  /** The day the screen was created: the base of the presets. */
-  private readonly openingDate = new Date();
 
   selectedTimeline: number | string = 0;
-  startDate2: string;
-  endDate2: string;
-  isDisabled = true;
-  mindatestart: string | undefined;
-  maxdatestart: string | undefined;
-  mindate: string | undefined;
-  maxdate: string | undefined;
   selectedSiteIds: string[] = [];
   selectedObservation: unknown = 0;
   selectedCategory: unknown;
@@ -117,11 +89,9 @@ export class SafetyObservationFilterPage {
   private handingOver = false;
 
   constructor() {
+    super();
     addIcons({ arrowBack });
     const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
-    const range = this.presetRange(safetyObservationTimeLine.Last30Days)!;
-    this.startDate2 = range.start;
-    this.endDate2 = range.end;
     this.siteId = this.webApiService.userSiteId;
     this.EmplyeeGroup = [...(this.webApiService.EmplyeeGroup ?? [])];
     if (given(data, 'StartDate')) this.startDate2 = String(data['StartDate']);
@@ -142,12 +112,8 @@ export class SafetyObservationFilterPage {
     if (given(data, 'ObservationImpact')) this.impact = data['ObservationImpact'];
     if (given(data, 'TimeLine')) {
       this.selectedTimeline = data['TimeLine'] as number | string;
-      if (this.isCustom) {
-        this.isDisabled = false;
-        // Reopened on a custom range: its pickers keep it in order from the start.
-        this.startdateChanged();
-        this.enddateChanged();
-      }
+      // Reopened on a custom range: its pickers keep it in order from the start.
+      if (this.isCustom) this.applyTimeline(CUSTOM);
     }
     void this.getSiteList();
   }
@@ -160,9 +126,9 @@ export class SafetyObservationFilterPage {
     return String(this.selectedTimeline);
   }
 
-  /** A preset's range: its start counts from the opening day, "Last … Days" end on the day of the choice. */
-  private presetRange(value: number): { start: string; end: string } | undefined {
-    const range = timelineWindow(value, this.openingDate);
+  /** Presets start from the opening day; "Last … Days" end on the day of the choice. */
+  protected override presetWindow(value: number): SearchWindow | undefined {
+    const range = super.presetWindow(value);
     if (range && value !== safetyObservationTimeLine.ThisMonth) range.end = ymd(new Date());
     return range;
   }
@@ -193,48 +159,6 @@ export class SafetyObservationFilterPage {
     }
   }
 
-  private applyTimeline(value: number): void {
-    if (value === CUSTOM) {
-      this.startdateChanged();
-      this.enddateChanged();
-      this.isDisabled = false;
-      return;
-    }
-    const range = this.presetRange(value);
-    if (!range) return;
-    this.startDate2 = range.start;
-    this.endDate2 = range.end;
-    this.isDisabled = true;
-  }
-
-  setStartDate(value: string): void {
-    this.startDate2 = value;
-    this.startdateChanged();
-  }
-
-  setEndDate(value: string): void {
-    this.endDate2 = value;
-    this.enddateChanged();
-  }
-
-  /** The end may not lie before the start, nor after the end of its twentieth year. */
-  startdateChanged(): void {
-    if (!this.isCustom) return;
-    const bounds = endPickerBounds(this.startDate2);
-    if (!bounds) return;
-    this.mindate = bounds.min;
-    this.maxdate = bounds.max;
-  }
-
-  /** The start may not lie after the end, nor before the end of the year twenty years back. */
-  enddateChanged(): void {
-    if (!this.isCustom) return;
-    const bounds = startPickerBounds(this.endDate2);
-    if (!bounds) return;
-    this.mindatestart = bounds.min;
-    this.maxdatestart = bounds.max;
-  }
-
   /** The keys of the fresh list. */
   listKeys(isFilterApply: boolean): Record<string, unknown> {
     const status = this.selectedStatus;
@@ -256,11 +180,7 @@ export class SafetyObservationFilterPage {
     if (this.handingOver) return;
     const nav = this.nav;
     if (!nav) return;
-    if (!(await this.alert.isNetworkAvilable())) return;
-    if (isInvertedRange(this.startDate2, this.endDate2)) {
-      this.toastCtrl.presentAlert(INVERTED_RANGE_TEXT);
-      return;
-    }
+    if (!(await this.mayHandOver(true))) return;
     this.handingOver = true;
     try {
       const own = await stackIndexOf(nav, this.host);
@@ -278,10 +198,7 @@ export class SafetyObservationFilterPage {
 
   Reset_click(): Promise<void> {
     this.selectedTimeline = String(safetyObservationTimeLine.Last30Days);
-    const range = this.presetRange(safetyObservationTimeLine.Last30Days)!;
-    this.startDate2 = range.start;
-    this.endDate2 = range.end;
-    this.isDisabled = true;
+    this.applyTimeline(safetyObservationTimeLine.Last30Days);
     const ids = this.observationTypeRows.map((r) => r?.Id).filter((id) => id !== undefined && id !== null);
     if (ids.length) this.selectedObservation = ids.join(',');
     this.selectedCategory = '';
