@@ -6,12 +6,12 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { days, pickDate, shown, ymd } from './dates';
 import { demoUser, expect, test } from './fixtures';
 
 const SEARCH = 'SafetyObservation/GetReportedSafetyObservationsForAPP';
 const SAVE = 'SafetyObservation/SaveSafetyObservation';
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
@@ -66,42 +66,6 @@ function cards(list: Locator): Locator {
 
 async function searches(standIn: { posted(p: string): Promise<{ body: unknown }[]> }) {
   return (await standIn.posted(SEARCH)).map((r) => r.body as Record<string, unknown>);
-}
-
-interface Day {
-  y: number;
-  m: number;
-  d: number;
-}
-
-const ymd = (t: Day) => `${t.y}-${String(t.m).padStart(2, '0')}-${String(t.d).padStart(2, '0')}`;
-const shown = (t: Day) => `${String(t.d).padStart(2, '0')}-${MONTHS[t.m - 1]}-${t.y}`;
-
-/** Calendar days relative to today in the browser's time zone. */
-function days(page: Page, offsets: number[]): Promise<Day[]> {
-  return page.evaluate(
-    (list) =>
-      list.map((n) => {
-        const now = new Date();
-        const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-        return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
-      }),
-    offsets,
-  );
-}
-
-/** Picks a day on a date field: opens its picker, brings the wheels to the day and confirms with "Done". */
-async function pickDate(page: Page, field: Locator, day: Day): Promise<void> {
-  await field.click();
-  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), ymd(day));
-  const active = (column: string) =>
-    picker.locator(`ion-picker-column.${column}-column ion-picker-column-option[part~="active"]`);
-  await expect(active('year')).toHaveText(String(day.y));
-  await expect(active('day')).toHaveText(String(day.d));
-  await picker.getByRole('button', { name: /done/i }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {

@@ -4,6 +4,7 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { days, pickDate, shown, ymd } from './dates';
 import { demoUser, expect, test } from './fixtures';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
@@ -89,61 +90,6 @@ test('sign in: the task list with both tabs', async ({ page, standIn, shot }) =>
   expect(searches[0].body).toMatchObject({ TimeZoneMinutes: 330, Role: '9', ActionType: '2' });
   expect(String(searches[0].headers['__requestauthtoken'] ?? '')).not.toBe('');
 });
-
-interface Day {
-  y: number;
-  m: number; // 1-12
-  d: number;
-}
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const ymd = (t: Day) => `${t.y}-${String(t.m).padStart(2, '0')}-${String(t.d).padStart(2, '0')}`;
-const shown = (t: Day) => `${String(t.d).padStart(2, '0')}-${MONTHS[t.m - 1].slice(0, 3)}-${t.y}`;
-
-/** Calendar days relative to today in the browser's time zone. */
-function days(page: Page, offsets: number[]): Promise<Day[]> {
-  return page.evaluate(
-    (list) =>
-      list.map((n) => {
-        const now = new Date();
-        const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-        return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate() };
-      }),
-    offsets,
-  );
-}
-
-/**
- * Picks a day on a date field: opens its picker, brings the wheels to the day (scrolling
- * wheels is not what this road checks) and confirms with "Done", as a user would.
- */
-async function pickDate(page: Page, field: Locator, day: Day): Promise<void> {
-  await field.click();
-  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), ymd(day));
-  const active = (column: string) =>
-    picker.locator(`ion-picker-column.${column}-column ion-picker-column-option[part~="active"]`);
-  await expect(active('year')).toHaveText(String(day.y));
-  await expect(active('month')).toHaveText(MONTHS[day.m - 1]);
-  await expect(active('day')).toHaveText(String(day.d));
-  await picker.getByRole('button', { name: /done/i }).click();
-  await expect(picker).toHaveCount(0);
-}
 
 test('filter to a custom range: older tasks appear; Reset brings the 30 days back', async ({ page, standIn, shot }) => {
   await signIn(page);
