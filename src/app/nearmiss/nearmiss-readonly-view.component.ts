@@ -12,8 +12,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+import { ymdText } from '../core/form-fields';
 import type { ReportnearmissPage } from './reportnearmiss.page';
-import { ymdText } from './reportnearmiss.page';
 
 const SEVERITY: Record<string, string> = { '1': 'Low', '2': 'Medium', '3': 'High' };
 

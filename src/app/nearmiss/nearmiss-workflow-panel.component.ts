@@ -16,8 +16,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, closeCircle, personAddOutline } from 'ionicons/icons';
+import { ymdText } from '../core/form-fields';
 import type { ReportnearmissPage } from './reportnearmiss.page';
-import { ymdText } from './reportnearmiss.page';
 
 /** "Authorization": the step offered on a stored report, its comment, files, team or actions. */
 @Component({

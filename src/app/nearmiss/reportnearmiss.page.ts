@@ -49,6 +49,22 @@ import { isWebAddress } from '../core/file-rules';
 import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
+import {
+  DEFAULT_LANGUAGE,
+  counterText,
+  decideOpening,
+  digitsOnly,
+  entryDateText,
+  eventBounds,
+  hasThumbnail,
+  isUnset,
+  pickedDate,
+  pickedTime,
+  removeFromStrip,
+  sameId,
+  usableLanguage,
+  ymdText,
+} from '../core/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
@@ -81,64 +97,13 @@ export interface NearMissStatusTypeData {
 /** The module id the form's actions are written with. */
 export const NEAR_MISS_CAPA_MODULE_ID = 44;
 
-/** The languages the app has files for; a server default outside them keeps English. */
-const KNOWN_LANGUAGES: readonly string[] = ['en-US', 'hi-IN'];
-const DEFAULT_LANGUAGE = 'en-US';
 const SCROLL_DELAY_MS = 500;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 export type HierarchyKind = 'BusinessUnit' | 'Region' | 'SubRegion' | 'Project' | 'Site' | 'Dept' | 'Contractor';
 export type SelectKind = HierarchyKind | 'Location' | 'Language' | 'Action' | 'Member';
 
-/** Ids compare by value: 12 and "12" are the same level. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
-
-/** Empty, 0, null or absent. */
-export function isUnset(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  const text = String(value).trim();
-  return text === '' || Number(text) === 0;
-}
-
-/** "Maximum 100 characters." while empty, else "97 characters remaining.". */
-export function counterText(text: string | null | undefined, limit: number, remain: string): string {
-  const length = text ? String(text).length : 0;
-  return length === 0 ? `Maximum ${limit} characters.` : `${limit - length} ${remain}`;
-}
-
-/** "2024-03-03" → "03-Mar-2024"; anything else → "". */
-export function ymdText(ymd: string | null | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(ymd ?? ''));
-  return m ? `${m[3]}-${MONTHS[Number(m[2]) - 1] ?? ''}-${m[1]}` : '';
-}
-
-/** "2024-03-03T09:05" → "03-Mar-2024 09:05". */
-export function entryDateText(value: string | null | undefined): string {
-  const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(String(value ?? ''));
-  return m ? `${ymdText(m[1])} ${m[2]}` : '';
-}
-
-/** What a loaded record allows: editing again, and the workflow panel. */
-export interface OpeningDecision {
-  editable: boolean;
-  IsAllfieldEditable: boolean;
-  showWorkflowPanel: boolean;
-}
-
-/**
- * A draft opens editable for anyone; a report rejected back to its reporter opens editable
- * for him when the server offers him steps. Everything else is shown read-only.
- */
-export function decideOpening(record: NearMissReportModel, userEmployeeId: unknown): OpeningDecision {
-  const stateId = Number(record.CurrentStatus?.CurrentStateId ?? 0) || 0;
-  const steps = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
-  const IsAllfieldEditable = stateId === WFStatusId.Rejected && sameId(record.ReportedBy, userEmployeeId);
-  const editable = record.IsDraft === true || (steps.length > 0 && IsAllfieldEditable);
-  return { editable, IsAllfieldEditable, showWorkflowPanel: steps.length > 0 && IsAllfieldEditable };
-}
+// The report forms' opening rule: a near-miss draft opens editable for anyone.
+export { decideOpening } from '../core/report-form';
 
 /** The state of the form that the checks read. */
 export interface CheckState {
@@ -449,10 +414,14 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** The event date runs from 31 December ten years back to today; time up to now. */
   private setBounds(): void {
-    const now = new Date();
-    this.maxdate = this.DateAndTime.MinDate(now);
-    this.mindate = `${now.getFullYear() - 10}-12-31`;
-    this.mintime = this.DateAndTime.MinTime(now);
+    const b = eventBounds(
+      new Date(),
+      (d) => this.DateAndTime.MinDate(d),
+      (d) => this.DateAndTime.MinTime(d),
+    );
+    this.maxdate = b.maxdate;
+    this.mindate = b.mindate;
+    this.mintime = b.mintime;
   }
 
   /** Switches the whole app to the language the server marks as default. */
@@ -483,8 +452,7 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** Only the languages we have files for; any other code keeps English. */
   private useLanguage(code: unknown): void {
-    const known = typeof code === 'string' && KNOWN_LANGUAGES.includes(code) ? code : DEFAULT_LANGUAGE;
-    this.translate.use(known);
+    this.translate.use(usableLanguage(code));
   }
 
   /** Loads a stored near miss. */
@@ -840,19 +808,17 @@ export class ReportnearmissPage implements OnDestroy {
   }
 
   onEventDatePicked(value: unknown): void {
-    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
-    const m = /^\d{4}-\d{2}-\d{2}/.exec(text);
     this.eventDateOpen = false;
-    if (!m) return;
-    this.eventDate = m[0];
+    const date = pickedDate(value);
+    if (!date) return;
+    this.eventDate = date;
     this.changeDate();
   }
 
   onEventTimePicked(value: unknown): void {
-    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
-    const m = /(?:T|^)(\d{2}:\d{2})/.exec(text);
     this.eventTimeOpen = false;
-    if (m) this.eventTime = m[1];
+    const time = pickedTime(value);
+    if (time) this.eventTime = time;
   }
 
   /** A new event day starts again from the opening time. */
@@ -869,7 +835,7 @@ export class ReportnearmissPage implements OnDestroy {
   onInputChange(event: Event): void {
     const input = event.target as HTMLIonInputElement | null;
     const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? input?.value ?? '');
-    const digits = typed.replace(/[^0-9]/g, '');
+    const digits = digitsOnly(typed);
     this.nearMissDetails.ReportedByContactNo = digits;
     if (input && input.value !== digits) input.value = digits;
   }
@@ -900,14 +866,7 @@ export class ReportnearmissPage implements OnDestroy {
   }
 
   removeimage(index: number): void {
-    const file = this.imageArray[index];
-    if (!file) return;
-    if (!isNewAttachment(file)) {
-      file.IsDeleted = true;
-      this.DeleteimageArray.push(file);
-    }
-    this.imageArray.splice(index, 1);
-    this.NumberOfImage = this.NumberOfImage - 1;
+    if (removeFromStrip(this.imageArray, this.DeleteimageArray, index)) this.NumberOfImage = this.NumberOfImage - 1;
   }
 
   get canAddAttachment(): boolean {
@@ -921,7 +880,7 @@ export class ReportnearmissPage implements OnDestroy {
   }
 
   hasThumbnail(file: AttachmentModel): boolean {
-    return (file.AttachmentPath ?? '').length > 5;
+    return hasThumbnail(file);
   }
 
   openFile(file: AttachmentModel, picture: HTMLImageElement): void {
