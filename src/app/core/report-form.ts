@@ -8,6 +8,7 @@ import type { AlertProvider } from './alert.provider';
 import { AttachmentModel, isNewAttachment } from './attachment';
 import type { CommonApi } from './common-api';
 import { WFStatusId, hierarchyId } from './enums';
+import { isWebAddress } from './file-rules';
 import type { LoaderProvider } from './loader.provider';
 import type { HierarchyLevel } from './master-data';
 import { sameId, ymdText } from './form-fields';
@@ -341,6 +342,11 @@ export function outgoingAttachments(
   removed: readonly AttachmentModel[],
 ): AttachmentModel[] {
   return [...strip.filter((f) => isNewAttachment(f)), ...removed];
+}
+
+/** A tile's picture from a file's placeholder: an app icon or a web address, else the "unsupported" icon. */
+export function tileThumbnail(placeholder: string): string {
+  return placeholder.startsWith('assets/') || isWebAddress(placeholder) ? placeholder : 'assets/imgs/unsuported.png';
 }
 
 /** A tile shows its picture and may be opened only with a real path. */

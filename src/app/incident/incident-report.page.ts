@@ -77,6 +77,7 @@ import {
   removeFromStrip,
   sameId,
   serverDefaultLanguage,
+  tileThumbnail,
   usableLanguage,
   uploadedFile,
   ymdText,
@@ -1278,8 +1279,7 @@ export class IncidentReportPage implements OnDestroy {
 
   /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
   thumbnail(file: AttachmentModel): string {
-    const src = this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? '');
-    return src.startsWith('assets/') || isWebAddress(src) ? src : 'assets/imgs/unsuported.png';
+    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
   }
 
   openFile(file: AttachmentModel, picture: HTMLImageElement): void {

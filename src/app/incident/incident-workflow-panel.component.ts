@@ -59,7 +59,6 @@ import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { WFStatusId } from '../core/enums';
-import { isWebAddress } from '../core/file-rules';
 import {
   addGroupMembers as addTeamGroupMembers,
   leadAlone,
@@ -67,6 +66,7 @@ import {
   removeMember as removeTeamMember,
 } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
+import { tileThumbnail } from '../core/report-form';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { Screens } from '../screens';
 import type {
@@ -485,8 +485,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   }
 
   thumbnail(file: AttachmentModel): string {
-    const src = this.CommonFunction.getPlaceHolder(this.pathOf(file));
-    return src.startsWith('assets/') || isWebAddress(src) ? src : 'assets/imgs/unsuported.png';
+    return tileThumbnail(this.CommonFunction.getPlaceHolder(this.pathOf(file)));
   }
 
   openFile(file: AttachmentModel, picture: HTMLImageElement): void {

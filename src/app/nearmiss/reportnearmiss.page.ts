@@ -62,6 +62,7 @@ import {
   pickedTime,
   removeFromStrip,
   sameId,
+  tileThumbnail,
   usableLanguage,
   ymdText,
 } from '../core/report-form';
@@ -875,8 +876,7 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
   thumbnail(file: AttachmentModel): string {
-    const src = this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? '');
-    return src.startsWith('assets/') || isWebAddress(src) ? src : 'assets/imgs/unsuported.png';
+    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
   }
 
   hasThumbnail(file: AttachmentModel): boolean {

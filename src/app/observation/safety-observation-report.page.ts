@@ -49,6 +49,7 @@ import {
   outgoingAttachments,
   postReport,
   removeFromStrip,
+  tileThumbnail,
   uploadedFile,
 } from '../core/report-form';
 import { ToastProvider } from '../core/toast.provider';
@@ -642,8 +643,7 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
   thumbnail(file: AttachmentModel): string {
-    const src = this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? '');
-    return src.startsWith('assets/') || isWebAddress(src) ? src : 'assets/imgs/unsuported.png';
+    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
   }
 
   hasThumbnail(file: AttachmentModel): boolean {
