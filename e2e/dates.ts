@@ -42,19 +42,26 @@ export function days(page: Page, offsets: number[]): Promise<Day[]> {
 
 /**
  * Picks a day on a date field: opens its picker, brings the wheels to the day (scrolling
- * wheels is not what the roads check) and confirms with "Done" once every wheel shows it,
- * month included — "Done" on a wheel still settling takes the month it stands on.
+ * wheels is not what the roads check) and confirms with "Done" once every wheel shows it and
+ * has come to rest — "Done" on a wheel still settling takes the option it stands on. The
+ * field must then show the day; a pick that a settling wheel spoilt is made again.
  */
 export async function pickDate(page: Page, field: Locator, day: Day): Promise<void> {
-  await field.click();
   const picker = page.locator('ion-modal.task-date-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), ymd(day));
   const active = (column: string) =>
     picker.locator(`ion-picker-column.${column}-column ion-picker-column-option[part~="active"]`);
-  await expect(active('year')).toHaveText(String(day.y));
-  await expect(active('month')).toHaveText(MONTH_NAMES[day.m - 1]);
-  await expect(active('day')).toHaveText(String(day.d));
-  await picker.getByRole('button', { name: /done/i }).click();
-  await expect(picker).toHaveCount(0);
+  for (let attempt = 1; ; attempt++) {
+    await field.click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), ymd(day));
+    await expect(active('year')).toHaveText(String(day.y));
+    await expect(active('month')).toHaveText(MONTH_NAMES[day.m - 1]);
+    await expect(active('day')).toHaveText(String(day.d));
+    await page.waitForTimeout(400);
+    await picker.getByRole('button', { name: /done/i }).click();
+    await expect(picker).toHaveCount(0);
+    const text = (await field.textContent())?.trim() ?? '';
+    if (text.includes(shown(day)) || attempt === 3) break;
+  }
+  await expect(field).toContainText(shown(day));
 }
