@@ -210,14 +210,14 @@ export async function loadHierarchyLevel(
 ): Promise<HierarchyLevel[] | undefined> {
   if (!(await ctx.alert.isNetworkAvilable())) return undefined;
   void ctx.loader.showLoading();
-  const spec = HIERARCHY_LEVELS[level];
+  const levelDef = HIERARCHY_LEVELS[level];
   const sentParent = parent ?? 0;
   let reply: ApiResponse<HierarchyLevel[]>;
   try {
     reply = await ctx.webApiService.getRequest<HierarchyLevel[]>(
       ctx.api.getBusinessUnit,
       ctx.webApiService.token,
-      { hierarchyId: spec.kind, parentLevelId: sentParent as string | number },
+      { hierarchyId: levelDef.kind, parentLevelId: sentParent as string | number },
       true,
     );
   } catch (e) {
@@ -227,7 +227,7 @@ export async function loadHierarchyLevel(
   }
   void ctx.loader.dismissLoading();
   // A list for a parent that is no longer chosen belongs to nobody.
-  if (spec.parentField && !sameId(ctx.record()[spec.parentField], sentParent)) return undefined;
+  if (levelDef.parentField && !sameId(ctx.record()[levelDef.parentField], sentParent)) return undefined;
   return Array.isArray(reply?.Result) ? reply.Result.filter((r) => !!r && typeof r === 'object') : [];
 }
 

@@ -607,14 +607,14 @@ export class ReportnearmissPage implements OnDestroy {
   private async loadLevel(level: HierarchyKind, parent: LevelId | null | undefined): Promise<void> {
     if (!(await this.alert.isNetworkAvilable())) return;
     void this.loderCtrl.showLoading();
-    const spec = LEVELS[level];
+    const levelDef = LEVELS[level];
     const sentParent = parent ?? 0;
     let reply: ApiResponse<HierarchyLevel[]>;
     try {
       reply = await this.webApiService.getRequest<HierarchyLevel[]>(
         this.CommonApi.getBusinessUnit,
         this.webApiService.token,
-        { hierarchyId: spec.kind, parentLevelId: sentParent },
+        { hierarchyId: levelDef.kind, parentLevelId: sentParent },
         true,
       );
     } catch (e) {
@@ -623,12 +623,12 @@ export class ReportnearmissPage implements OnDestroy {
       return;
     }
     // A list for a parent that is no longer chosen belongs to nobody.
-    if (spec.parentField && !sameId(this.nearMissDetails[spec.parentField], sentParent)) {
+    if (levelDef.parentField && !sameId(this.nearMissDetails[levelDef.parentField], sentParent)) {
       void this.loderCtrl.dismissLoading();
       return;
     }
     const rows = Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
-    this[spec.list] = rows;
+    this[levelDef.list] = rows;
     if (this.preselects && rows.length > 0) this.preselect(level, rows[0].LevelId);
     void this.loderCtrl.dismissLoading();
   }
