@@ -176,6 +176,15 @@ export abstract class DateWindowFilter {
       background: #fff;
       font-size: 15px;
       color: #1f2933;
+
+      /* The arrow sits at the field's end, as on the report forms. */
+      &::part(container) {
+        flex: 1 1 auto;
+        min-width: 0;
+      }
+      &::part(icon) {
+        margin-left: auto;
+      }
     }
   `,
 })
