@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
-import { AdminApi, AdminRequestFailed } from './admin-api';
+import { AdminApi } from './admin-api';
 
 describe('AdminApi', () => {
   let http: HttpTestingController;
@@ -18,6 +18,7 @@ describe('AdminApi', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ToastProvider, useValue: { presentAlert: (m: string) => (toasts.push(m), true) } },
+        // signed in: the main service's token must still not travel to this host
         { provide: WebApiService, useValue: { token: 'login-token' } },
       ],
     });
@@ -27,13 +28,13 @@ describe('AdminApi', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('lists with the query in order, percent-encoded, at its own address', async () => {
+  it('lists with the query in order, percent-encoded, at its own address, without the login token', async () => {
     const result = api.getAppSubArea('1 & 2', 7, 'a/b');
     const req = http.expectOne(
       api.baseUrl + 'AppSubArea/GetAppSubArea?appPlanDetailId=1%20%26%202&appPlantId=7&appAreaId=a%2Fb',
     );
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('__RequestAuthToken')).toBe('login-token');
+    expect(req.request.headers.has('__RequestAuthToken')).toBe(false);
     req.flush({ MessageType: 1, Result: [{ Name: 'Feed Pumps' }] });
     await expect(result).resolves.toEqual([{ Name: 'Feed Pumps' }]);
     expect(toasts).toEqual([]);
@@ -61,20 +62,35 @@ describe('AdminApi', () => {
     expect(toasts).toEqual(['Name taken.']);
   });
 
+  it.each([
+    ['an error status', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' }), HttpErrorResponse, 500],
+    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error')), HttpErrorResponse, 0],
+    ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>'), SyntaxError, undefined],
+    ['a JSON reply that is no envelope', (r: TestRequest) => r.flush('42'), SyntaxError, undefined],
+  ] as const)('%s fails with the transport error and toasts ServerError', async (_, answer, kind, status) => {
+    const result = api.getType();
+    answer(http.expectOne(api.baseUrl + 'AppNearmissTypeMaster/GetAppNearmissTypeMaster'));
+    const failure = await result.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(kind);
+    if (status !== undefined) expect((failure as HttpErrorResponse).status).toBe(status);
+    expect(toasts).toEqual(['Server may be down, Please try again later.']);
+  });
+
   it('a transport failure toasts once per 10 seconds, on its own guard', async () => {
     const first = api.getType();
-    http
-      .expectOne(api.baseUrl + 'AppNearmissTypeMaster/GetAppNearmissTypeMaster')
-      .flush('', { status: 500, statusText: 'x' });
-    await expect(first).rejects.toBeInstanceOf(AdminRequestFailed);
+    http.expectOne(() => true).flush('', { status: 500, statusText: 'x' });
+    await expect(first).rejects.toBeInstanceOf(HttpErrorResponse);
     const second = api.getAppCategory(1);
-    http.expectOne(() => true).flush('<html>', { status: 200, statusText: 'OK' });
-    await expect(second).rejects.toBeInstanceOf(AdminRequestFailed);
+    http.expectOne(() => true).flush('<html>');
+    await expect(second).rejects.toBeInstanceOf(SyntaxError);
     expect(toasts).toEqual(['Server may be down, Please try again later.']);
     vi.advanceTimersByTime(10000);
     const third = api.getAppActivity(1);
     http.expectOne(() => true).error(new ProgressEvent('error'));
-    await expect(third).rejects.toBeInstanceOf(AdminRequestFailed);
+    await expect(third).rejects.toBeInstanceOf(HttpErrorResponse);
     expect(toasts.length).toBe(2);
   });
 });

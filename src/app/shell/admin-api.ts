@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { CommonValidation } from '../core/common-validation';
 import { DebugLog } from '../core/debug-log.service';
 import { ToastProvider } from '../core/toast.provider';
-import { ApiResponse, WebApiService, appendQuery } from '../core/web-api.service';
+import { ApiResponse, appendQuery } from '../core/web-api.service';
 
 /** A record or list of the set-up data service, taken and given as it is. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,25 +14,17 @@ export type SetupRecord = any;
 /** How long this client's own network-failure toast holds back the next one. */
 const FAILURE_TOAST_GUARD_MS = 10000;
 
-/** A request of this client that got no usable answer. */
-export class AdminRequestFailed extends Error {
-  constructor(readonly status: number) {
-    super('set-up data request failed');
-    this.name = 'AdminRequestFailed';
-  }
-}
-
 /**
  * The client of the set-up data service (near-miss types, plants, areas, sub-areas,
  * categories, activities, app users) at its own fixed address. Nothing in the app
- * calls it yet. It sends the signed-in user's token so the service can check the
- * right to change set-up data.
+ * calls it yet. It sends no login token: that token belongs to the main service's host.
+ * An operation that gets no usable answer fails with the error of the transport (or of
+ * reading the reply).
  */
 @Injectable({ providedIn: 'root' })
 export class AdminApi {
   private readonly http = inject(HttpClient);
   private readonly toastCtrl = inject(ToastProvider);
-  private readonly webApiService = inject(WebApiService);
   private readonly log = inject(DebugLog);
 
   /** The service's base address, ending in "/api/". */
@@ -115,8 +107,6 @@ export class AdminApi {
     body: SetupRecord,
   ): Promise<ApiResponse> {
     let headers = new HttpHeaders();
-    const token = this.webApiService.token;
-    if (token) headers = headers.set('__RequestAuthToken', token);
     if (method === 'POST') headers = headers.set('Content-Type', 'application/json');
     let text: string | null;
     try {
@@ -131,17 +121,20 @@ export class AdminApi {
       const status = e instanceof HttpErrorResponse ? e.status : 0;
       this.log.warn(`${method} ${path}`, status, 'set-up data request failed');
       this.failureToast();
-      throw new AdminRequestFailed(status);
+      throw e;
     }
+    let reply: unknown;
     try {
-      const reply = JSON.parse(text ?? '') as ApiResponse;
-      if (reply && typeof reply === 'object') return reply;
-    } catch {
-      // not JSON
+      reply = JSON.parse(text ?? '');
+    } catch (e) {
+      this.log.warn(`${method} ${path}`, 200, 'reply is not JSON');
+      this.failureToast();
+      throw e;
     }
-    this.log.warn(`${method} ${path}`, 200, 'reply is not JSON');
+    if (reply && typeof reply === 'object') return reply as ApiResponse;
+    this.log.warn(`${method} ${path}`, 200, 'reply is not a JSON object');
     this.failureToast();
-    throw new AdminRequestFailed(200);
+    throw new SyntaxError('reply is not a JSON object');
   }
 
   private failureToast(): void {
