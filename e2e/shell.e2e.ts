@@ -266,10 +266,13 @@ test('a card opens its screen inside the menu; Back returns to the home', async 
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('"Log out" returns to the login screen and the next start does not sign in', async ({ page, standIn }) => {
-  await signIn(page);
+test('"Log out" returns to the login screen and the next start does not sign in', async ({ page, standIn, shot }) => {
+  await signIn(page, 'multi.user'); // a user with a profile picture
   await toHome(page);
   await openMenu(page);
+  const avatar = page.locator('[data-test="menu-profile"] img.avatar');
+  await expect(avatar).toHaveAttribute('src', /\/Employee\/files\/profile\/anita-desai\.png$/);
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
   await page.locator('[data-test="menu-logout"]').click();
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Logout');
@@ -279,14 +282,21 @@ test('"Log out" returns to the login screen and the next start does not sign in'
 
   await openMenu(page);
   await page.locator('[data-test="menu-logout"]').click();
+  // Nothing of the previous user is fetched once the session has ended (no picture, anywhere).
+  const afterLogOut: string[] = [];
+  page.on('request', (r) => {
+    if (/\/Employee\/|anita-desai/.test(r.url())) afterLogOut.push(r.url());
+  });
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
   await expect(page.locator('page-side-menu')).toHaveCount(0);
+  await shot('logged-out');
+  expect(afterLogOut).toEqual([]);
 
   // The push registration was cleared for the user while the token still held.
   const cleared = await standIn.posted('Users/UpdateNotificationTokenForUser');
   expect(cleared.at(-1)?.query).toEqual([
-    ['UserId', '1501'],
+    ['UserId', '1502'],
     ['NotificationToken', ''],
   ]);
   expect(await preference(page, 'isLogin')).toBeNull();

@@ -104,6 +104,7 @@ export class ProfilePage {
   dataDirectory = '';
   /** The password read on entry, for the refresh after an e-mail change. */
   private password = '';
+  private shownPicture = { url: '', src: PLACEHOLDER_PICTURE };
 
   constructor() {
     addIcons({ create, camera, trash });
@@ -118,10 +119,18 @@ export class ProfilePage {
     return this.webApiService.Companyname ?? '';
   }
 
-  /** The avatar: the user's picture, or the placeholder. */
+  /**
+   * The avatar: the user's picture, or the placeholder. Its address is made when the picture
+   * value changes, not at every redraw, so a log-out (which resets the company folder) does
+   * not send the screen looking for the old picture in another folder.
+   */
   picture(): string {
     const url = this.profile.ProfilePictureUrl;
-    return url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
+    if (url !== this.shownPicture.url) {
+      const src = url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
+      this.shownPicture = { url, src };
+    }
+    return this.shownPicture.src;
   }
 
   pictureFailed(img: HTMLImageElement): void {

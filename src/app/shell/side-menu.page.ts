@@ -80,6 +80,7 @@ export class SideMenuPage implements OnInit, OnDestroy {
   readonly UAT: string;
   isSignUpShow = false;
   private loggingOut = false;
+  private shownPicture = { url: '', src: PLACEHOLDER_PICTURE };
 
   constructor() {
     addIcons({ chatboxes: chatbubbles, 'log-out': logOutOutline });
@@ -119,10 +120,18 @@ export class SideMenuPage implements OnInit, OnDestroy {
     if (top?.element?.tagName.toLowerCase() === 'page-side-menu') this.currentSelected = 1;
   }
 
-  /** The header picture: the placeholder until the user has one. */
+  /**
+   * The header picture: the placeholder until the user has one. Its address is made when
+   * the picture value changes, not at every redraw: log-out resets the company folder while
+   * the closing menu is still drawn, and must not send it looking for the old picture there.
+   */
   picture(): string {
     const url = this.profileArray[0].ProfilePictureUrl;
-    return url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
+    if (url !== this.shownPicture.url) {
+      const src = url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
+      this.shownPicture = { url, src };
+    }
+    return this.shownPicture.src;
   }
 
   pictureFailed(img: HTMLImageElement): void {
