@@ -211,6 +211,23 @@ test('the profile shows the server’s current values', async ({ page, standIn, 
   expect(Object.keys(logins[1].body as object)).not.toContain('GUId');
 });
 
+test('a refused refresh leaves the fresh profile’s placeholders, and says nothing', async ({ page, standIn, shot }) => {
+  await signInToHome(page);
+  await standIn.refuse('Account/Login', 'Invalid username or password.');
+  await openMenuEntry(page, 'menu-profile');
+  const profile = page.locator('page-profile');
+  await expect.poll(async () => (await standIn.posted('Account/Login')).length).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const value = (row: string) => profile.locator(`[data-test="profile-row-${row}"] .value`);
+  await expect(profile.locator('[data-test="profile-name"]')).toHaveText('---');
+  await expect(profile.locator('[data-test="profile-designation"]')).toHaveText('---');
+  await expect(value('mobile')).toHaveText('---');
+  await expect(value('site')).toHaveText('---');
+  await expect(value('department')).toHaveText('');
+  await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  await shot('refused-refresh');
+});
+
 test('feedback is sent and the near-miss home follows', async ({ page, standIn, shot }) => {
   await signInToHome(page);
   await openMenuEntry(page, 'menu-feedback');

@@ -112,7 +112,6 @@ describe('ProfilePage', () => {
       SiteName: 'Site A',
       FunctionName: 'Ops',
     });
-    expect(page.shown('')).toBe('N/A');
   });
 
   it.each([

@@ -224,11 +224,6 @@ export class ProfilePage {
     p.ContactNo = s.EmpContactNo ?? '';
   }
 
-  /** Shown for an empty value. */
-  shown(value: string | null | undefined): string {
-    return value === null || value === undefined || value === '' ? 'N/A' : value;
-  }
-
   // ---- editing operations (no control reaches them) ----
 
   async presentPrompt(): Promise<void> {
