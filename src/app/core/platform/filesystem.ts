@@ -1,45 +1,43 @@
 import { Injectable, inject } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { PlatformInfo } from './platform-info';
 
 /** The app's folder on the phone, where downloaded documents are kept until the next start. */
 export const APP_FOLDER = 'VIRURUV';
 
 /**
- * Folders on the phone. Android keeps documents in the app's external data directory under
- * the app's folder; iOS in the app's temporary (cache) directory. In a browser there are no
- * folders: downloads stay in memory.
+ * Folders on the phone. Downloaded documents go to the app's folder, in the app's external
+ * data directory on Android and in its temporary directory on iOS; start-up empties that same
+ * folder, so documents last until the next start. In a browser there are no folders:
+ * downloads stay in memory.
  */
 @Injectable({ providedIn: 'root' })
 export class FileSystemService {
   private readonly platform = inject(PlatformInfo);
+  private readonly fs: Pick<FilesystemPlugin, 'getUri' | 'rmdir' | 'mkdir'> = Filesystem;
 
-  private baseDirectory(): Directory {
-    return this.platform.isIos() ? Directory.Cache : Directory.External;
+  private appFolder(folderName: string): { directory: Directory; path: string } {
+    return { directory: this.platform.isIos() ? Directory.Temporary : Directory.External, path: folderName };
   }
 
   /** The folder downloaded documents go to, ending in "/". */
   async downloadFolder(folderName = APP_FOLDER): Promise<string> {
     if (!this.platform.isNative()) return `${folderName}/`;
-    if (this.platform.isIos()) {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-      return uri.endsWith('/') ? uri : `${uri}/`;
-    }
-    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: folderName });
+    const { uri } = await this.fs.getUri(this.appFolder(folderName));
     return `${uri.replace(/\/+$/, '')}/`;
   }
 
   /** Empties and re-creates the app's folder; every failure is ignored. */
   async recreateAppFolder(folderName = APP_FOLDER): Promise<void> {
     if (!this.platform.isNative()) return;
-    const directory = this.baseDirectory();
+    const folder = this.appFolder(folderName);
     try {
-      await Filesystem.rmdir({ directory, path: folderName, recursive: true });
+      await this.fs.rmdir({ ...folder, recursive: true });
     } catch {
       // not there yet
     }
     try {
-      await Filesystem.mkdir({ directory, path: folderName, recursive: true });
+      await this.fs.mkdir({ ...folder, recursive: true });
     } catch {
       // start goes on without it
     }
