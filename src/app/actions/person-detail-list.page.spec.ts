@@ -1,21 +1,82 @@
-import { responsiblePersons } from './person-detail-list.page';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavParams } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { PersonDetailListPage } from './person-detail-list.page';
 
-describe('PersonDetailListPage persons', () => {
-  it.each<[string, unknown, string[]]>([
-    [
-      'a list of person records, in order',
-      { Responsible: [{ EmpName: 'Ravi Kumar' }, { EmpName: 'Meena Iyer' }] },
-      ['Ravi Kumar', 'Meena Iyer'],
+const ravi = {
+  EmpName: 'Ravi Kumar',
+  BadgeNo: 'B-501',
+  DepartmentName: 'Maintenance',
+  DesignationName: 'EHS Manager',
+  EmpContactNo: '9876500501',
+};
+
+const raviCard = [
+  'Name : Ravi Kumar',
+  'Badge No : B-501',
+  'Department : Maintenance',
+  'Designation : EHS Manager',
+  'Contact No. : 9876500501',
+];
+
+function open(item: unknown) {
+  const modal = { dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: NavParams, useValue: { data: { ActionItem: item } } },
+      { provide: ModalController, useValue: modal },
     ],
-    ['an empty list: no cards', { Responsible: [] }, []],
-    ['a bare name, as action items hold it', { Responsible: 'Nikhil Verma' }, ['Nikhil Verma']],
-    ['no item', undefined, []],
+  });
+  const fixture = TestBed.createComponent(PersonDetailListPage);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const cards = [...el.querySelectorAll('[data-test="person-card"]')].map((card) =>
+    [...card.querySelectorAll('.name, .line')].map((line) => line.textContent?.trim()),
+  );
+  return { el, cards, modal };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('PersonDetailListPage', () => {
+  it.each<[string, unknown, (string | undefined)[][]]>([
     [
-      'entries that are not records are skipped',
-      { Responsible: [null, 'x', { EmpName: 'Pooja Mehta' }] },
-      ['Pooja Mehta'],
+      'one card per responsible person, in order, with the details',
+      { Responsible: [ravi, { ...ravi, EmpName: 'Meena Iyer', BadgeNo: 'B-504' }] },
+      [
+        raviCard,
+        [
+          'Name : Meena Iyer',
+          'Badge No : B-504',
+          'Department : Maintenance',
+          'Designation : EHS Manager',
+          'Contact No. : 9876500501',
+        ],
+      ],
     ],
-  ])('%s', (_name, item, names) => {
-    expect(responsiblePersons(item).map((p) => p.EmpName)).toEqual(names);
+    ['an empty list: no card', { Responsible: [] }, []],
+    [
+      'a bare name, as the action items hold it: the name alone',
+      { Responsible: 'Nikhil Verma' },
+      [['Name : Nikhil Verma']],
+    ],
+    ['no item handed in: no card', undefined, []],
+    ['entries that are not person records: skipped', { Responsible: [null, 'x', ravi] }, [raviCard]],
+  ])('%s', (_, item, cards) => {
+    const shown = open(item);
+    expect(shown.cards).toEqual(cards);
+    expect(shown.el.querySelector('ion-title')?.textContent?.trim()).toBe('Person Detail List');
+    expect(shown.el.querySelector('[data-test="person-list-close"]')?.textContent?.trim()).toBe('Close');
+  });
+
+  it('"Close" closes the dialog and leaves the item as it was handed in', async () => {
+    const item = { TaskId: 7, Responsible: [ravi] };
+    const copy = structuredClone(item);
+    const { el, modal } = open(item);
+    (el.querySelector('[data-test="person-list-close"]') as HTMLElement).click();
+    await Promise.resolve();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(item).toEqual(copy);
   });
 });
