@@ -418,7 +418,7 @@ describe('CommonFunction', () => {
     ['', 'N/A'],
     [0, 'N/A'],
     [false, 'N/A'],
-    [[], 'N/A'],
+    [[], []],
     ['0', '0'],
     [' ', ' '],
     ['Pump house', 'Pump house'],

@@ -474,11 +474,10 @@ export class CommonFunction {
     return placeholderFor(address);
   }
 
-  /** "N/A" for an absent value, the empty text, 0, false or an empty list. */
+  /** "N/A" for an absent value, the empty text, 0 or false; anything else as it is. */
   checkNull<T>(value: T): T | 'N/A' {
-    if (value === undefined || value === null || (value as unknown) === '' || (value as unknown) === 0) return 'N/A';
-    if ((value as unknown) === false || (Array.isArray(value) && value.length === 0)) return 'N/A';
-    return value;
+    const v: unknown = value;
+    return v === undefined || v === null || v === '' || v === 0 || v === false ? 'N/A' : value;
   }
 
   /** The full address of a profile picture. */
