@@ -165,6 +165,11 @@ export interface Router {
   delete(path: string, handler: Handler, options?: RouteOptions): void;
   /** Runs at start and after every reset (seed files, for example). */
   onReset(fn: (ctx: StandIn) => void): void;
+  /**
+   * State kept by more than one route file (a kind of report, read by its form and by its
+   * list): made by the first file that asks after a reset, the same value for the others.
+   */
+  shared<T>(name: string, make: () => T): T;
 }
 
 /**
@@ -255,6 +260,7 @@ export async function startStandIn(options: { port?: number; host?: string } = {
     rules = [];
     routes = new Map();
     const resets: ((c: StandIn) => void)[] = [];
+    const shared = new Map<string, unknown>();
     const add =
       (method: string) =>
       (path: string, handler: Handler, opts: RouteOptions = {}) => {
@@ -268,6 +274,10 @@ export async function startStandIn(options: { port?: number; host?: string } = {
       put: add('PUT'),
       delete: add('DELETE'),
       onReset: (fn) => resets.push(fn),
+      shared: <T>(name: string, make: () => T): T => {
+        if (!shared.has(name)) shared.set(name, make());
+        return shared.get(name) as T;
+      },
     };
     seedFiles(ctx.files);
     for (const file of Object.values(routeFiles) as RouteFile[]) file(router, ctx);

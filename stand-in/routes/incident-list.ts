@@ -1,11 +1,12 @@
-// The reported-records search: the signed-in user's own reports in a date window, newest
-// first, one page at a time (search type 2 lists incidents); and an incident's investigation
-// record, whose documents are served by us under their full address.
+// The reported-records search: the signed-in user's own stored reports in a date window,
+// newest first, one page at a time (search type 2 lists incidents, 3 near misses); and an
+// incident's investigation record, whose documents are served by us under their full address.
 
 import { defineRoutes, field, ok, q, refuse, type ApiRequest, type Reply } from '../server';
-import { buildInvestigations, buildListedIncidents, type ListedIncident } from '../fixtures/incident-list';
+import { buildInvestigations, listedRow } from '../fixtures/incident-list';
 import { storedAddress } from './upload';
 import { reportedNearMissPage } from './nearmiss-list';
+import { incidentStore, nearMissStore, newestFirst } from './stores';
 
 export const INVALID_SEARCH = 'Invalid search request.';
 export const NO_INVESTIGATION = 'No investigation has been started for this incident.';
@@ -38,20 +39,26 @@ export function page<T>(rows: readonly T[], day: (row: T) => string, s: Search):
 }
 
 export default defineRoutes((r) => {
-  const incidents: ListedIncident[] = buildListedIncidents();
+  const incidents = incidentStore(r);
+  const nearMisses = nearMissStore(r);
 
   r.post('NearMissDetail/GetReportedIncidentNearmissForAPP', (req): Reply => {
     const s = readSearch(req);
     if (!s) return refuse(INVALID_SEARCH);
     const me = req.session?.user.EmployeeId;
     if (s.searchType === 2) {
-      const mine = incidents
-        .filter((i) => i.reporterId === me)
-        .map((i) => i.row)
-        .sort((a, b) => (a.EventDateTime < b.EventDateTime ? 1 : a.EventDateTime > b.EventDateTime ? -1 : 0));
-      return ok(page(mine, (row) => row.EventDateTime.slice(0, 10), s));
+      const mine = [...incidents.values()]
+        .filter((i) => Number(i.record['ReportedBy']) === me)
+        .map((i) => listedRow(i.record));
+      return ok(
+        page(
+          newestFirst(mine, (row) => row.EventDateTime),
+          (row) => row.EventDateTime.slice(0, 10),
+          s,
+        ),
+      );
     }
-    if (s.searchType === 3) return reportedNearMissPage(req);
+    if (s.searchType === 3) return reportedNearMissPage(req, nearMisses);
     return refuse(INVALID_SEARCH);
   });
 

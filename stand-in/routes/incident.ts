@@ -1,7 +1,7 @@
 // Incident reports: the stored report, its save (draft, submission or a workflow step), the
 // investigation's save, and the report form's category and equipment/material lists. What a
-// save receives is kept, so a test can read it back through "IncidentFIRDetail/GetIncident"
-// (and the exact body through "/__control/posted").
+// save receives is kept, so it is listed and opens again through "IncidentFIRDetail/GetIncident"
+// (a test reads the exact body through "/__control/posted").
 //
 // Report times arrive as the phone's local "YYYY-MM-DD HH:mm". Like the service, the stand-in
 // reads them in the company's time zone (India, UTC+05:30) and keeps and returns them in UTC.
@@ -10,7 +10,6 @@ import { defineRoutes, ok, q, refuse, type ApiRequest } from '../server';
 import { employeeById, levelById } from '../fixtures/org';
 import {
   INCIDENT_STATE,
-  buildIncidents,
   incidentCategories,
   involvedMaster,
   type IncidentStep,
@@ -25,12 +24,13 @@ import {
   withAddresses,
   type Json,
 } from './report-save';
+import { incidentStore } from './stores';
 
 const FIRST_NEW_ID = 5301;
 const FIRST_ATTACHMENT_ID = 81001;
 
 export default defineRoutes((r) => {
-  const store = new Map<number, StoredIncident>(buildIncidents().map((n) => [Number(n.record['FIRId']), n]));
+  const store = incidentStore(r);
   const investigations = new Map<number, Json>();
   let nextId = FIRST_NEW_ID;
   let nextAttachmentId = FIRST_ATTACHMENT_ID;

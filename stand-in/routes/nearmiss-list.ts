@@ -1,14 +1,15 @@
-// The reported near-miss list: the signed-in user's reports whose event falls in the window
-// of the request, newest first, a page at a time. The reported-records path is shared with
-// the incident list, whose route hands search type 3 to `reportedNearMissPage`.
+// The reported near-miss list: the signed-in user's stored reports whose event falls in the
+// window of the request, newest first, a page at a time. The reported-records path is shared
+// with the incident list, whose route hands search type 3 to `reportedNearMissPage`.
 //
 // Also a near miss's investigation and the cause catalogue. The investigation comes from the
 // stored report, overlaid with the last investigation the service accepted for it (the save
 // itself is answered with the report's other paths).
 
 import { defineRoutes, ok, q, refuse, type ApiRequest, type Reply, type StandIn } from '../server';
-import { SAVED_CAUSES, causeCatalogue, reportedRows } from '../fixtures/nearmiss-list';
-import { buildNearMisses } from '../fixtures/nearmiss';
+import { SAVED_CAUSES, causeCatalogue, reportedRow } from '../fixtures/nearmiss-list';
+import type { StoredNearMiss } from '../fixtures/nearmiss';
+import { nearMissStore, newestFirst } from './stores';
 
 type Json = Record<string, unknown>;
 
@@ -29,8 +30,8 @@ function windowOf(body: Json): { from: string; to: string } | undefined {
   return from && to ? { from, to } : undefined;
 }
 
-/** One page of search type 3 (near misses). */
-export function reportedNearMissPage(req: ApiRequest): Reply {
+/** One page of search type 3 (near misses) from the stored ones. */
+export function reportedNearMissPage(req: ApiRequest, store: Map<number, StoredNearMiss>): Reply {
   const body = req.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse('The request is invalid.');
   const b = body as Json;
@@ -38,10 +39,13 @@ export function reportedNearMissPage(req: ApiRequest): Reply {
   if (!window) return refuse('Please select a valid date range.');
   const pageNo = Math.max(1, Math.floor(Number(b['PageNo']) || 1));
   const pageSize = Math.min(100, Math.max(1, Math.floor(Number(b['PageSize']) || 10)));
-  const rows = reportedRows(req.session!.user.EmployeeId).filter(
-    (row) => row.EventDateTime >= window.from && row.EventDateTime <= window.to,
-  );
-  return ok(rows.slice((pageNo - 1) * pageSize, pageNo * pageSize));
+  const me = req.session!.user.EmployeeId;
+  const rows = [...store.values()]
+    .filter((n) => Number(n.record['ReportedBy']) === me)
+    .map((n) => reportedRow(n.record))
+    .filter((row) => row.EventDateTime >= window.from && row.EventDateTime <= window.to);
+  const page = newestFirst(rows, (row) => row.EventDateTime).slice((pageNo - 1) * pageSize, pageNo * pageSize);
+  return ok(page);
 }
 
 const INVESTIGATION_SAVE = 'nearmissdetail/savenearmissinvestigation';
@@ -64,9 +68,11 @@ const INVESTIGATION_STEPS = [
 ];
 
 export default defineRoutes((r, ctx) => {
+  const store = nearMissStore(r);
+
   r.get('NearMissDetail/GetNearMissInvestigation', (req) => {
     const id = Number(q(req, 'id'));
-    const stored = buildNearMisses().find((n) => Number(n.record['FIRId']) === id);
+    const stored = store.get(id);
     if (!stored) return refuse('Near miss not found.');
     const n = stored.record;
     const team = Array.isArray(n['IncidentInvestigationTeam']) ? (n['IncidentInvestigationTeam'] as Json[]) : [];

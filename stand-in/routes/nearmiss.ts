@@ -1,13 +1,13 @@
 // Near misses: the stored report, its save (draft, submission or a workflow step) and the
-// investigation's save. What a save receives is kept, so a test can read it back through
-// "NearMissDetail/GetNearMiss" (and the exact body through "/__control/posted").
+// investigation's save. What a save receives is kept, so it is listed and opens again through
+// "NearMissDetail/GetNearMiss" (a test reads the exact body through "/__control/posted").
 //
 // Report times arrive as the phone's local "YYYY-MM-DD HH:mm". Like the service, the stand-in
 // reads them in the company's time zone (India, UTC+05:30) and keeps and returns them in UTC.
 
 import { defineRoutes, ok, q, refuse, type ApiRequest } from '../server';
 import { employeeById } from '../fixtures/org';
-import { STATE_NAME, buildNearMisses, type StepOption, type StoredNearMiss } from '../fixtures/nearmiss';
+import { STATE_NAME, type StepOption, type StoredNearMiss } from '../fixtures/nearmiss';
 import {
   copy,
   historyWithAddresses,
@@ -17,12 +17,13 @@ import {
   withAddresses,
   type Json,
 } from './report-save';
+import { nearMissStore } from './stores';
 
 const FIRST_NEW_ID = 4201;
 const FIRST_ATTACHMENT_ID = 80001;
 
 export default defineRoutes((r) => {
-  const store = new Map<number, StoredNearMiss>(buildNearMisses().map((n) => [Number(n.record['FIRId']), n]));
+  const store = nearMissStore(r);
   const investigations = new Map<number, Json>();
   let nextId = FIRST_NEW_ID;
   let nextAttachmentId = FIRST_ATTACHMENT_ID;

@@ -1,9 +1,10 @@
-// The observation search: the signed-in user's own observations in a date window, newest
-// first, one page at a time. Before any filter the app sends its dates as "dd-MMM-yyyy",
+// The observation search: the signed-in user's own stored observations in a date window,
+// newest first, one page at a time. Before any filter the app sends its dates as "dd-MMM-yyyy",
 // a filter sends "yyyy-MM-dd"; the end date carries " 23:59:59".
 
 import { defineRoutes, field, ok, refuse, type ApiRequest, type Reply } from '../server';
-import { buildListedObservations, type ListedObservation } from '../fixtures/observation-list';
+import { listedRow } from '../fixtures/observation-list';
+import { newestFirst, observationStore } from './stores';
 
 export const INVALID_SEARCH = 'Invalid search request.';
 
@@ -33,17 +34,18 @@ function readSearch(req: ApiRequest) {
 }
 
 export default defineRoutes((r) => {
-  const observations: ListedObservation[] = buildListedObservations();
+  const observations = observationStore(r);
 
   r.post('SafetyObservation/GetReportedSafetyObservationsForAPP', (req): Reply => {
     const s = readSearch(req);
     if (!s) return refuse(INVALID_SEARCH);
     const me = req.session?.user.EmployeeId;
-    const rows = observations
-      .filter((o) => o.reporterId === me)
-      .map((o) => o.row)
-      .filter((row) => row.ObservationDate.slice(0, 10) >= s.start && row.ObservationDate.slice(0, 10) <= s.end)
-      .sort((a, b) => (a.ObservationDate < b.ObservationDate ? 1 : a.ObservationDate > b.ObservationDate ? -1 : 0));
-    return ok(rows.slice((s.pageNo - 1) * s.pageSize, s.pageNo * s.pageSize));
+    const rows = [...observations.values()]
+      .filter((o) => Number(o['ReportedBy']) === me)
+      .map(listedRow)
+      .filter((row) => row.ObservationDate.slice(0, 10) >= s.start && row.ObservationDate.slice(0, 10) <= s.end);
+    return ok(
+      newestFirst(rows, (row) => row.ObservationDate).slice((s.pageNo - 1) * s.pageSize, s.pageNo * s.pageSize),
+    );
   });
 });

@@ -1,6 +1,6 @@
-// EHS observations: the type and category lists, one stored observation, and the save. What a
-// save receives is kept as it came (read it back through the detail, or the exact body through
-// "/__control/posted").
+// EHS observations: the type and category lists, the stored observations, and the save. What a
+// save receives is kept as it came: it is listed and opens again through the detail (a test
+// reads the exact body through "/__control/posted").
 //
 // Observation times arrive as the phone's local "YYYY-MM-DD HH:mm". Like the service, the
 // stand-in reads them in the company's time zone (India, UTC+05:30) and returns them in UTC.
@@ -14,13 +14,13 @@ import { employeeById, levelById } from '../fixtures/org';
 import {
   OBSERVATION_STATE,
   SECTION_HEAD_STEPS,
-  buildObservations,
   observationCategories,
   observationTypes,
   utcText,
 } from '../fixtures/observation';
 import { ROLE } from '../fixtures/users';
 import { storedAddress } from './upload';
+import { observationStore } from './stores';
 
 type Json = Record<string, unknown>;
 
@@ -64,7 +64,7 @@ function withAddresses(req: ApiRequest, files: unknown): unknown {
 }
 
 export default defineRoutes((r) => {
-  const store = new Map<number, Json>(buildObservations().map((o) => [Number(o['ObservationId']), o]));
+  const store = observationStore(r);
   let nextId = FIRST_NEW_ID;
   let nextAttachmentId = FIRST_ATTACHMENT_ID;
   let nextTaskId = FIRST_TASK_ID;
