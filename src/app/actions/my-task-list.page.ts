@@ -29,7 +29,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { ListPaging } from '../core/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
 import {
   DEFAULT_SORTING,
@@ -115,6 +115,7 @@ export class MyTaskListPage implements OnDestroy {
   private readonly DateAndTime = inject(DateAndTime);
   protected readonly constant = inject(ConstantProvider);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
@@ -159,7 +160,6 @@ export class MyTaskListPage implements OnDestroy {
   /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
   private readonly paging = new ListPaging();
   private busySearches = 0;
-  private opening = false;
   private destroyed = false;
 
   constructor() {
@@ -378,13 +378,11 @@ export class MyTaskListPage implements OnDestroy {
       callback: this.myCallbackFunction,
     };
     for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
-    await this.open('page-my-task-list-filter', params);
+    await this.opening.once(() => this.open('page-my-task-list-filter', params));
   }
 
   async fetchActionItemDetails(row: TaskListItem): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       const route = routeTaskRow(row, this.moduleKey);
       if (route.kind === 'unavailable') {
@@ -397,9 +395,7 @@ export class MyTaskListPage implements OnDestroy {
       }
       if (route.navigationpage !== undefined) this.webApiService.navigationpage = route.navigationpage;
       await this.open(route.selector, route.params);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   private async open(selector: Parameters<Screens['get']>[0], params: Record<string, unknown>): Promise<void> {
