@@ -227,18 +227,33 @@ export class MyTaskListPage implements OnDestroy {
     });
   }
 
-  myAllactiondata(silent = false): Promise<void> {
-    return this.search(silent);
+  /** `fresh`: a new tab or filter, whose rows the old ones must not stand in for. */
+  myAllactiondata(silent = false, fresh = false): Promise<void> {
+    return this.search(silent, fresh);
   }
 
-  myactiondata(silent = false): Promise<void> {
-    return this.search(silent);
+  myactiondata(silent = false, fresh = false): Promise<void> {
+    return this.search(silent, fresh);
   }
 
-  /** A first-page search: page 1, paging and refresh offered again, older replies dropped. */
-  private async search(silent: boolean): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
+  /**
+   * A first-page search: page 1, paging and refresh offered again, older replies dropped.
+   * A fresh search drops the old rows at once, so a failure leaves "No Record(s) Found" under
+   * the new tab or filter rather than the old rows.
+   */
+  private async search(silent: boolean, fresh: boolean): Promise<void> {
+    const online = await this.alert.isNetworkAvilable();
     if (this.destroyed) return;
+    if (fresh) {
+      // Nothing still on its way for the old rows may bring them back.
+      this.paging.begin();
+      this.firstPagePending = false;
+      this.actionitemlist = [];
+    }
+    if (!online) {
+      if (fresh) this.shownorecord = true;
+      return;
+    }
     const generation = this.paging.begin();
     this.PageNo = 1;
     this.NoMoreDataFound = false;
@@ -256,11 +271,10 @@ export class MyTaskListPage implements OnDestroy {
       if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
-      // A time-out or transport failure has been told by the client: the rows stay.
-      if (!isRequestAbandoned(e)) {
-        this.log.debug('task search refused');
-        this.shownorecord = true;
-      }
+      // A time-out or transport failure has been told by the client: a refresh keeps its rows.
+      const refused = !isRequestAbandoned(e);
+      if (refused) this.log.debug('task search refused');
+      if (refused || fresh) this.shownorecord = true;
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
       if (!silent) this.releaseBusy();
@@ -341,7 +355,7 @@ export class MyTaskListPage implements OnDestroy {
     this.TaskFilterTypeId = index === 1 ? 2 : 1;
     this.TaskStatusId = this.TaskFilterTypeId;
     this.selectedtab = index;
-    await this.myAllactiondata(false);
+    await this.myAllactiondata(false, true);
   }
 
   /** Handed to the filter under "callback": takes its choice, completes at once, then searches. */
@@ -358,10 +372,10 @@ export class MyTaskListPage implements OnDestroy {
     if (!this.filterStatus) this.filterStatus = this.Status;
     const done = Promise.resolve();
     if (this.allModules) {
-      void this.myAllactiondata(false);
+      void this.myAllactiondata(false, true);
     } else {
       this.SetCapaModuleId(this.moduleKey);
-      void this.myactiondata(false);
+      void this.myactiondata(false, true);
     }
     return done;
   };
