@@ -115,8 +115,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
   protected abstract withPage(body: Body, page: number): Body;
   /** A refused first page shows "No Record(s) Found" (the near-miss list leaves everything as it was). */
   protected readonly refusalShowsNoRecord: boolean = true;
-  /** Rows arriving with a next page take "No Record(s) Found" away (the incident list only). */
-  protected readonly pageRowsHideNoRecord: boolean = false;
   /** Debug note of a refused first page, if any. */
   protected readonly refusedNote: string | undefined = undefined;
 
@@ -180,7 +178,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
       const rows = Array.isArray(reply.Result) ? reply.Result : [];
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.rows = [...this.rows, ...rows];
-      if (this.pageRowsHideNoRecord && this.rows.length) this.shownorecord = false;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       if (isRequestAbandoned(e)) {
