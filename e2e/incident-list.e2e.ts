@@ -52,7 +52,6 @@ async function searches(standIn: { posted(p: string): Promise<{ body: unknown }[
   return (await standIn.posted(SEARCH)).map((r) => r.body as Record<string, unknown>);
 }
 
-
 async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const sheet = page.locator('ion-action-sheet');
@@ -237,6 +236,32 @@ test('a refused search says "No Record(s) Found"', async ({ page, standIn }) => 
   const list = await openList(page);
   await expect(list.locator('[data-test="incident-no-record"]')).toHaveText('No Record(s) Found');
   await expect(cards(list)).toHaveCount(0);
+});
+
+test('a refused refresh keeps the rows with "No Record(s) Found" below; a failed new filter shows none', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await standIn.refuse(SEARCH, 'Not now.', { times: 1 });
+  await list.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  const noRecord = list.locator('[data-test="incident-no-record"]');
+  await expect(noRecord).toHaveText('No Record(s) Found');
+  await expect(cards(list)).toHaveCount(10);
+  await expect(cards(list).first()).toBeVisible();
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await expect(noRecord).toBeInViewport();
+  await shot('refused-refresh');
+
+  // The filter's Reset puts a new list in place; its search fails, and no old row stands in it.
+  await list.locator('[data-test="incident-filter-button"]').click();
+  await standIn.fail(SEARCH, 500);
+  await page.locator('page-incident-list-filter [data-test="incident-filter-reset"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
+  await expect(page.locator('page-incident-list')).toHaveCount(1);
+  await expect(cards(page.locator('page-incident-list'))).toHaveCount(0);
 });
 
 // No control opens the investigation screens; the test entry point pushes them as the report form would.

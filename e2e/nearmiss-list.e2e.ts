@@ -235,6 +235,28 @@ test('a refused first page shows nothing and says nothing; a pull asks again', a
   await expect(cards(screen)).toHaveCount(10);
 });
 
+test('a refused refresh leaves the rows as they were; a failed new filter shows none of them', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page);
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  await standIn.refuse(SEARCH, 'Search is not available.', { times: 1 });
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect.poll(async () => (await searches(standIn)).length).toBe(2);
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  await expect(cards(screen)).toHaveCount(10);
+  await expect(screen.locator('[data-test="reported-no-record"]')).toHaveCount(0);
+
+  await screen.locator('[data-test="reported-filter-button"]').click();
+  await standIn.fail(SEARCH, 500);
+  await page.locator('page-my-reported-filter [data-test="reported-filter-reset"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
+  await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
+  await expect(cards(page.locator('page-my-reported-near-miss'))).toHaveCount(0);
+});
+
 // ---- the investigation hub and its editors (no control opens the hub: the test entry point does)
 
 async function openHub(page: Page, id: number): Promise<Locator> {

@@ -394,3 +394,27 @@ test('a refused first search shows "No Record(s) Found"', async ({ page, standIn
   await expect(list.locator('[data-test="obs-no-record"]')).toHaveText('No Record(s) Found');
   await expect(cards(list)).toHaveCount(0);
 });
+
+test('a refused refresh keeps the rows with "No Record(s) Found"; a failed new filter shows none', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await standIn.refuse(SEARCH, 'No observations.', { times: 1 });
+  await list.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect(list.locator('[data-test="obs-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(list)).toHaveCount(10);
+  await expect(cards(list).first()).toBeVisible();
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await expect(list.locator('[data-test="obs-no-record"]')).toBeInViewport();
+  await shot('refused-refresh');
+
+  await list.locator('[data-test="obs-filter-button"]').click();
+  await standIn.fail(SEARCH, 500);
+  await page.locator('page-safety-observation-filter [data-test="obs-filter-reset"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
+  await expect(page.locator('page-safety-observation-list')).toHaveCount(1);
+  await expect(cards(page.locator('page-safety-observation-list'))).toHaveCount(0);
+});

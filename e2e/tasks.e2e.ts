@@ -283,3 +283,55 @@ test('rows and "View Detail" open the source record; a kind the app lacks says s
   await page.locator('page-reportnearmiss ion-back-button').click();
   await expect(screen.locator('[data-test="detail-subject"]')).toBeVisible();
 });
+
+test('a tab switch or a new filter whose search fails shows "No Record(s) Found", not the old rows', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  await signIn(page);
+  const list = taskList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await standIn.fail('Task/SearchTasks', 500, { times: 1 });
+  await list.locator('[data-test="tab-review"]').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
+  await expect(list.locator('[data-test="tab-review"]')).toHaveClass(/selected/);
+  await expect(list.locator('[data-test="task-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(list)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await shot('tab-failed');
+
+  await list.locator('[data-test="tab-action"]').click();
+  await expect(cards(list)).toHaveCount(10);
+  await standIn.refuse('Task/SearchTasks', 'Not now.', { times: 1 });
+  await list.locator('[data-test="task-filter-button"]').click();
+  await page.locator('page-my-task-list-filter [data-test="filter-reset"]').click();
+  await expect(page.locator('page-my-task-list-filter')).toHaveCount(0);
+  await expect(list.locator('[data-test="task-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(list)).toHaveCount(0);
+});
+
+test('a double tap opens one screen: a card, the funnel, "View Detail"', async ({ page }) => {
+  await signIn(page);
+  const list = taskList(page);
+  await expect(cards(list)).toHaveCount(10);
+
+  await list.locator('[data-test="task-filter-button"]').dblclick();
+  await expect(page.locator('page-my-task-list-filter')).toHaveCount(1);
+  await page.locator('page-my-task-list-filter ion-back-button').click();
+  await expect(page.locator('page-my-task-list-filter')).toHaveCount(0);
+
+  await list.locator('[data-task-id="1001"]').dblclick();
+  const screen = detail(page);
+  await expect(screen.locator('[data-test="detail-subject"]')).toHaveText('Guard missing on conveyor drive');
+  await expect(page.locator('page-my-task-list-detail')).toHaveCount(1);
+
+  await screen.locator('[data-test="detail-view"]').dblclick();
+  await expect(page.locator('page-reportnearmiss')).toBeVisible();
+  await expect(page.locator('page-reportnearmiss')).toHaveCount(1);
+  // One Back is enough to see the task again.
+  await page.locator('page-reportnearmiss ion-back-button').click();
+  await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
+  await expect(screen.locator('[data-test="detail-subject"]')).toBeVisible();
+});

@@ -54,3 +54,25 @@ export class Screens {
     }
   }
 }
+
+/**
+ * One screen or dialog opens at a time. A control's handler runs its whole opening (its
+ * checks, loading the screen's code, the transition or the dialog's presentation) through
+ * `once`; a second tap that comes while an opening is on its way opens nothing. The guard
+ * is released when the opening ends: the screen is shown, or the opening failed.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenOpening {
+  private busy = false;
+
+  /** Runs `open` unless another opening is on its way; its result, or undefined when the tap was dropped. */
+  async once<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    try {
+      return await open();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

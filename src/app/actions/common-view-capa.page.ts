@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, createOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import {
   CapaCode,
   CapaDisplayRow,
@@ -99,6 +99,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
 
   private readonly keys: CapaListKeys = readKeys(this.navParams);
   /** The record's list, changed in place. */
@@ -107,7 +108,6 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   /** The user may add, edit and delete. */
   readonly showAddcapaBtn = isTrue(this.keys.IsEditCapaForEhs) ? true : isTrue(this.keys.isCanEdit);
   readonly legend = PRIORITY_LEGEND;
-  private opening = false;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline, createOutline, personOutline, trashOutline });
@@ -158,14 +158,10 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   }
 
   private async openForm(params: Record<string, unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.once(async () => {
       const page = await this.screens.get('page-common-add-capa');
       await this.nav.push(page, params);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   click_addCapa(): void {

@@ -35,7 +35,7 @@ import type { PersonSearchItem } from '../core/master-data';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { Screens, type ScreenSelector } from '../screens';
+import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
 import { MyTaskListPage } from './my-task-list.page';
 import type {
   ActionHistoryEntry,
@@ -145,6 +145,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   protected readonly constant = inject(ConstantProvider);
   private readonly validation = inject(Validation);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
@@ -542,21 +543,23 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   // ================================================================ leave
 
   async viewDetail(): Promise<void> {
-    this.webApiService.navigationpage = 2;
-    const route = viewDetailRoute(this.taskModuleId, this.referenceId);
-    if (!route) {
-      await this.alert.presentAlert('', this.constant.RestictionValidationMessage);
-      return;
-    }
-    if (!(await this.screens.has(route.selector))) {
-      this.log.debug('view detail: screen not in this build', route.selector);
-      return;
-    }
-    try {
-      await this.nav?.push(await this.screens.get(route.selector), route.params);
-    } catch (e) {
-      this.log.warn('record not opened', e instanceof Error ? e.message : '');
-    }
+    await this.opening.once(async () => {
+      this.webApiService.navigationpage = 2;
+      const route = viewDetailRoute(this.taskModuleId, this.referenceId);
+      if (!route) {
+        await this.alert.presentAlert('', this.constant.RestictionValidationMessage);
+        return;
+      }
+      if (!(await this.screens.has(route.selector))) {
+        this.log.debug('view detail: screen not in this build', route.selector);
+        return;
+      }
+      try {
+        await this.nav?.push(await this.screens.get(route.selector), route.params);
+      } catch (e) {
+        this.log.warn('record not opened', e instanceof Error ? e.message : '');
+      }
+    });
   }
 
   async close(): Promise<void> {

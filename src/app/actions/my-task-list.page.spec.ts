@@ -321,6 +321,45 @@ describe('MyTaskListPage', () => {
       expect(page.actionitemlist.map((r) => r.TaskId)).toEqual([200, 201, 202]);
     });
 
+    const FILTER = {
+      isFilterApply: true,
+      startDate: '2024-05-01',
+      endDate: '2024-05-10',
+      Status: '',
+      selectedActionType: 4,
+      Sorting: 'TaskStartDate',
+      Timeline: 3,
+      ModuleId: 3,
+    };
+    const tab = (p: MyTaskListPage) => p.selectTab(1);
+    const filter = (p: MyTaskListPage) => p.myCallbackFunction(FILTER);
+    const refresh = (p: MyTaskListPage) => p.doRefresh({ target: control() } as never);
+    const timeOut = (c: Call) => c.abandon();
+    const refusal = (c: Call) => c.refuse('Denied');
+    type Change = (p: MyTaskListPage) => unknown;
+    type Failure = ((c: Call) => void) | 'offline';
+    it.each<[string, Record<string, unknown>, Change, Failure, number]>([
+      ['a tab switch that times out leaves none of the old rows', {}, tab, timeOut, 0],
+      ['a tab switch that is refused leaves none of the old rows', {}, tab, refusal, 0],
+      ['a new filter that times out leaves none of the old rows', {}, filter, timeOut, 0],
+      ["a module list's new filter that times out leaves none either", { ModuleId: 2 }, filter, timeOut, 0],
+      ['a new filter without network leaves none of the old rows', {}, filter, 'offline', 0],
+      ['a refresh that times out keeps its rows', {}, refresh, timeOut, 10],
+    ])('%s', async (_name, keys, change, fail, kept) => {
+      const { page, calls, alert } = setup(keys);
+      await settle();
+      calls[0].resolve(rows(10));
+      await settle();
+      if (fail === 'offline') alert.isNetworkAvilable.mockResolvedValue(false);
+      void change(page);
+      await settle();
+      if (fail !== 'offline') fail(calls[1]);
+      await settle();
+      expect(page.actionitemlist).toHaveLength(kept);
+      // Under the new tab or filter: "No Record(s) Found" in place of the rows.
+      expect(page.shownorecord).toBe(kept === 0);
+    });
+
     it('the tab already chosen sends nothing', async () => {
       const { page, calls } = setup();
       await settle();

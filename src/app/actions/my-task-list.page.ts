@@ -29,7 +29,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { ListPaging } from '../core/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
 import {
   DEFAULT_SORTING,
@@ -115,6 +115,7 @@ export class MyTaskListPage implements OnDestroy {
   private readonly DateAndTime = inject(DateAndTime);
   protected readonly constant = inject(ConstantProvider);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
@@ -159,7 +160,6 @@ export class MyTaskListPage implements OnDestroy {
   /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
   private readonly paging = new ListPaging();
   private busySearches = 0;
-  private opening = false;
   private destroyed = false;
 
   constructor() {
@@ -227,18 +227,33 @@ export class MyTaskListPage implements OnDestroy {
     });
   }
 
-  myAllactiondata(silent = false): Promise<void> {
-    return this.search(silent);
+  /** `fresh`: a new tab or filter, whose rows the old ones must not stand in for. */
+  myAllactiondata(silent = false, fresh = false): Promise<void> {
+    return this.search(silent, fresh);
   }
 
-  myactiondata(silent = false): Promise<void> {
-    return this.search(silent);
+  myactiondata(silent = false, fresh = false): Promise<void> {
+    return this.search(silent, fresh);
   }
 
-  /** A first-page search: page 1, paging and refresh offered again, older replies dropped. */
-  private async search(silent: boolean): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
+  /**
+   * A first-page search: page 1, paging and refresh offered again, older replies dropped.
+   * A fresh search drops the old rows at once, so a failure leaves "No Record(s) Found" under
+   * the new tab or filter rather than the old rows.
+   */
+  private async search(silent: boolean, fresh: boolean): Promise<void> {
+    const online = await this.alert.isNetworkAvilable();
     if (this.destroyed) return;
+    if (fresh) {
+      // Nothing still on its way for the old rows may bring them back.
+      this.paging.begin();
+      this.firstPagePending = false;
+      this.actionitemlist = [];
+    }
+    if (!online) {
+      if (fresh) this.shownorecord = true;
+      return;
+    }
     const generation = this.paging.begin();
     this.PageNo = 1;
     this.NoMoreDataFound = false;
@@ -256,11 +271,10 @@ export class MyTaskListPage implements OnDestroy {
       if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
-      // A time-out or transport failure has been told by the client: the rows stay.
-      if (!isRequestAbandoned(e)) {
-        this.log.debug('task search refused');
-        this.shownorecord = true;
-      }
+      // A time-out or transport failure has been told by the client: a refresh keeps its rows.
+      const refused = !isRequestAbandoned(e);
+      if (refused) this.log.debug('task search refused');
+      if (refused || fresh) this.shownorecord = true;
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
       if (!silent) this.releaseBusy();
@@ -341,7 +355,7 @@ export class MyTaskListPage implements OnDestroy {
     this.TaskFilterTypeId = index === 1 ? 2 : 1;
     this.TaskStatusId = this.TaskFilterTypeId;
     this.selectedtab = index;
-    await this.myAllactiondata(false);
+    await this.myAllactiondata(false, true);
   }
 
   /** Handed to the filter under "callback": takes its choice, completes at once, then searches. */
@@ -358,10 +372,10 @@ export class MyTaskListPage implements OnDestroy {
     if (!this.filterStatus) this.filterStatus = this.Status;
     const done = Promise.resolve();
     if (this.allModules) {
-      void this.myAllactiondata(false);
+      void this.myAllactiondata(false, true);
     } else {
       this.SetCapaModuleId(this.moduleKey);
-      void this.myactiondata(false);
+      void this.myactiondata(false, true);
     }
     return done;
   };
@@ -378,13 +392,11 @@ export class MyTaskListPage implements OnDestroy {
       callback: this.myCallbackFunction,
     };
     for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
-    await this.open('page-my-task-list-filter', params);
+    await this.opening.once(() => this.open('page-my-task-list-filter', params));
   }
 
   async fetchActionItemDetails(row: TaskListItem): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       const route = routeTaskRow(row, this.moduleKey);
       if (route.kind === 'unavailable') {
@@ -397,9 +409,7 @@ export class MyTaskListPage implements OnDestroy {
       }
       if (route.navigationpage !== undefined) this.webApiService.navigationpage = route.navigationpage;
       await this.open(route.selector, route.params);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   private async open(selector: Parameters<Screens['get']>[0], params: Record<string, unknown>): Promise<void> {

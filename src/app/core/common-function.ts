@@ -25,6 +25,7 @@ import { PlatformInfo } from './platform/platform-info';
 import { ToastProvider } from './toast.provider';
 import { Validation } from './validation';
 import { ApiResponse, QueryValues, WebApiService, isRequestAbandoned } from './web-api.service';
+import { ScreenOpening } from '../screens';
 
 /** A search that sent nothing, or whose answer is dropped: its result never arrives. */
 function never<T>(): Promise<T> {
@@ -103,6 +104,7 @@ export class CommonFunction {
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly opening = inject(ScreenOpening);
   private readonly platform = inject(PlatformInfo);
   private readonly geolocation = inject(GeolocationService);
   private readonly fileSystem = inject(FileSystemService);
@@ -409,13 +411,15 @@ export class CommonFunction {
 
   private async openPictureViewer(src: string): Promise<void> {
     try {
-      const { ZoomViewerComponent } = await import('./zoom-viewer.component');
-      const modal = await this.modalCtrl.create({
-        component: ZoomViewerComponent,
-        componentProps: { src },
-        cssClass: 'zoom-viewer-modal',
+      await this.opening.once(async () => {
+        const { ZoomViewerComponent } = await import('./zoom-viewer.component');
+        const modal = await this.modalCtrl.create({
+          component: ZoomViewerComponent,
+          componentProps: { src },
+          cssClass: 'zoom-viewer-modal',
+        });
+        await modal.present();
       });
-      await modal.present();
     } catch (e) {
       this.log.warn('picture viewer not opened', e instanceof Error ? e.message : 'unknown');
     }

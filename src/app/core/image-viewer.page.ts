@@ -1,6 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenOpening } from '../screens';
 import { DebugLog } from './debug-log.service';
 import { isWebAddress } from './file-rules';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
@@ -95,6 +96,7 @@ function readKeys(navParams: NavParams): ViewerKeys {
 export class ImageViewerPage implements AfterViewInit {
   private readonly navParams = inject(NavParams);
   private readonly modalCtrl = inject(ModalController);
+  private readonly opening = inject(ScreenOpening);
   private readonly log = inject(DebugLog);
   private readonly keys = readKeys(this.navParams);
 
@@ -137,9 +139,11 @@ export class ImageViewerPage implements AfterViewInit {
     try {
       const src = picture.currentSrc || picture.src;
       if (!isWebAddress(src)) throw new Error('not a web address');
-      const { ZoomViewerComponent } = await import('./zoom-viewer.component');
-      const modal = await this.modalCtrl.create({ component: ZoomViewerComponent, componentProps: { src } });
-      await modal.present();
+      await this.opening.once(async () => {
+        const { ZoomViewerComponent } = await import('./zoom-viewer.component');
+        const modal = await this.modalCtrl.create({ component: ZoomViewerComponent, componentProps: { src } });
+        await modal.present();
+      });
     } catch (e) {
       this.log.warn('picture viewer not opened', e instanceof Error ? e.message : 'unknown');
     }

@@ -6,7 +6,7 @@
  * Only lazily loaded screens use this file.
  */
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { Screens, type ScreenSelector } from '../screens';
+import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
 import { AlertProvider } from './alert.provider';
 import { ConstantProvider } from './constant.provider';
 import { DateAndTime } from './date-and-time';
@@ -87,6 +87,7 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
   protected readonly DateAndTime = inject(DateAndTime);
   readonly constant = inject(ConstantProvider);
   protected readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   protected readonly nav = inject(IonNav, { optional: true });
   protected readonly navParams = inject(NavParams, { optional: true });
   protected readonly log = inject(DebugLog);
@@ -104,7 +105,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
 
   private readonly paging = new ListPaging();
   private busySearches = 0;
-  private opening = false;
   private destroyed = false;
 
   /** The path both the first and the next pages are posted to. */
@@ -115,8 +115,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
   protected abstract withPage(body: Body, page: number): Body;
   /** A refused first page shows "No Record(s) Found" (the near-miss list leaves everything as it was). */
   protected readonly refusalShowsNoRecord: boolean = true;
-  /** Rows arriving with a next page take "No Record(s) Found" away (the incident list only). */
-  protected readonly pageRowsHideNoRecord: boolean = false;
   /** Debug note of a refused first page, if any. */
   protected readonly refusedNote: string | undefined = undefined;
 
@@ -180,7 +178,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
       const rows = Array.isArray(reply.Result) ? reply.Result : [];
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.rows = [...this.rows, ...rows];
-      if (this.pageRowsHideNoRecord && this.rows.length) this.shownorecord = false;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       if (isRequestAbandoned(e)) {
@@ -201,20 +198,21 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
     if (control) this.paging.closeLater(control);
   }
 
-  /** A card: with the network, return position 1 and the record's screen; one at a time. */
+  /** A card: with the network, return position 1 and the record's screen. */
   protected async openRecord(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       this.webApiService.navigationpage = 1;
-      await this.open(selector, params);
-    } finally {
-      this.opening = false;
-    }
+      await this.push(selector, params);
+    });
   }
 
+  /** A screen above the list (the filter), once however fast the control is tapped. */
   protected async open(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
+    await this.opening.once(() => this.push(selector, params));
+  }
+
+  protected async push(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
     try {
       const page = await this.screens.get(selector);
       await this.nav?.push(page, params);

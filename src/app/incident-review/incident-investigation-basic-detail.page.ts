@@ -43,7 +43,7 @@ import type {
   InjuredPersonRecord,
   InvolvedMasterEntry,
 } from '../incident/incident.models';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
 
 const OTHER_CATEGORY_ID = 8;
@@ -124,6 +124,7 @@ export class IncidentInvestigationBasicDetailPage {
   protected readonly constant = inject(ConstantProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
@@ -152,7 +153,6 @@ export class IncidentInvestigationBasicDetailPage {
   classificationValue: number[] = [];
   activeItemSliding: IonItemSliding | undefined;
   readonly isEdit = true;
-  private openingPerson = false;
 
   constructor() {
     addIcons({ chevronForwardOutline, eyeOutline });
@@ -412,23 +412,21 @@ export class IncidentInvestigationBasicDetailPage {
   }
 
   async AddInjurdPerson(isEdit: boolean, index: number): Promise<void> {
-    if (this.openingPerson) return;
-    this.openingPerson = true;
     try {
-      const component = await this.screens.get('page-add-injured-person');
-      const modal = await this.modalCtrl.create({
-        component,
-        componentProps: {
-          isEdit,
-          Tasks: index >= 0 ? this.victims[index] : undefined,
-          IncidentFIRInvolvedVictim: this.victims,
-        },
+      await this.opening.once(async () => {
+        const component = await this.screens.get('page-add-injured-person');
+        const modal = await this.modalCtrl.create({
+          component,
+          componentProps: {
+            isEdit,
+            Tasks: index >= 0 ? this.victims[index] : undefined,
+            IncidentFIRInvolvedVictim: this.victims,
+          },
+        });
+        await modal.present();
       });
-      await modal.present();
     } catch (e) {
       this.log.warn('injured person not shown', e instanceof Error ? e.message : '');
-    } finally {
-      this.openingPerson = false;
     }
   }
 

@@ -36,7 +36,7 @@ import { isWebAddress } from '../core/file-rules';
 import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
 import type { WorkflowAction, WorkflowActionOption } from '../nearmiss/nearmiss.models';
-import { Screens, type ScreenSelector } from '../screens';
+import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
 
 /** One node of the cause tree (four levels); the cause screen marks level 4 `checked`. */
 export interface CauseNode {
@@ -252,6 +252,7 @@ export class IncidentInvestigationListPage implements OnDestroy {
   private readonly events = inject(Events);
   protected readonly constant = inject(ConstantProvider);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
@@ -271,7 +272,6 @@ export class IncidentInvestigationListPage implements OnDestroy {
   IscommentRequired = false;
   WFComment = '';
 
-  private opening = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
   private destroyed = false;
 
@@ -360,15 +360,14 @@ export class IncidentInvestigationListPage implements OnDestroy {
     params: (record: IncidentInvestigationRecord) => Record<string, unknown>,
   ): Promise<void> {
     const record = this.IncidentDetails;
-    if (!record || this.opening) return;
-    this.opening = true;
+    if (!record) return;
     try {
-      const page = await this.screens.get(selector);
-      await this.nav?.push(page, params(record), { animated: true, direction: 'forward', duration: 500 });
+      await this.opening.once(async () => {
+        const page = await this.screens.get(selector);
+        await this.nav?.push(page, params(record), { animated: true, direction: 'forward', duration: 500 });
+      });
     } catch (e) {
       this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
-    } finally {
-      this.opening = false;
     }
   }
 

@@ -93,8 +93,6 @@ export function incidentSearchBody(keys: IncidentListKeys, ownWindow: SearchWind
 export class IncidentListPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> {
   private readonly incidentApi = inject(IncidentReportingApi);
 
-  // The cards stand only while "No Record(s) Found" does not; rows of a next page bring them back.
-  protected override readonly pageRowsHideNoRecord = true;
   protected override readonly refusedNote = 'incident list refused';
 
   readonly keys: IncidentListKeys;

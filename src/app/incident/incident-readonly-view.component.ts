@@ -35,7 +35,7 @@ import type { CapaItemModel } from '../actions/capa.models';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import { AddInjuredPersonPage } from './add-injured-person.page';
 import { dueDateText, openTeamMemberDialog, viewCapaEntry } from './incident-workflow-panel.component';
 import type { IncidentReportModel, InjuredPersonRecord, InvestigationTeamMember } from './incident.models';
@@ -71,6 +71,7 @@ export function hasText(value: unknown): boolean {
 export class IncidentReadonlyViewComponent {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
   readonly CommonFunction = inject(CommonFunction);
@@ -171,17 +172,19 @@ export class IncidentReadonlyViewComponent {
   /** Shows an injured person read-only; the list stays as it is. */
   async AddInjurdPerson(isEdit: false, index: number): Promise<void> {
     const list = this.record.IncidentFIRInvolvedVictim;
-    const modal = await this.modalCtrl.create({
-      component: AddInjuredPersonPage,
-      componentProps: { isEdit, Tasks: list?.[index], IncidentFIRInvolvedVictim: list },
+    await this.opening.once(async () => {
+      const modal = await this.modalCtrl.create({
+        component: AddInjuredPersonPage,
+        componentProps: { isEdit, Tasks: list?.[index], IncidentFIRInvolvedVictim: list },
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 
   /** Shows a team member read-only. */
   async AddInvestigationTeamMembers(isEdit: false, index: number): Promise<void> {
     const team = this.record.IncidentInvestigationTeam ?? [];
-    await openTeamMemberDialog(this.modalCtrl, this.screens, this.log, {
+    await openTeamMemberDialog(this.modalCtrl, this.screens, this.opening, this.log, {
       isEdit,
       Tasks: team[index],
       IncidentInvestigationTeam: team,
@@ -191,6 +194,6 @@ export class IncidentReadonlyViewComponent {
   /** Shows an action read-only in the common CAPA form. */
   async EditActiontoTaken(index: number, isEdit: false): Promise<void> {
     if (isEdit !== false) return;
-    await viewCapaEntry(this.nav, this.screens, this.record.CAPA ?? [], index);
+    await this.opening.once(() => viewCapaEntry(this.nav, this.screens, this.record.CAPA ?? [], index));
   }
 }

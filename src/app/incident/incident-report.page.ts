@@ -85,7 +85,7 @@ import {
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { IncidentReportingApi } from './incident-reporting-api';
 import { IncidentReadonlyViewComponent } from './incident-readonly-view.component';
@@ -334,6 +334,7 @@ export class IncidentReportPage implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
@@ -1199,17 +1200,19 @@ export class IncidentReportPage implements OnDestroy {
   async AddInjurdPerson(isEdit: boolean, index: number): Promise<void> {
     const list = this.IncidentDetails.IncidentFIRInvolvedVictim;
     const person = index === -1 ? undefined : list[index];
-    const page = await this.screens.get('page-add-injured-person');
-    const modal = await this.modalCtrl.create({
-      component: page,
-      componentProps: { isEdit, Tasks: person, IncidentFIRInvolvedVictim: list },
+    await this.opening.once(async () => {
+      const page = await this.screens.get('page-add-injured-person');
+      const modal = await this.modalCtrl.create({
+        component: page,
+        componentProps: { isEdit, Tasks: person, IncidentFIRInvolvedVictim: list },
+      });
+      void modal.onDidDismiss<InjuredPersonRecord>().then(({ data }) => {
+        if (!data || !isEdit) return;
+        if (index === -1) list.push(data);
+        else list.splice(index, 1, data);
+      });
+      await modal.present();
     });
-    void modal.onDidDismiss<InjuredPersonRecord>().then(({ data }) => {
-      if (!data || !isEdit) return;
-      if (index === -1) list.push(data);
-      else list.splice(index, 1, data);
-    });
-    await modal.present();
   }
 
   deleteEmployee(index: number): void {

@@ -68,7 +68,7 @@ import {
 import { LoaderProvider } from '../core/loader.provider';
 import { tileThumbnail } from '../core/report-form';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import type {
   EmailGroupEntry,
   IncidentReportModel,
@@ -142,6 +142,7 @@ export function removeMember(team: InvestigationTeamMember[], index: number): vo
 export async function openTeamMemberDialog(
   modalCtrl: ModalController,
   screens: Screens,
+  opening: ScreenOpening,
   log: DebugLog,
   keys: {
     isEdit: boolean;
@@ -156,8 +157,12 @@ export async function openTeamMemberDialog(
     log.warn('team dialog not available', e instanceof Error ? e.message : 'unknown');
     return undefined;
   }
-  const modal = await modalCtrl.create({ component, componentProps: keys });
-  await modal.present();
+  const modal = await opening.once(async () => {
+    const dialog = await modalCtrl.create({ component, componentProps: keys });
+    await dialog.present();
+    return dialog;
+  });
+  if (!modal) return undefined;
   const { data } = await modal.onDidDismiss<InvestigationTeamMember>();
   return data && typeof data === 'object' ? data : undefined;
 }
@@ -197,6 +202,7 @@ export async function viewCapaEntry(
 export class IncidentWorkflowPanelComponent implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly log = inject(DebugLog);
@@ -363,7 +369,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   /** Adds a member (true, -1) or shows one (false, its index) in the team dialog. */
   async AddInvestigationTeamMembers(isEdit: boolean, index: number): Promise<void> {
     const team = this.team;
-    const member = await openTeamMemberDialog(this.modalCtrl, this.screens, this.log, {
+    const member = await openTeamMemberDialog(this.modalCtrl, this.screens, this.opening, this.log, {
       isEdit,
       Tasks: index !== -1 ? team[index] : undefined,
       IncidentInvestigationTeam: team,
@@ -392,11 +398,17 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   // ================================================================ actions
 
   async AddActiontoTaken(): Promise<void> {
-    const page = await this.screens.get('page-common-add-capa');
-    await this.nav.push(page, { ActionItem: this.capa, SiteId: this.webApiService.userSiteId });
+    await this.opening.once(async () => {
+      const page = await this.screens.get('page-common-add-capa');
+      await this.nav.push(page, { ActionItem: this.capa, SiteId: this.webApiService.userSiteId });
+    });
   }
 
   async EditActiontoTaken(index: number, isEdit: boolean): Promise<void> {
+    await this.opening.once(() => this.openCapaForm(index, isEdit));
+  }
+
+  private async openCapaForm(index: number, isEdit: boolean): Promise<void> {
     if (!isEdit) {
       await viewCapaEntry(this.nav, this.screens, this.capa, index);
       return;
@@ -496,7 +508,9 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
 
   /** Opens the investigation hub of this incident; no control of the form calls it. */
   async Investigation(): Promise<void> {
-    const page = await this.screens.get('page-incident-investigation-list');
-    await this.nav.push(page, { Id: this.incidentDetailId, IsInvestigationDisable: this.isInvestigationDisable });
+    await this.opening.once(async () => {
+      const page = await this.screens.get('page-incident-investigation-list');
+      await this.nav.push(page, { Id: this.incidentDetailId, IsInvestigationDisable: this.isInvestigationDisable });
+    });
   }
 }

@@ -32,7 +32,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService, failureText } from '../core/web-api.service';
-import { ScreenSelector, Screens } from '../screens';
+import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import type { InvestigationTeamMember, WorkflowAction, WorkflowActionOption } from './nearmiss.models';
 
@@ -209,6 +209,7 @@ export class InvestigationPage implements OnDestroy {
   protected readonly commonFunction = inject(CommonFunction);
   private readonly events = inject(Events);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   protected readonly constant = inject(ConstantProvider);
   private readonly validation = inject(Validation);
   private readonly nav = inject(IonNav, { optional: true });
@@ -339,8 +340,10 @@ export class InvestigationPage implements OnDestroy {
 
   private async push(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
     try {
-      const page = await this.screens.get(selector);
-      await this.nav?.push(page, params, { animated: true, direction: 'forward', duration: 500 });
+      await this.opening.once(async () => {
+        const page = await this.screens.get(selector);
+        await this.nav?.push(page, params, { animated: true, direction: 'forward', duration: 500 });
+      });
     } catch (e) {
       this.log.warn('section not opened', selector, e instanceof Error ? e.message : '');
     }

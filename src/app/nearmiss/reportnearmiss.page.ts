@@ -69,7 +69,7 @@ import {
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import { NearmissHistoryComponent } from './nearmiss-history.component';
@@ -262,6 +262,7 @@ export class ReportnearmissPage implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
@@ -565,8 +566,10 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** Opens the investigation hub of this near miss. */
   async Investigation(): Promise<void> {
-    const page = await this.screens.get('page-investigation');
-    await this.nav.push(page, { Id: this.storedId, IsInvestigationDisable: this.IsInvestigationDisable });
+    await this.opening.once(async () => {
+      const page = await this.screens.get('page-investigation');
+      await this.nav.push(page, { Id: this.storedId, IsInvestigationDisable: this.IsInvestigationDisable });
+    });
   }
 
   // ================================================================ hierarchy
@@ -951,16 +954,20 @@ export class ReportnearmissPage implements OnDestroy {
   /** Adds a member (true, -1) or shows one (false, its index) in the member dialog. */
   async AddInvestigationTeamMembers(isEdit: boolean, index: number): Promise<void> {
     const team = this.nearMissDetails.IncidentInvestigationTeam;
-    const page = await this.screens.get('page-add-incident-investigation-team');
-    const modal = await this.modalCtrl.create({
-      component: page,
-      componentProps: {
-        isEdit,
-        Tasks: index === -1 ? undefined : team[index],
-        IncidentInvestigationTeam: team,
-      },
+    const modal = await this.opening.once(async () => {
+      const page = await this.screens.get('page-add-incident-investigation-team');
+      const dialog = await this.modalCtrl.create({
+        component: page,
+        componentProps: {
+          isEdit,
+          Tasks: index === -1 ? undefined : team[index],
+          IncidentInvestigationTeam: team,
+        },
+      });
+      await dialog.present();
+      return dialog;
     });
-    await modal.present();
+    if (!modal) return;
     const { data } = await modal.onDidDismiss<InvestigationTeamMember>();
     if (!isEdit || !data || typeof data !== 'object') return;
     if (index === -1) team.push(data);
@@ -1034,16 +1041,22 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** A new action to be taken, through the common CAPA form. */
   async AddActiontoTaken(): Promise<void> {
-    const page = await this.screens.get('page-common-add-capa');
-    await this.nav.push(page, {
-      ActionItem: this.nearMissDetails.CAPA,
-      SiteId: this.webApiService.userSiteId,
-      ModuleId: NEAR_MISS_CAPA_MODULE_ID,
+    await this.opening.once(async () => {
+      const page = await this.screens.get('page-common-add-capa');
+      await this.nav.push(page, {
+        ActionItem: this.nearMissDetails.CAPA,
+        SiteId: this.webApiService.userSiteId,
+        ModuleId: NEAR_MISS_CAPA_MODULE_ID,
+      });
     });
   }
 
   /** Edits (or, from the read-only view, shows) the action at the index. */
   async EditActiontoTaken(index: number, isEdit: boolean): Promise<void> {
+    await this.opening.once(() => this.openCapaForm(index, isEdit));
+  }
+
+  private async openCapaForm(index: number, isEdit: boolean): Promise<void> {
     const page = await this.screens.get('page-common-add-capa');
     const list: CapaItemModel[] = this.nearMissDetails.CAPA;
     const params = isEdit

@@ -238,7 +238,7 @@ export class SafetyObservationListPage extends ReportedListScreen<ObservationSea
     return this.openRecord('page-safety-observation-report', { observationId: row.ObservationId });
   }
 
-  protected override async open(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
+  protected override async push(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
     try {
       if (!(await this.screens.has(selector))) {
         this.log.debug('observation list: screen not in this build', selector);
@@ -248,7 +248,7 @@ export class SafetyObservationListPage extends ReportedListScreen<ObservationSea
       this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
       return;
     }
-    await super.open(selector, params);
+    await super.push(selector, params);
   }
 
   /** The local "YYYY-MM-DD HH:mm" of a row's UTC date. */

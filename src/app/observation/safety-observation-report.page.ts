@@ -55,7 +55,7 @@ import {
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import {
   ObservationCategoryRow,
@@ -178,6 +178,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly events = inject(Events);
   readonly webApiService = inject(WebApiService);
   readonly SafetyObservationApi = inject(SafetyObservationApi);
@@ -245,8 +246,6 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** A send is on its way. */
   sending = false;
-  /** The recommendations are being opened (a second tap opens nothing more). */
-  private opening = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   /** Compares an option's id with the record's by value. */
@@ -733,13 +732,9 @@ export class SafetyObservationReportPage implements OnDestroy {
   }
 
   private async openRecommendations(params: Record<string, unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.once(async () => {
       await this.nav.push(await this.screens.get('page-safty-capa'), params);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   Close_click(): void {

@@ -56,7 +56,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import type { ActionHistoryEntry, WorkflowActionOption } from '../nearmiss/nearmiss.models';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
 
 /** A card of the recommendations list: the CAPA card row plus the item's status id. */
@@ -140,6 +140,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   private readonly toastCtrl = inject(ToastProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly cameraprovider = inject(CameraProvider);
@@ -177,7 +178,6 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   eventTime = '';
 
   private historyImage: HTMLImageElement | undefined;
-  private opening = false;
   private readonly functionText$ = new Subject<string>();
   private readonly subscriptions = new Subscription();
 
@@ -256,15 +256,13 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   }
 
   private async openItemScreen(params: Record<string, unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     try {
-      const page = await this.screens.get('page-safty-addcapa');
-      await this.nav.push(page, params);
+      await this.opening.once(async () => {
+        const page = await this.screens.get('page-safty-addcapa');
+        await this.nav.push(page, params);
+      });
     } catch (e) {
       this.log.warn('action item screen not opened', e instanceof Error ? e.message : '');
-    } finally {
-      this.opening = false;
     }
   }
 
@@ -468,11 +466,13 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
     const item = this.capaList[position];
     if (!item) return;
     try {
-      const modal = await this.modalCtrl.create({
-        component: await this.screens.get('page-person-detail-list'),
-        componentProps: { ActionItem: item },
+      await this.opening.once(async () => {
+        const modal = await this.modalCtrl.create({
+          component: await this.screens.get('page-person-detail-list'),
+          componentProps: { ActionItem: item },
+        });
+        await modal.present();
       });
-      await modal.present();
     } catch (e) {
       this.log.warn('person list not opened', e instanceof Error ? e.message : '');
     }

@@ -16,7 +16,7 @@ import { ProtectedStore } from '../core/platform/protected-store';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 import { LoginResult, buildLoginRequest, fillUserState } from './login-request';
 import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
@@ -46,6 +46,7 @@ export class LoginPage {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
   private readonly injector = inject(Injector);
@@ -173,9 +174,11 @@ export class LoginPage {
 
   /** With a connection: the registration screen on top. */
   async SignUp(): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    if (!this.nav || !(await this.screens.has('page-userregistration'))) return;
-    await this.nav.push(await this.screens.get('page-userregistration'));
+    await this.opening.once(async () => {
+      if (!(await this.alert.isNetworkAvilable())) return;
+      if (!this.nav || !(await this.screens.has('page-userregistration'))) return;
+      await this.nav.push(await this.screens.get('page-userregistration'));
+    });
   }
 
   async GotoLink(): Promise<void> {

@@ -5,7 +5,7 @@ import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { AppPreferences } from '../core/platform/preferences';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';
-import { ScreenSelector, Screens } from '../screens';
+import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 
 /** How long a home waits after it is shown before it answers the title bar's "more". */
 export const HOME_CLICK_DELAY_MS = 500;
@@ -57,23 +57,27 @@ export function switcherOutcome(value: unknown, current: unknown): SwitcherOutco
 export class ModuleHomeSupport {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly platform = inject(PlatformInfo);
   private readonly preferences = inject(AppPreferences);
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   readonly events = inject(Events);
-  private opening = false;
 
   /** Opens the role switcher anchored at the tap; resolves with the value it closed with. */
   async openRoleSwitcher(ev: unknown): Promise<unknown> {
-    const component = await this.screens.get('page-popover');
-    const popover = await this.popoverCtrl.create({
-      component,
-      componentProps: { role: this.webApiService.UserRole, roleid: this.webApiService.UserRoleId },
-      event: ev instanceof Event ? ev : undefined,
-      cssClass: 'role-popover',
+    const popover = await this.opening.once(async () => {
+      const component = await this.screens.get('page-popover');
+      const shown = await this.popoverCtrl.create({
+        component,
+        componentProps: { role: this.webApiService.UserRole, roleid: this.webApiService.UserRoleId },
+        event: ev instanceof Event ? ev : undefined,
+        cssClass: 'role-popover',
+      });
+      await shown.present();
+      return shown;
     });
-    await popover.present();
+    if (!popover) return undefined;
     const { data } = await popover.onDidDismiss();
     return data;
   }
@@ -95,16 +99,11 @@ export class ModuleHomeSupport {
    * not part of this build opens nothing.
    */
   async open(nav: IonNav, selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
-    // A second tap while the first screen is on its way opens nothing more.
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.opening.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       if (!(await this.screens.has(selector))) return;
       await nav.push(await this.screens.get(selector), params);
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 
   /** Marks a tour overlay as seen; no control calls it. */

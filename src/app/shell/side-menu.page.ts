@@ -24,7 +24,7 @@ import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
-import { ScreenSelector, Screens } from '../screens';
+import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 import { RootNav } from './root-nav';
 import { Session } from './session';
 
@@ -58,6 +58,7 @@ export class SideMenuPage implements OnInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly platform = inject(PlatformInfo);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly rootNav = inject(RootNav);
   private readonly session = inject(Session);
   /** The stack that holds the side menu (the root stack). */
@@ -139,47 +140,59 @@ export class SideMenuPage implements OnInit, OnDestroy {
   }
 
   async click_ActionItem(): Promise<void> {
-    await this.closeMenu();
-    await this.pushTaskList();
+    await this.opening.once(async () => {
+      await this.closeMenu();
+      await this.pushTaskList();
+    });
   }
 
   async click_HazardDashboard(): Promise<void> {
-    await this.closeMenu();
-    this.events.unsubscribe('homeClick');
-    this.currentSelected = 1;
-    this.webApiService.SelectedModuleId = KIVOModuleId.Nearmiss;
-    await this.showInner('page-dashboard');
+    await this.opening.once(async () => {
+      await this.closeMenu();
+      this.events.unsubscribe('homeClick');
+      this.currentSelected = 1;
+      this.webApiService.SelectedModuleId = KIVOModuleId.Nearmiss;
+      await this.showInner('page-dashboard');
+    });
   }
 
   async click_Incidentdashboard(): Promise<void> {
-    await this.closeMenu();
-    this.events.unsubscribe('homeClick');
-    this.currentSelected = 2;
-    this.webApiService.SelectedModuleId = KIVOModuleId.Incident;
-    await this.showInner('page-incident-dashboard');
+    await this.opening.once(async () => {
+      await this.closeMenu();
+      this.events.unsubscribe('homeClick');
+      this.currentSelected = 2;
+      this.webApiService.SelectedModuleId = KIVOModuleId.Incident;
+      await this.showInner('page-incident-dashboard');
+    });
   }
 
   async click_safetydashboard(): Promise<void> {
-    await this.closeMenu();
-    this.events.unsubscribe('homeClick');
-    this.currentSelected = 3;
-    this.webApiService.SelectedModuleId = KIVOModuleId.SafetyObservation;
-    await this.showInner('page-safety-dashboard');
+    await this.opening.once(async () => {
+      await this.closeMenu();
+      this.events.unsubscribe('homeClick');
+      this.currentSelected = 3;
+      this.webApiService.SelectedModuleId = KIVOModuleId.SafetyObservation;
+      await this.showInner('page-safety-dashboard');
+    });
   }
 
   async click_Profile(): Promise<void> {
-    await this.closeMenu();
-    if (!(await this.screens.has('page-profile'))) return;
-    this.currentSelected = 0;
-    this.events.unsubscribe('homeClick');
-    await this.showInner('page-profile');
+    await this.opening.once(async () => {
+      await this.closeMenu();
+      if (!(await this.screens.has('page-profile'))) return;
+      this.currentSelected = 0;
+      this.events.unsubscribe('homeClick');
+      await this.showInner('page-profile');
+    });
   }
 
   async click_Feedback(): Promise<void> {
-    await this.closeMenu();
-    if (!(await this.screens.has('page-feedback'))) return;
-    this.currentSelected = 10;
-    await this.showInner('page-feedback');
+    await this.opening.once(async () => {
+      await this.closeMenu();
+      if (!(await this.screens.has('page-feedback'))) return;
+      this.currentSelected = 10;
+      await this.showInner('page-feedback');
+    });
   }
 
   async click_Help(): Promise<void> {

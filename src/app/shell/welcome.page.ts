@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonFooter, IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { ScreenOpening, Screens } from '../screens';
 
 /** The welcome screen after the slides; its one button opens the login screen. */
 @Component({
@@ -17,6 +17,7 @@ export class WelcomePage {
   private readonly alert = inject(AlertProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly screens = inject(Screens);
+  private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav);
 
   readonly CurrentVersion: string;
@@ -40,7 +41,9 @@ export class WelcomePage {
   }
 
   async click_login(): Promise<void> {
-    await this.nav.push(await this.screens.get('page-login'));
+    await this.opening.once(async () => {
+      await this.nav.push(await this.screens.get('page-login'));
+    });
   }
 
   click_register(): void {

@@ -1,0 +1,177 @@
+import { ElementRef, type Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, MenuController, ModalController, NavParams, PopoverController } from '@ionic/angular';
+import { MyTaskListDetailPage } from './actions/my-task-list-detail.page';
+import { MyTaskListPage } from './actions/my-task-list.page';
+import { CommonViewCapaPage } from './actions/common-view-capa.page';
+import { CameraProvider } from './core/camera.provider';
+import { CommonFunction } from './core/common-function';
+import { DebugLog } from './core/debug-log.service';
+import { ModalController as BaseModalController, PopoverController as BasePopoverController } from './core/ionic-base';
+import { openTeamMemberDialog } from './incident/incident-workflow-panel.component';
+import { IncidentListPage } from './incident-review/incident-list.page';
+import { MyReportedNearMissPage } from './nearmiss/my-reported-near-miss.page';
+import { SafetyObservationListPage } from './observation/safety-observation-list.page';
+import { ScreenOpening, Screens } from './screens';
+import { ModuleHomeSupport } from './shell/module-home';
+import { SideMenuPage } from './shell/side-menu.page';
+import { shellWorld } from './shell/testing/shell-fakes';
+
+/** Lets pending continuations run, the lazy picture viewer's import included. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('ScreenOpening', () => {
+  it('drops an opening while one is on its way; free again once it ends, shown or failed', async () => {
+    const opening = new ScreenOpening();
+    let show!: () => void;
+    const first = vi.fn(() => new Promise<string>((r) => (show = () => r('shown'))));
+    const second = vi.fn(async () => 'second');
+    const running = opening.once(first);
+    expect(await opening.once(second)).toBeUndefined();
+    expect(second).not.toHaveBeenCalled();
+    show();
+    expect(await running).toBe('shown');
+
+    await expect(opening.once(async () => Promise.reject(new Error('chunk not loaded')))).rejects.toThrow();
+    expect(await opening.once(second)).toBe('second');
+  });
+});
+
+/**
+ * What a screen may open on: its stack, dialogs and popovers. Every push, root change,
+ * dialog and popover stays "on its way" until `show()`.
+ */
+function world() {
+  const waiting: (() => void)[] = [];
+  const later = () => new Promise<boolean>((resolve) => waiting.push(() => resolve(true)));
+  const nav = {
+    push: vi.fn(later),
+    setRoot: vi.fn(later),
+    getByIndex: vi.fn(async () => undefined),
+    removeIndex: vi.fn(async () => true),
+  };
+  const overlay = () => ({
+    create: vi.fn(async () => ({ present: later, onDidDismiss: () => new Promise(() => {}) })),
+  });
+  const modal = overlay();
+  const popover = { ...overlay(), dismiss: vi.fn(async () => true) };
+  const shell = shellWorld('android');
+  const keys: Record<string, unknown> = { taskId: 1001, ActionItem: [{ TaskId: 7, TaskPriority: 2 }] };
+  const providers: Provider[] = [
+    ...shell.providers,
+    { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
+    { provide: IonNav, useValue: nav },
+    { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+    { provide: ModalController, useValue: modal },
+    { provide: BaseModalController, useValue: modal },
+    { provide: PopoverController, useValue: popover },
+    { provide: BasePopoverController, useValue: popover },
+    { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+    { provide: CameraProvider, useValue: {} },
+  ];
+  return {
+    nav,
+    modal,
+    popover,
+    providers,
+    /** Screens pushed or made roots, dialogs and popovers created. */
+    opened: () =>
+      nav.push.mock.calls.length +
+      nav.setRoot.mock.calls.length +
+      modal.create.mock.calls.length +
+      popover.create.mock.calls.length,
+    show: () => waiting.splice(0).forEach((done) => done()),
+  };
+}
+
+type World = ReturnType<typeof world>;
+type Tap = () => Promise<unknown> | unknown;
+
+/** A screen built in the test bed, and one tap on one of its controls. */
+const on =
+  <T>(Screen: new () => T, tap: (screen: T, w: World) => unknown, prepare?: (screen: T, w: World) => void) =>
+  (w: World): Tap => {
+    const screen = TestBed.runInInjectionContext(() => new Screen());
+    prepare?.(screen, w);
+    return () => tap(screen, w);
+  };
+
+const OPENERS: [string, (w: World) => Tap, Provider[]?][] = [
+  ['a task card', on(MyTaskListPage, (s) => s.fetchActionItemDetails({ TaskId: 1001, TaskTypeId: 3 }))],
+  ['the task list funnel', on(MyTaskListPage, (s) => s.gotofilter())],
+  [
+    '"View Detail" of a task',
+    on(
+      MyTaskListDetailPage,
+      (s) => s.viewDetail(),
+      (s) => Object.assign(s, { taskModuleId: 3, referenceId: 4101 }),
+    ),
+    [{ provide: CommonFunction, useValue: {} }],
+  ],
+  ['a near-miss card', on(MyReportedNearMissPage, (s) => s.fetchNearMissDetails({ FIRId: 1 } as never))],
+  ['the near-miss list funnel', on(MyReportedNearMissPage, (s) => s.gotofilter())],
+  ['an incident card', on(IncidentListPage, (s) => s.fetchIncidentDetails({ FIRId: 1 } as never))],
+  ['the incident list funnel', on(IncidentListPage, (s) => s.gotofilter())],
+  ['an observation card', on(SafetyObservationListPage, (s) => s.EHSObservationDetails({ ObservationId: 1 } as never))],
+  ['the observation list funnel', on(SafetyObservationListPage, (s) => s.gotofilter())],
+  ['an action of the CAPA list', on(CommonViewCapaPage, (s) => s.viewcapa(0))],
+  [
+    'a side-menu entry',
+    on(
+      SideMenuPage,
+      (s) => s.click_Incidentdashboard(),
+      (s, w) => Object.assign(s, { content: w.nav, menu: { disabled: false } }),
+    ),
+  ],
+  ['"My Task(s)" of the side menu', on(SideMenuPage, (s) => s.click_ActionItem())],
+  ['a module home card', (w) => () => TestBed.inject(ModuleHomeSupport).open(w.nav as never, 'page-dashboard')],
+  ['the role switcher', () => () => TestBed.inject(ModuleHomeSupport).openRoleSwitcher(undefined)],
+  [
+    'a team-member dialog',
+    (w) => () => {
+      const [screens, opening, log] = [
+        TestBed.inject(Screens),
+        TestBed.inject(ScreenOpening),
+        TestBed.inject(DebugLog),
+      ];
+      return openTeamMemberDialog(w.modal as never, screens, opening, log, {
+        isEdit: false,
+        Tasks: undefined,
+        IncidentInvestigationTeam: [],
+      });
+    },
+  ],
+  [
+    'a picture',
+    () => () => TestBed.inject(CommonFunction).ViewImageFunction('https://files.example.com/a.jpg'),
+    [{ provide: CommonFunction, useClass: CommonFunction }],
+  ],
+];
+
+describe('a double tap opens one screen', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each(OPENERS)('%s', async (_name, build, extra = []) => {
+    const w = world();
+    TestBed.configureTestingModule({ providers: [...w.providers, ...extra] });
+    const tap = build(w);
+    await settle();
+    w.show(); // whatever the screen opened by itself
+    await settle();
+    const before = w.opened();
+
+    void tap();
+    void tap();
+    await vi.waitFor(() => expect(w.opened()).toBeGreaterThan(before));
+    await settle();
+    expect(w.opened() - before).toBe(1);
+
+    // Once it is shown, the next tap opens again.
+    w.show();
+    await settle();
+    void tap();
+    await vi.waitFor(() => expect(w.opened() - before).toBe(2));
+  });
+});
