@@ -86,6 +86,9 @@ test('add an action with a person, priority and file; edit, view; the list shows
   let form = capaForm(page);
   await expect(form.locator('ion-title')).toHaveText('Action Item');
   await expect(form.locator('[data-test="capa-description-hint"]')).toHaveText('Maximum 100 characters.');
+  // The footer reads as written, not upper-cased by the theme.
+  await expect(form.locator('[data-test="capa-close"]')).toHaveText('Close', { useInnerText: true });
+  await expect(form.locator('[data-test="capa-submit"]')).toHaveText('Submit', { useInnerText: true });
   await form.locator('[data-test="capa-submit"]').click();
   await toast(page, 'Please Enter Description.');
 

@@ -367,6 +367,8 @@ test('an injured person row slides open to Edit and Delete; "No" keeps him, "Yes
   await row.locator('[data-test="ir-injured-delete"]').click();
   const confirm = page.locator('ion-alert');
   await expect(confirm).toContainText('Are you sure you want to delete?');
+  // The buttons read as written, not upper-cased by the theme.
+  await expect(confirm.locator('.alert-button')).toHaveText(['Yes', 'No'], { useInnerText: true });
   await confirm.getByRole('button', { name: 'No' }).click();
   await expect(row).toContainText('Nikhil Verma');
   await row.locator('ion-label').click();

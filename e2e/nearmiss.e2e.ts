@@ -218,6 +218,12 @@ test('report a near miss: every level, the event, a photo and an action, then su
   const tile = f.locator('[data-test="nm-file-0"]');
   await expect(tile.locator('img')).toHaveAttribute('src', /^http:\/\/.*\.jpg$/);
   await expect(f.locator('[data-test="nm-add-attachment"]')).toBeEnabled();
+  // The added files stand under the "Add Attachments" row.
+  const addRow = (await f.locator('[data-test="nm-add-attachment"]').boundingBox())!;
+  const strip = (await f.locator('[data-test="nm-file-strip"]').boundingBox())!;
+  expect(strip.y).toBeGreaterThanOrEqual(addRow.y + addRow.height);
+  await f.locator('[data-test="nm-attachments"]').scrollIntoViewIfNeeded();
+  await shot('attachments');
 
   // An action to be taken, through the common CAPA form (no control of a new report opens it).
   await page.evaluate(() =>
@@ -620,7 +626,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   const team = panel.locator('[data-test="nm-team-row"]');
   await expect(team).toHaveCount(4);
   await expect(team.nth(0)).toContainText('Anita Desai');
-  await expect(team.nth(0)).toContainText('Employee Code :EMP0502');
+  await expect(team.nth(0)).toContainText('Employee Code : EMP0502');
   await expect(team.nth(0).locator('ion-radio')).toHaveClass(/radio-checked/);
   // The same group again adds nobody twice.
   await choose(page, panel.locator('[data-test="nm-group"]'), 'Vadodara Investigation Team');

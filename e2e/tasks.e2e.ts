@@ -227,6 +227,25 @@ test('a refused step says why and the detail stays', async ({ page, standIn }) =
   expect(await standIn.posted('Task/UpdateTask')).toHaveLength(1);
 });
 
+test('a closed task shows its state in a read-only "Action", without the mandatory mark, and no step', async ({
+  page,
+  shot,
+}) => {
+  await signIn(page);
+  await expect(cards(taskList(page))).toHaveCount(10);
+  await page.waitForFunction(() => !!window.ehsTest);
+  // Closed tasks stand only in module lists; the detail opens as a card of one would open it.
+  await page.evaluate(() => window.ehsTest!.openScreen('page-my-task-list-detail', { taskId: 1201 }));
+  const screen = detail(page);
+  await expect(screen.locator('[data-test="detail-action-readonly"]')).toHaveText('Close');
+  await expect(screen.locator('[data-test="detail-action-label"]')).toHaveText('Action');
+  await expect(screen.locator('[data-test="detail-comment"]')).toHaveCount(0);
+  await expect(screen.locator('[data-test="detail-update"]')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screen.locator('[data-test="detail-step"]').scrollIntoViewIfNeeded();
+  await shot('closed');
+});
+
 test('a module list pages as it is scrolled, to its third page', async ({ page, standIn, shot }) => {
   test.setTimeout(60_000);
   await signIn(page);

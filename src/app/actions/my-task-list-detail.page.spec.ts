@@ -314,6 +314,34 @@ describe('MyTaskListDetailPage', () => {
       expect(posted).toEqual([]);
     });
 
+    it.each<[string, 'before the search' | 'while the network check runs' | 'after the search']>([
+      ['typed, another step before the search', 'before the search'],
+      ['typed, another step while the search checks the network', 'while the network check runs'],
+      ['typed, searched without a pick, then another step', 'after the search'],
+    ])('%s: the other step is sent, with the task still assigned as loaded', async (_name, when) => {
+      const { page, posted, alert, common, search, loaded } = setup();
+      await loaded(task({ TaskStatusId: 3 }), [step(9), step(10)]);
+      page.optionsSelect(step(9));
+      page.onSearchInput(new CustomEvent('ionInput', { detail: { value: 'Sur' } }));
+      let network: ((up: boolean) => void) | undefined;
+      if (when === 'while the network check runs') {
+        alert.isNetworkAvilable.mockImplementationOnce(() => new Promise<boolean>((r) => (network = r)));
+      }
+      if (when !== 'before the search') await vi.advanceTimersByTimeAsync(700);
+      if (when === 'after the search') {
+        search[0]([{ EmployeeId: 503, Name: 'Suresh Patel', EmpName: 'Suresh Patel', ResponsibleType: 1 }]);
+        await settle();
+      }
+      page.optionsSelect(step(10));
+      network?.(true);
+      await vi.advanceTimersByTimeAsync(700);
+      void page.clickUpdate();
+      await settle();
+      expect(alert.presentAlert).not.toHaveBeenCalledWith('', StepText.ValidResponsible);
+      expect(posted.map((p) => [p.body.ActionId, p.body.TaskAssignTo])).toEqual([[10, ',501,']]);
+      expect(common.getpersonItem).toHaveBeenCalledTimes(when === 'after the search' ? 1 : 0);
+    });
+
     it('assign to: a person picked twice is kept once; picked then removed asks for one', async () => {
       const { page, toast, search, loaded, posted } = setup();
       await loaded(task(), [step(28), step(2)]);

@@ -191,6 +191,8 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   responsibleRows: PersonSearchItem[] = [];
   /** The person picked in the responsible search for the step now chosen. */
   TaskAssignToEmpId: TaskCode | undefined;
+  /** Counts step changes: a search that began under another step is dropped. */
+  private responsibleRun = 0;
 
   // The assign-to search.
   assignToname = '';
@@ -387,6 +389,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   private clearPicks(): void {
     if (this.responsibleTimer) clearTimeout(this.responsibleTimer);
     if (this.assignTimer) clearTimeout(this.assignTimer);
+    this.responsibleRun += 1;
     this.TaskAssignToEmpId = undefined;
     this.searchTerm = this.TaskDetails?.Responsible ?? '';
     this.searching = false;
@@ -419,7 +422,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   async setFilteredItems(): Promise<void> {
     const typed = this.searching;
     const text = this.searchTerm;
+    const run = this.responsibleRun;
     if (!(await this.alert.isNetworkAvilable())) return;
+    // What was typed for a step the user has since left does not hold up the new one.
+    if (run !== this.responsibleRun) return;
     this.isRes_person_change = typed;
     if (!typed || !text.trim()) return;
     const reply = await this.CommonFunction.getpersonItem(
@@ -432,7 +438,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       false,
       true,
     );
-    if (this.destroyed) return;
+    if (this.destroyed || run !== this.responsibleRun) return;
     const rows = Array.isArray(reply?.Result) ? (reply.Result as PersonSearchItem[]) : [];
     this.responsibleRows = rows;
     if (!rows.length) this.CommonFunction.CheckNoRecordFoundValidation(rows);

@@ -37,23 +37,20 @@ function record(): HierarchyRecord {
 describe('decideOpening', () => {
   const steps = [{ ActionId: 5 }];
   it.each([
-    ['a draft of its reporter', { IsDraft: true, ReportedBy: 501 }, '501', false, true, false],
-    ['a draft of another user, reporter required', { IsDraft: true, ReportedBy: 502 }, '501', true, false, false],
-    ['a draft of another user, no reporter rule', { IsDraft: true, ReportedBy: 502 }, '501', false, true, false],
+    ['a draft of its reporter', { IsDraft: true, ReportedBy: 501 }, '501', true, false],
+    ['a draft of another user', { IsDraft: true, ReportedBy: 502 }, '501', true, false],
     [
       'rejected to its reporter with steps',
       { ReportedBy: '501', CurrentStatus: { CurrentStateId: 2 }, ActionsToBeTaken: steps },
       501,
       true,
       true,
-      true,
     ],
-    ['rejected without steps', { ReportedBy: 501, CurrentStatus: { CurrentStateId: 2 } }, 501, true, false, false],
+    ['rejected without steps', { ReportedBy: 501, CurrentStatus: { CurrentStateId: 2 } }, 501, false, false],
     [
       'rejected to someone else',
       { ReportedBy: 502, CurrentStatus: { CurrentStateId: 2 }, ActionsToBeTaken: steps },
       501,
-      true,
       false,
       false,
     ],
@@ -62,12 +59,11 @@ describe('decideOpening', () => {
       { IsDraft: true, ReportedBy: 501, CurrentStatus: { CurrentStateId: 3 }, ActionsToBeTaken: steps },
       501,
       true,
-      true,
       false,
     ],
-    ['no status at all', { ReportedBy: 501, CurrentStatus: null }, 501, true, false, false],
-  ])('%s', (_name, rec, user, draftNeedsReporter, editable, panel) => {
-    const d = decideOpening(rec, user, draftNeedsReporter);
+    ['no status at all', { ReportedBy: 501, CurrentStatus: null }, 501, false, false],
+  ])('%s', (_name, rec, user, editable, panel) => {
+    const d = decideOpening(rec, user);
     expect(d.editable).toBe(editable);
     expect(d.showWorkflowPanel).toBe(panel);
   });

@@ -82,20 +82,14 @@ export interface OpeningDecision {
 
 /**
  * A report rejected back to its reporter opens editable for him when the server offers
- * him steps; a draft opens editable (only for its reporter when `draftNeedsReporter`).
- * Everything else is shown read-only.
+ * him steps; a draft opens editable for whoever opens it (the server decides whether his
+ * save is allowed). Everything else is shown read-only.
  */
-export function decideOpening(
-  record: OpenableReport,
-  userEmployeeId: unknown,
-  draftNeedsReporter = false,
-): OpeningDecision {
+export function decideOpening(record: OpenableReport, userEmployeeId: unknown): OpeningDecision {
   const stateId = Number(record.CurrentStatus?.CurrentStateId ?? 0) || 0;
   const steps = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
-  const isReporter = sameId(record.ReportedBy, userEmployeeId);
-  const IsAllfieldEditable = stateId === WFStatusId.Rejected && isReporter;
-  const draft = record.IsDraft === true && (!draftNeedsReporter || isReporter);
-  const editable = draft || (steps.length > 0 && IsAllfieldEditable);
+  const IsAllfieldEditable = stateId === WFStatusId.Rejected && sameId(record.ReportedBy, userEmployeeId);
+  const editable = record.IsDraft === true || (steps.length > 0 && IsAllfieldEditable);
   return { editable, IsAllfieldEditable, showWorkflowPanel: steps.length > 0 && IsAllfieldEditable };
 }
 

@@ -373,7 +373,7 @@ describe('IncidentReportPage', () => {
 
   it.each([
     ['a draft of its reporter', { IsDraft: true }, true, 'Report Incident', false],
-    ['a draft of another user', { IsDraft: true, ReportedBy: 502 }, false, 'View Incident', false],
+    ['a draft of another user', { IsDraft: true, ReportedBy: 502 }, true, 'Report Incident', false],
     [
       'rejected to its reporter with steps',
       {

@@ -626,8 +626,7 @@ export class IncidentReportPage implements OnDestroy {
     if (!Array.isArray(record.IncidentFIRInvolvedVictim)) record.IncidentFIRInvolvedVictim = [];
     this.ActionsToBeTaken = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
 
-    // Another user's draft is not his to change: it opens read-only for him.
-    const decision = decideOpening(record, this.webApiService.userEmployeeId, true);
+    const decision = decideOpening(record, this.webApiService.userEmployeeId);
     this.IsAllfieldEditable = decision.IsAllfieldEditable;
 
     const stored = liveDocuments(record.DocumentsList);
