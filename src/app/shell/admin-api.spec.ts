@@ -104,7 +104,7 @@ describe('AdminApi', () => {
       environment.adminServiceBaseUrl = 'http://admin.example.com/api/';
       const refused = TestBed.runInInjectionContext(() => new AdminApi());
       expect(refused.baseUrl).toBe('');
-      await expect(refused.getType()).rejects.toMatchObject({ status: 0 });
+      await expect(refused.getType()).rejects.toMatchObject({ name: 'HttpErrorResponse', status: 0 });
       http.expectNone(() => true);
       expect(toasts).toEqual(['Server may be down, Please try again later.']);
       const logged = TestBed.inject(DebugLog)
