@@ -16,8 +16,9 @@ const config: CapacitorConfig = {
   appId: 'com.ehs.field',
   appName: 'EHS',
   webDir: 'dist/app',
-  // Console output reaches the phone's log in debug builds only, never in release.
-  loggingBehavior: 'debug',
+  // Off in every build: in debug builds the bridge would log each plugin call with its data,
+  // the protected-store writes of the token and the password among them.
+  loggingBehavior: 'none',
   server: {
     androidScheme: 'https',
     // No plain-http traffic: the EHS service is reached over https.

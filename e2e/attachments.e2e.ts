@@ -285,14 +285,17 @@ test('the annotation screen draws where the pointer goes and leaves once', async
   await expect(page.locator('ion-app > ion-nav > .ion-page')).toHaveCount(before);
   const handed = await page.evaluate(() => (window as unknown as { handedBack: string[] }).handedBack);
   expect(handed).toHaveLength(1);
-  // The stroke lies where the pointer went, in canvas pixels.
+  // The stroke lies where the pointer went, in canvas pixels. Read as a picture: the page's
+  // policy lets pictures, not requests, use data: addresses.
   const pixel = await page.evaluate(async (src) => {
-    const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+    const picture = new Image();
+    picture.src = src;
+    await picture.decode();
     const c = document.createElement('canvas');
-    c.width = bitmap.width;
-    c.height = bitmap.height;
+    c.width = picture.naturalWidth;
+    c.height = picture.naturalHeight;
     const ctx = c.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
+    ctx.drawImage(picture, 0, 0);
     return Array.from(ctx.getImageData(150, 200, 1, 1).data);
   }, handed[0]);
   expect(pixel.slice(0, 3)).toEqual([0xf4, 0x99, 0x17]);

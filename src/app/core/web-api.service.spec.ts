@@ -36,7 +36,9 @@ interface Harness {
   log: DebugLog;
 }
 
-function setup(opts: { phone?: boolean; storeGet?: (k: string) => Promise<string | null> } = {}): Harness {
+function setup(
+  opts: { phone?: boolean; storeGet?: (k: string) => Promise<string | null>; builtInAddresses?: boolean } = {},
+): Harness {
   const toasts: string[] = [];
   const store = new Map<string, string>();
   const prefs = new Map<string, string>();
@@ -76,8 +78,10 @@ function setup(opts: { phone?: boolean; storeGet?: (k: string) => Promise<string
     ],
   });
   const api = TestBed.inject(WebApiService);
-  api.UpdateUrls(BASE);
-  api.UATbaseUrl = 'https://exchange.example.com/api/';
+  if (!opts.builtInAddresses) {
+    api.UpdateUrls(BASE);
+    api.UATbaseUrl = 'https://exchange.example.com/api/';
+  }
   return {
     api,
     http: TestBed.inject(HttpTestingController),
@@ -445,6 +449,54 @@ describe('WebApiService', () => {
           'https://central.example.com/api/',
         ]);
         expect([h.api.AndroidVerson, h.api.SiteUrlAd]).toEqual(['1.0.6', 'UAT']);
+      });
+    });
+
+    describe('built-in addresses', () => {
+      const saved = { ...environment };
+      afterEach(() => Object.assign(environment, saved));
+
+      it.each([
+        { address: ' https://ehs.example.com ', base: 'https://ehs.example.com/api/' },
+        { address: 'http://127.0.0.1:8101/', base: 'http://127.0.0.1:8101/api/' },
+        { address: 'http://ehs.example.com/', base: '' },
+        { address: 'https://user:secret-pw@ehs.example.com/', base: '' },
+        { address: '', base: '' },
+      ])('service address $address at start → $base', ({ address, base }) => {
+        environment.serviceBaseUrl = address;
+        const h = setup({ builtInAddresses: true });
+        expect([h.api.baseUrl, h.api.FileURL, h.api.AdminbaseUrl, h.api.UATbaseUrl]).toEqual([base, base, base, base]);
+        const logged = h.log.all().map((e) => e.text);
+        expect(logged.some((t) => t.includes('refused') && t.includes('serviceBaseUrl'))).toBe(!base);
+        expect(logged.join(' ')).not.toContain('secret-pw');
+      });
+
+      it('without a usable address nothing is sent: the call fails as the service being down', async () => {
+        environment.serviceBaseUrl = 'http://ehs.example.com/';
+        const h = setup({ builtInAddresses: true });
+        h.api.token = 'T1';
+        const get = track(h.api.getRequest('A/Get', '', '', true));
+        const login = track(h.api.postRequest(h.api.loginUrl, '', { UserName: 'u' }, false, '', 'loginApi'));
+        const upload = track(h.api.UploadFile('a.jpg', new Blob(['x'])));
+        await tick();
+        h.http.expectNone(() => true);
+        expect((get() as { value: unknown }).value).toBeInstanceOf(RequestAbandoned);
+        expect(login()).toEqual({ state: 'rejected', value: SERVER_ERROR });
+        expect((upload() as { value: UploadFailed }).value).toBeInstanceOf(UploadFailed);
+        expect(h.toasts).toEqual([SERVER_ERROR]);
+      });
+
+      it('a refused production or exchange address is not used by Reset or a typed address', () => {
+        environment.productionServiceBaseUrl = 'http://prod.example.com/';
+        environment.exchangeBaseUrl = 'javascript:alert(1)//';
+        const h = setup({ builtInAddresses: true });
+        expect(h.api.UpdateUrls('https://other.example.com')).toBe('https://other.example.com/api/');
+        expect(h.api.UATbaseUrl).toBe('');
+        h.api.ResetUrls();
+        expect([h.api.baseUrl, h.api.FileURL, h.api.AdminbaseUrl, h.api.UATbaseUrl]).toEqual(['', '', '', '']);
+        const logged = h.log.all().map((e) => e.text);
+        expect(logged.filter((t) => t.includes('productionServiceBaseUrl'))).toHaveLength(1);
+        expect(logged.filter((t) => t.includes('exchangeBaseUrl'))).toHaveLength(2);
       });
     });
 

@@ -36,6 +36,8 @@
  * field in memory (the caller clears the stores).
  *
  * Server address: `UpdateUrls()` returns null, changing nothing, for an address it refuses.
+ * The built-in addresses pass the same rule; a refused one is not used, and requests made
+ * without an address end as a transport failure without being sent.
  */
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
@@ -145,10 +147,6 @@ function logPath(path: string): string {
   return q < 0 ? path : path.slice(0, q);
 }
 
-function apiBase(root: string): string {
-  return (root.endsWith('/') ? root : root + '/') + 'api/';
-}
-
 function isLoopback(host: string): boolean {
   const h = host.toLowerCase();
   return h === 'localhost' || h === '[::1]' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
@@ -173,6 +171,11 @@ export function normalizeServerUrl(address: string, localTestHost = environment.
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && httpAllowed)) return null;
   if (text.includes('/api/')) return text.endsWith('/') ? text : text + '/';
   return text.replace(/\/+$/, '') + '/api/';
+}
+
+/** A full web address. Without a usable base only a path is left, which must not reach the app's own origin. */
+function isAbsoluteWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
 }
 
 type Outcome =
@@ -279,7 +282,7 @@ export class WebApiService {
   private tokenRestore: Promise<void> | undefined;
 
   constructor() {
-    const base = apiBase(environment.serviceBaseUrl);
+    const base = this.builtInBase('serviceBaseUrl', environment.serviceBaseUrl);
     this.baseUrl = base;
     this.FileURL = base;
     this.AdminbaseUrl = base;
@@ -416,7 +419,7 @@ export class WebApiService {
       this.log.warn('server address refused');
       return null;
     }
-    this.UATbaseUrl = apiBase(environment.exchangeBaseUrl ?? environment.serviceBaseUrl);
+    this.UATbaseUrl = this.exchangeBase();
     const testHost = environment.localTestHost;
     if (testHost && address.includes(testHost)) {
       this.AndroidVerson = '1.0.6';
@@ -431,11 +434,32 @@ export class WebApiService {
 
   /** Back to the production addresses; the test-server marks stay until the app ends. */
   ResetUrls(): void {
-    const prod = apiBase(environment.productionServiceBaseUrl ?? environment.serviceBaseUrl);
+    const prod =
+      environment.productionServiceBaseUrl !== undefined
+        ? this.builtInBase('productionServiceBaseUrl', environment.productionServiceBaseUrl)
+        : this.builtInBase('serviceBaseUrl', environment.serviceBaseUrl);
     this.baseUrl = prod;
     this.FileURL = prod;
     this.AdminbaseUrl = prod;
-    this.UATbaseUrl = apiBase(environment.exchangeBaseUrl ?? environment.serviceBaseUrl);
+    this.UATbaseUrl = this.exchangeBase();
+  }
+
+  private exchangeBase(): string {
+    return environment.exchangeBaseUrl !== undefined
+      ? this.builtInBase('exchangeBaseUrl', environment.exchangeBaseUrl)
+      : this.builtInBase('serviceBaseUrl', environment.serviceBaseUrl);
+  }
+
+  /**
+   * A built-in address under the same rule as a typed one. A refused one is not used:
+   * the client is left without an address (its requests fail without leaving the phone)
+   * until a valid one is set. The log names the setting, never the address.
+   */
+  private builtInBase(setting: string, address: string): string {
+    const base = normalizeServerUrl(address);
+    if (base !== null) return base;
+    this.log.warn('built-in server address refused', setting);
+    return '';
   }
 
   /** Local offset from UTC in minutes, positive east of Greenwich, taken now. */
@@ -638,6 +662,9 @@ export class WebApiService {
     headers: Record<string, string>,
     ms: number | null,
   ): Promise<Outcome> {
+    if (!isAbsoluteWebAddress(url)) {
+      return Promise.resolve({ kind: 'transport', status: 0, reason: 'no usable server address' });
+    }
     let request: Observable<HttpResponse<string>> = this.http.request(method, url, {
       body,
       headers: new HttpHeaders(headers),
@@ -782,6 +809,7 @@ export class WebApiService {
     } catch {
       throw new UploadFailed('transport', 'File not readable');
     }
+    if (!isAbsoluteWebAddress(url)) throw new UploadFailed('transport', 'Upload failed');
     const form = new FormData();
     form.append('file', blob, fileName);
     if (withFileNameField) form.append('fileName', fileName);

@@ -1,6 +1,8 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { DebugLog } from '../core/debug-log.service';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { AdminApi } from './admin-api';
@@ -92,5 +94,23 @@ describe('AdminApi', () => {
     http.expectOne(() => true).error(new ProgressEvent('error'));
     await expect(third).rejects.toBeInstanceOf(HttpErrorResponse);
     expect(toasts.length).toBe(2);
+  });
+
+  describe('a built-in address that fails the server-address rule', () => {
+    const saved = environment.adminServiceBaseUrl;
+    afterEach(() => (environment.adminServiceBaseUrl = saved));
+
+    it('is not used: nothing is sent, the call fails as if no server answered', async () => {
+      environment.adminServiceBaseUrl = 'http://admin.example.com/api/';
+      const refused = TestBed.runInInjectionContext(() => new AdminApi());
+      expect(refused.baseUrl).toBe('');
+      await expect(refused.getType()).rejects.toMatchObject({ name: 'HttpErrorResponse', status: 0 });
+      http.expectNone(() => true);
+      expect(toasts).toEqual(['Server may be down, Please try again later.']);
+      const logged = TestBed.inject(DebugLog)
+        .all()
+        .map((e) => e.text);
+      expect(logged).toContain('built-in server address refused adminServiceBaseUrl');
+    });
   });
 });

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { CommonValidation } from '../core/common-validation';
 import { DebugLog } from '../core/debug-log.service';
 import { ToastProvider } from '../core/toast.provider';
-import { ApiResponse, appendQuery } from '../core/web-api.service';
+import { ApiResponse, appendQuery, normalizeServerUrl } from '../core/web-api.service';
 
 /** A record or list of the set-up data service, taken and given as it is. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,8 +27,8 @@ export class AdminApi {
   private readonly toastCtrl = inject(ToastProvider);
   private readonly log = inject(DebugLog);
 
-  /** The service's base address, ending in "/api/". */
-  readonly baseUrl = environment.adminServiceBaseUrl;
+  /** The service's base address, ending in "/api/"; empty when the built-in one is refused. */
+  readonly baseUrl = this.builtInBase();
   /** This client's network-failure toast was shown less than 10000 ms ago. */
   isNetworkErrortoastpresent = false;
 
@@ -108,6 +108,12 @@ export class AdminApi {
   ): Promise<ApiResponse> {
     let headers = new HttpHeaders();
     if (method === 'POST') headers = headers.set('Content-Type', 'application/json');
+    if (!this.baseUrl) {
+      // Fails as a request that found no server, without leaving the phone.
+      this.log.warn(`${method} ${path}`, 0, 'no usable server address');
+      this.failureToast();
+      throw new HttpErrorResponse({ status: 0, statusText: 'no usable server address' });
+    }
     let text: string | null;
     try {
       text = await firstValueFrom(
@@ -135,6 +141,13 @@ export class AdminApi {
     this.log.warn(`${method} ${path}`, 200, 'reply is not a JSON object');
     this.failureToast();
     throw new SyntaxError('reply is not a JSON object');
+  }
+
+  /** The built-in address under the server-address rule; the log names the setting only. */
+  private builtInBase(): string {
+    const base = normalizeServerUrl(environment.adminServiceBaseUrl);
+    if (base === null) this.log.warn('built-in server address refused', 'adminServiceBaseUrl');
+    return base ?? '';
   }
 
   private failureToast(): void {
