@@ -1,4 +1,5 @@
 import type { AttachmentModel } from '../core/attachment';
+import { asRecord } from '../core/reply-fields';
 
 /** A code as a select holds it ("1") or as the server sends it (1). */
 export type CapaCode = number | string;
@@ -166,7 +167,9 @@ export function ymdToDisplay(ymd: string | null | undefined): string {
 
 /** Builds the card rows of the CAPA list, one per entry in list order. */
 export function buildCapaRows(list: readonly CapaItemModel[], mayChange: boolean): CapaDisplayRow[] {
-  return list.map((entry) => {
+  // An entry that is no record still takes its place (rows and entries share their positions).
+  return list.map((given) => {
+    const entry = asRecord<CapaItemModel>(given, 'action items: CAPA[]') ?? {};
     let status = capaStatusText(entry.TaskStatusId) ?? '';
     if (!mayChange) status = serverStatusText(entry) ?? status;
     return {

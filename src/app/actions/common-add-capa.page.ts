@@ -37,6 +37,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { ResponsibleType, TaskActionTypeId, TaskCapaType } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
+import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import {
@@ -276,7 +277,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     this.TaskId = entry.TaskId;
     this.TaskReferenceId = entry.TaskReferenceId;
     this.ResponsibleTypeId = entry.ResponsibleType;
-    const files = Array.isArray(entry.AttachmentsList) ? entry.AttachmentsList.filter((f) => !!f) : [];
+    const files = asRecords<AttachmentModel>(entry.AttachmentsList, 'action item: AttachmentsList');
     // Every live file gets a slot, so none is dropped or hidden by the edit.
     const live: AttachmentModel[] = files
       .filter((f) => f.IsDeleted !== true)
@@ -300,8 +301,8 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     this.selectedStatus = entry.TaskStatusId;
     this.viewResponsible = responsibleText(entry.Responsible);
     this.viewReviewer = isSet(entry.Reviewer) ? String(entry.Reviewer) : 'N/A';
-    const files = Array.isArray(entry.AttachmentsList) ? entry.AttachmentsList : [];
-    this.AddCapaimageArray = files.filter((f) => !!f && f.IsDeleted !== true).map((f) => ({ ...f }));
+    const files = asRecords<AttachmentModel>(entry.AttachmentsList, 'action item: AttachmentsList');
+    this.AddCapaimageArray = files.filter((f) => f.IsDeleted !== true).map((f) => ({ ...f }));
     this.setViewdata(entry);
   }
 
@@ -375,7 +376,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     const reply = this.CommonFunction.getpersonItem(this.searchTerm, this.searching, site, '', '', true, true, true);
     this.searching = false;
     void reply.then((res) => {
-      const rows = Array.isArray(res?.Result) ? (res.Result as PersonSearchItem[]) : [];
+      const rows = asRecords<PersonSearchItem>(res?.Result, 'person search: Result');
       this.responsibleRows = rows;
       this.CommonFunction.CheckNoRecordFoundValidation(rows);
     });
@@ -416,7 +417,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     );
     this.reviewerSearching = false;
     void reply.then((res) => {
-      const rows = Array.isArray(res?.Result) ? (res.Result as PersonSearchItem[]) : [];
+      const rows = asRecords<PersonSearchItem>(res?.Result, 'person search: Result');
       this.reviewerRows = rows;
       this.CommonFunction.CheckNoRecordFoundValidation(rows);
     });

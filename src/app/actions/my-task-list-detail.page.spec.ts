@@ -1,10 +1,13 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, NavParams } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
+import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
+import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -430,5 +433,109 @@ describe('MyTaskListDetailPage', () => {
       await loaded(task({ TaskTypeId: 12 }));
       expect(page.showViewDetail).toBe(false);
     });
+  });
+});
+
+describe('MyTaskListDetailPage with a spoiled reply', () => {
+  const warnings = watchConsoleWarnings();
+  afterEach(() => TestBed.resetTestingModule());
+
+  const reply = {
+    MessageType: 1,
+    Result: {
+      taskDetails: task({
+        TaskAssignByName: 'Anita Desai',
+        DocumentsList: [{ AttachmentId: 7, AttachmentPath: 'http://h/f7.jpg', OriginalFileName: 'f7.jpg' }],
+        ActionHistory: [
+          {
+            ActionBy: 'Ravi Kumar',
+            ActionTaken: 'Assigned',
+            EntryDate: '2024-05-01 10:00',
+            Comment: 'Please fix',
+            DocumentsList: [{ AttachmentPath: 'http://h/h1.pdf', OriginalFileName: 'h1.pdf' }],
+          },
+        ],
+      }),
+      ActionsToBeTaken: [step(3)],
+    },
+  };
+
+  /** The screen rendered on a reply; what a user reads on it. */
+  async function render(body: unknown) {
+    const keys = { taskId: 1001 };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k as 'taskId'] } },
+        { provide: IonNav, useValue: {} },
+        { provide: WebApiService, useValue: { getRequest: vi.fn(async () => body) } },
+        { provide: CommonFunction, useValue: { getPlaceHolder: (a: string) => a } },
+        { provide: CameraProvider, useValue: {} },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true, presentAlert: vi.fn() } },
+        { provide: LoaderProvider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
+        { provide: Screens, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyTaskListDetailPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
+    return {
+      subject: text('detail-subject'),
+      assignBy: text('detail-assign-by'),
+      assignTo: text('detail-assign-to'),
+      dates: [text('detail-assign-date'), text('detail-target-date')],
+      storedFiles: el.querySelectorAll('[data-test="detail-stored-file"]').length,
+      history: el.querySelectorAll('[data-test="detail-history-entry"]').length,
+      historyFiles: el.querySelectorAll('.doc-badge').length,
+      comment: !!el.querySelector('[data-test="detail-comment"]'),
+      update: !!el.querySelector('[data-test="detail-update"]'),
+    };
+  }
+
+  const whole = {
+    subject: 'Guard missing',
+    assignBy: 'Anita Desai',
+    assignTo: 'Ravi Kumar',
+    dates: ['01-May-2024', '10-May-2024'],
+    storedFiles: 1,
+    history: 1,
+    historyFiles: 1,
+    comment: true,
+    update: true,
+  };
+
+  it('a whole reply shows every part', async () => {
+    expect(await render(reply)).toEqual(whole);
+  });
+
+  it.each([
+    ...spoilCases({ 'Result.taskDetails.DocumentsList': NOT_A_LIST }).map(
+      ([field, kind, value]) => [field, kind, value, { storedFiles: 0 }] as const,
+    ),
+    ...spoilCases({ 'Result.taskDetails.ActionHistory': NOT_A_LIST }).map(
+      ([field, kind, value]) => [field, kind, value, { history: 0, historyFiles: 0 }] as const,
+    ),
+    ...spoilCases({ 'Result.taskDetails.ActionHistory.0.DocumentsList': NOT_A_LIST }).map(
+      ([field, kind, value]) => [field, kind, value, { historyFiles: 0 }] as const,
+    ),
+    ...spoilCases({ 'Result.ActionsToBeTaken': NOT_A_LIST }).map(
+      ([field, kind, value]) => [field, kind, value, { comment: false, update: false }] as const,
+    ),
+    ['Result.taskDetails.Responsible', 'list', SPOILED.list, { assignTo: '' }] as const,
+    ['Result.taskDetails.TaskAssignByName', 'record', SPOILED.record, { assignBy: '' }] as const,
+    ['Result.taskDetails.TaskDueDate', 'record', SPOILED.record, { dates: ['01-May-2024', 'DD-MMM-YYYY'] }] as const,
+  ])('%s as %s blanks only itself', async (field, kind, value, blanked) => {
+    expect(await render(spoil(reply, field, value))).toEqual({ ...whole, ...blanked });
+    expect(warnings()).toHaveLength(kind === 'null' ? 0 : 1);
+  });
+
+  it('says so on the console and in the debug log, naming the field and not its value', async () => {
+    await render(spoil(reply, 'Result.taskDetails.DocumentsList', 'secret-looking text'));
+    expect(warnings()).toEqual([
+      'reply field "task detail: taskDetails.DocumentsList": expected a list, got a text; shown empty',
+    ]);
+    expect(TestBed.inject(DebugLog).all().map((e) => [e.level, e.text])).toEqual([['warn', warnings()[0]]]);
   });
 });

@@ -34,6 +34,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import type { PersonSearchItem } from '../core/master-data';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
+import { asRecord, asRecords, asText } from '../core/reply-fields';
 import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
 import { MyTaskListPage } from './my-task-list.page';
@@ -167,6 +168,8 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   TaskDetails: TaskDetailsModel | undefined;
   ActionsToBeTaken: WorkflowActionOption[] = [];
   ActionHistory: ActionHistoryEntry[] = [];
+  /** The task's stored files that are still live. */
+  storedDocuments: AttachmentModel[] = [];
   referenceId: TaskCode | null | undefined;
   siteScope: TaskCode | '' = '';
   functionScope: TaskCode | '' = '';
@@ -255,13 +258,14 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         true,
       );
       if (this.destroyed) return;
-      const result = reply?.Result;
-      if (!result || typeof result !== 'object' || !result.taskDetails || typeof result.taskDetails !== 'object') {
+      const result = asRecord<TaskDetailsResult>(reply?.Result, 'task detail: Result');
+      const task = asRecord<TaskDetailsModel>(result?.taskDetails, 'task detail: taskDetails');
+      if (!result || !task) {
         this.log.warn('task detail without a task');
         await this.alert.presentAlert('', NO_TASK_TEXT);
         return;
       }
-      this.fill(result);
+      this.fill(result, task);
     } catch (e) {
       if (isRequestAbandoned(e) || this.destroyed) return;
       // A refused load says why instead of leaving an empty screen.
@@ -271,12 +275,14 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     }
   }
 
-  private fill(result: TaskDetailsResult): void {
-    const task = result.taskDetails;
+  private fill(result: TaskDetailsResult, task: TaskDetailsModel): void {
     this.isValid = true;
     this.TaskDetails = task;
-    this.ActionsToBeTaken = Array.isArray(result.ActionsToBeTaken) ? result.ActionsToBeTaken : [];
-    this.ActionHistory = Array.isArray(task.ActionHistory) ? task.ActionHistory : [];
+    this.ActionsToBeTaken = asRecords<WorkflowActionOption>(result.ActionsToBeTaken, 'task detail: ActionsToBeTaken');
+    this.ActionHistory = asRecords<ActionHistoryEntry>(task.ActionHistory, 'task detail: taskDetails.ActionHistory', [
+      'DocumentsList',
+    ]);
+    this.storedDocuments = liveDocuments(task.DocumentsList, 'task detail: taskDetails.DocumentsList');
     this.referenceId = task.TaskReferenceId;
     this.taskModuleId = code(task.TaskTypeId);
 
@@ -301,18 +307,18 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       this.actionName = 'Completed';
       this.isValid = false;
     } else if (this.taskStatusId === TaskStatusTypeId.Review_Required) {
-      this.reviseddate = this.localDate(task.RevisedDate) || undefined;
+      this.reviseddate = this.localDate(task.RevisedDate, 'RevisedDate') || undefined;
     }
 
-    this.assignDate = this.localDate(task.TaskAssignDate);
-    this.targetDate = this.localDate(task.TaskDueDate);
-    const start = this.localDate(task.TaskStartDate);
+    this.assignDate = this.localDate(task.TaskAssignDate, 'TaskAssignDate');
+    this.targetDate = this.localDate(task.TaskDueDate, 'TaskDueDate');
+    const start = this.localDate(task.TaskStartDate, 'TaskStartDate');
     if (start) this.mindate = start;
     const startLocal = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(task.TaskStartDate);
     if (startLocal) task.TaskStartDate = startLocal;
 
-    this.assignByText = task.TaskAssignByName ?? '';
-    this.searchTerm = task.Responsible ?? '';
+    this.assignByText = asText(task.TaskAssignByName, 'task detail: taskDetails.TaskAssignByName');
+    this.searchTerm = asText(task.Responsible, 'task detail: taskDetails.Responsible');
 
     const reviewer = task.Reviewer;
     if (reviewer === null || reviewer === undefined || reviewer === 'undefined') {
@@ -326,8 +332,8 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   }
 
   /** The local "YYYY-MM-DD" of a server UTC time. */
-  private localDate(utc: unknown): string {
-    const local = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(utc as string);
+  private localDate(utc: unknown, field: string): string {
+    const local = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(asText(utc, `task detail: taskDetails.${field}`));
     return local ? local.split(' ')[0] : '';
   }
 
@@ -350,10 +356,6 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   get isReopenChosen(): boolean {
     return isReopenStep(this.selectedActionId);
-  }
-
-  get storedDocuments(): AttachmentModel[] {
-    return liveDocuments(this.TaskDetails?.DocumentsList);
   }
 
   thumbnail(path: string | undefined): string {
@@ -391,7 +393,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     if (this.assignTimer) clearTimeout(this.assignTimer);
     this.responsibleRun += 1;
     this.TaskAssignToEmpId = undefined;
-    this.searchTerm = this.TaskDetails?.Responsible ?? '';
+    this.searchTerm = asText(this.TaskDetails?.Responsible, 'task detail: taskDetails.Responsible');
     this.searching = false;
     this.isRes_person_change = false;
     this.responsibleRows = [];
@@ -439,7 +441,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       true,
     );
     if (this.destroyed || run !== this.responsibleRun) return;
-    const rows = Array.isArray(reply?.Result) ? (reply.Result as PersonSearchItem[]) : [];
+    const rows = asRecords<PersonSearchItem>(reply?.Result, 'person search: Result');
     this.responsibleRows = rows;
     if (!rows.length) this.CommonFunction.CheckNoRecordFoundValidation(rows);
   }
@@ -480,7 +482,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
         true,
       ).then((reply) => {
         if (this.destroyed) return;
-        const rows = Array.isArray(reply?.Result) ? (reply.Result as PersonSearchItem[]) : [];
+        const rows = asRecords<PersonSearchItem>(reply?.Result, 'person search: Result');
         this.assignRows = rows;
         if (!rows.length) this.CommonFunction.CheckNoRecordFoundValidation(rows);
       });
@@ -511,8 +513,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   ChooseDilogue(withLimit = true): void {
     if (withLimit && this.NumberOfImage >= this.actionimglength) return;
     void this.cameraprovider.ChooseDilogue().then((reply) => {
-      if (this.destroyed || !reply?.Result) return;
-      this.imageArray = [...this.imageArray, attachmentFromUpload(reply.Result)];
+      const file = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
+      if (this.destroyed || !file) return;
+      this.imageArray = [...this.imageArray, attachmentFromUpload(file)];
       this.NumberOfImage += 1;
       if (this.scrollTimer) clearTimeout(this.scrollTimer);
       this.scrollTimer = setTimeout(

@@ -28,6 +28,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
 import { ListPaging } from '../core/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
+import { asRecords } from '../core/reply-fields';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
@@ -265,7 +266,7 @@ export class MyTaskListPage implements OnDestroy {
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
       if (!this.paging.isCurrent(generation)) return;
-      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      const rows = asRecords<TaskListItem>(reply?.Result, 'task list: Result');
       this.actionitemlist = rows;
       this.shownorecord = rows.length === 0;
       if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
@@ -315,7 +316,7 @@ export class MyTaskListPage implements OnDestroy {
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
       if (!this.paging.isCurrent(generation)) return;
-      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      const rows = asRecords<TaskListItem>(reply?.Result, 'task list: Result');
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.actionitemlist = [...this.actionitemlist, ...rows];
     } catch (e) {
@@ -433,7 +434,7 @@ export class MyTaskListPage implements OnDestroy {
         '',
         'FCM',
       );
-      const first = Array.isArray(reply.Result) ? reply.Result[0] : undefined;
+      const first = asRecords<TaskCounts>(reply?.Result, 'task counts: Result')[0];
       this.pendingcount = Number(first?.PendingActionCount ?? 0) || 0;
       this.reviewcount = Number(first?.ReviewActionCount ?? 0) || 0;
     } catch {

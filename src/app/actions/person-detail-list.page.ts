@@ -10,16 +10,14 @@ import {
   NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { asRecords } from '../core/reply-fields';
 import type { ResponsiblePerson } from './task.models';
 
 /** The persons of an action item's "Responsible": a list of person records, or one name. */
 export function responsiblePersons(item: unknown): ResponsiblePerson[] {
   const responsible = item && typeof item === 'object' ? (item as Record<string, unknown>)['Responsible'] : undefined;
-  if (Array.isArray(responsible)) {
-    return responsible.filter((p): p is ResponsiblePerson => !!p && typeof p === 'object');
-  }
-  if (typeof responsible === 'string' && responsible.trim()) return [{ EmpName: responsible }];
-  return [];
+  if (typeof responsible === 'string') return responsible.trim() ? [{ EmpName: responsible }] : [];
+  return asRecords<ResponsiblePerson>(responsible, 'action item: Responsible');
 }
 
 /** "Person Detail List": the responsible persons of one action item, as a dialog. */

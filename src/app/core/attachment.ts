@@ -1,3 +1,5 @@
+import { asRecords } from './reply-fields';
+
 /**
  * One attached file of a record, task or workflow comment, spelled as the web service
  * spells it. Files stored with a record carry "AttachmentId"; files uploaded since the
@@ -32,9 +34,9 @@ export function attachmentFromUpload(result: AttachmentModel): AttachmentModel {
   return { ...result, AttachmentPath: result.FileRelativePath };
 }
 
-/** Stored files that are still live (removed ones are not shown). */
-export function liveDocuments(documents: readonly AttachmentModel[] | null | undefined): AttachmentModel[] {
-  return (documents ?? []).filter((d) => d && d.IsDeleted !== true);
+/** Stored files that are still live (removed ones are not shown); a field that is no list holds none. */
+export function liveDocuments(documents: unknown, field = 'DocumentsList'): AttachmentModel[] {
+  return asRecords<AttachmentModel>(documents, field).filter((d) => d.IsDeleted !== true);
 }
 
 /**

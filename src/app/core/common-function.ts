@@ -22,6 +22,7 @@ import { FileTransferService } from './platform/file-transfer';
 import { FileSystemService } from './platform/filesystem';
 import { GeolocationService } from './platform/geolocation';
 import { PlatformInfo } from './platform/platform-info';
+import { asList } from './reply-fields';
 import { ToastProvider } from './toast.provider';
 import { Validation } from './validation';
 import { ApiResponse, QueryValues, WebApiService, isRequestAbandoned } from './web-api.service';
@@ -293,8 +294,7 @@ export class CommonFunction {
     const query = { levelIds: '', hierarchyIds: '4', moduleId: 0, searchText: '', parentLevelId: 0 };
     this.webApiService.getRequest(this.CommonApi.commonAutoComplete, this.webApiService.token, query, true).then(
       (reply) => {
-        const list = reply?.Result;
-        this.webApiService.isMultipleSite = Array.isArray(list) && list.length > 1;
+        this.webApiService.isMultipleSite = asList(reply?.Result, 'sites: Result').length > 1;
       },
       (e: unknown) => {
         // A time-out or transport failure leaves the flag as it was.

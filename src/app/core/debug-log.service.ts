@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { reportReplyShapesTo } from './reply-fields';
 
 export interface LogEntry {
   at: number;
@@ -47,6 +48,11 @@ export class DebugLog {
   /** Mirror to the console in development builds only. */
   static mirrorToConsole = false;
 
+  constructor() {
+    // A reply of the wrong shape is a fault a developer must see, in every build.
+    reportReplyShapesTo((text) => this.warnOnConsole(text));
+  }
+
   debug(...parts: unknown[]): void {
     this.add('debug', parts);
   }
@@ -59,6 +65,12 @@ export class DebugLog {
     this.add('error', parts);
   }
 
+  /** A warning that also goes to the console, whatever the build. */
+  warnOnConsole(...parts: unknown[]): void {
+    const text = this.add('warn', parts);
+    if (!DebugLog.mirrorToConsole) console.warn(text);
+  }
+
   all(): readonly LogEntry[] {
     return this.entries;
   }
@@ -67,12 +79,13 @@ export class DebugLog {
     this.entries.length = 0;
   }
 
-  private add(level: LogEntry['level'], parts: unknown[]): void {
+  private add(level: LogEntry['level'], parts: unknown[]): string {
     const text = render(parts);
     this.entries.push({ at: Date.now(), level, text });
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     if (DebugLog.mirrorToConsole) {
       console[level === 'debug' ? 'log' : level](text);
     }
+    return text;
   }
 }

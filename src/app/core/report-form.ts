@@ -12,6 +12,7 @@ import { isWebAddress } from './file-rules';
 import type { LoaderProvider } from './loader.provider';
 import type { HierarchyLevel } from './master-data';
 import { sameId, ymdText } from './form-fields';
+import { asRecord, asRecords } from './reply-fields';
 import { Validation } from './validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from './web-api.service';
 
@@ -222,7 +223,7 @@ export async function loadHierarchyLevel(
   void ctx.loader.dismissLoading();
   // A list for a parent that is no longer chosen belongs to nobody.
   if (levelDef.parentField && !sameId(ctx.record()[levelDef.parentField], sentParent)) return undefined;
-  return Array.isArray(reply?.Result) ? reply.Result.filter((r) => !!r && typeof r === 'object') : [];
+  return asRecords<HierarchyLevel>(reply?.Result, `hierarchy level ${levelDef.kind}: Result`);
 }
 
 /** Forgets what was chosen below a level whose choice changes, and the lists below it. */
@@ -309,9 +310,8 @@ export function applyLevelPick(
 
 /** The file an upload reply brings, shown at its upload address; none without a result. */
 export function uploadedFile(reply: ApiResponse<AttachmentModel> | null | undefined): AttachmentModel | undefined {
-  const result = reply?.Result;
-  if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined;
-  return { ...result, AttachmentPath: result.FileRelativePath };
+  const result = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
+  return result ? { ...result, AttachmentPath: result.FileRelativePath } : undefined;
 }
 
 /**

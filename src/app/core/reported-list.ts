@@ -14,6 +14,7 @@ import { DebugLog } from './debug-log.service';
 import { IonNav, NavParams } from './ionic-base';
 import { ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from './loader.provider';
+import { asRecords } from './reply-fields';
 import { WebApiService, isRequestAbandoned } from './web-api.service';
 
 /** The body of the near-miss and incident reported-list request, fields in the order the service expects them. */
@@ -132,7 +133,7 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
     try {
       const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
       if (!this.paging.isCurrent(generation)) return;
-      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      const rows = asRecords(reply?.Result, `${this.listPath()}: Result`) as Row[];
       this.rows = rows;
       this.shownorecord = rows.length === 0;
     } catch (e) {
@@ -175,7 +176,7 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
     try {
       const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
       if (!this.paging.isCurrent(generation)) return;
-      const rows = Array.isArray(reply.Result) ? reply.Result : [];
+      const rows = asRecords(reply?.Result, `${this.listPath()}: Result`) as Row[];
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.rows = [...this.rows, ...rows];
     } catch (e) {

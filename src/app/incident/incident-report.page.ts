@@ -57,6 +57,7 @@ import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
+import { asList, asRecord, asRecords, asText } from '../core/reply-fields';
 import type { LanguageOption } from '../nearmiss/nearmiss.models';
 import {
   HierarchyKind,
@@ -568,8 +569,8 @@ export class IncidentReportPage implements OnDestroy {
       this.refusedLoad(text);
       return;
     }
-    const record = reply?.Result;
-    if (!record || typeof record !== 'object' || Array.isArray(record)) {
+    const record = asRecord<IncidentReportModel>(reply?.Result, 'incident: Result');
+    if (!record) {
       void this.loderCtrl.dismissLoading();
       this.refusedLoad(Validation.validation.ServerError);
       return;
@@ -592,44 +593,46 @@ export class IncidentReportPage implements OnDestroy {
 
   /** Applies a loaded record and chooses the mode. */
   setUpUIView(record: IncidentReportModel): void {
-    record.SiteHierachy = (record.FunctionDesc as string) ?? '';
-    const status = record.CurrentStatus;
-    if (status && typeof status === 'object') {
+    record.SiteHierachy = asText(record.FunctionDesc, 'incident: FunctionDesc');
+    const status = asRecord<NonNullable<IncidentReportModel['CurrentStatus']>>(
+      record.CurrentStatus,
+      'incident: CurrentStatus',
+    );
+    if (status) {
       this.CurrentStatus = status.CurrentState ?? null;
       this.CurrentStateId = Number(status.CurrentStateId ?? 0) || 0;
     } else {
       this.CurrentStatus = '';
       this.CurrentStateId = 0;
     }
-    const team = Array.isArray(record.IncidentInvestigationTeam) ? record.IncidentInvestigationTeam : [];
-    this.IsInvestigation = team.length > 0;
+    // The rows, the dialogs and the panel read the lists; a spoiled one is an empty one.
+    record.IncidentInvestigationTeam = asRecords(record.IncidentInvestigationTeam, 'incident: IncidentInvestigationTeam');
+    record.CAPA = asRecords(record.CAPA, 'incident: CAPA');
+    record.IncidentFIRInvolvedVictim = asRecords(record.IncidentFIRInvolvedVictim, 'incident: IncidentFIRInvolvedVictim');
+    record.ActionsToBeTaken = asRecords(record.ActionsToBeTaken, 'incident: ActionsToBeTaken');
+    this.IsInvestigation = record.IncidentInvestigationTeam.length > 0;
     this.EntryDate = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EntryDate).replace(' ', 'T');
     this.setBounds();
     const [date, time] = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EventDateTime).split(' ');
     this.eventDate = date ?? '';
     this.eventTime = time ?? '';
-    this.CommentsHistory = Array.isArray(record.ActionHistory) ? record.ActionHistory : [];
-    const categories = Array.isArray(record.IncidentFIRCategories) ? record.IncidentFIRCategories : [];
+    this.CommentsHistory = asRecords(record.ActionHistory, 'incident: ActionHistory', ['DocumentsList']);
+    const categories = asRecords<IncidentCategoryEntry>(record.IncidentFIRCategories, 'incident: IncidentFIRCategories');
     this.ChekboxArray = [];
     for (const c of categories) {
-      if (!c) continue;
       this.ChekboxArray.push(c.CategoryId);
       if (Number(c.CategoryId) === OTHER_CLASSIFICATION_ID) {
         this.IsotherCategory = true;
-        this.OtherIncidentDescription = c.OtherCategory ?? '';
+        this.OtherIncidentDescription = asText(c.OtherCategory, 'incident: IncidentFIRCategories[].OtherCategory');
       }
     }
-    if (!Array.isArray(record.DocumentsList)) record.DocumentsList = [];
-    if (!Array.isArray(record.CAPA)) record.CAPA = [];
-    if (!Array.isArray(record.IncidentInvestigationTeam)) record.IncidentInvestigationTeam = [];
-    // The rows and the dialog read the list; a null one is an empty one.
-    if (!Array.isArray(record.IncidentFIRInvolvedVictim)) record.IncidentFIRInvolvedVictim = [];
-    this.ActionsToBeTaken = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
+    record.DocumentsList = asList(record.DocumentsList, 'incident: DocumentsList');
+    this.ActionsToBeTaken = record.ActionsToBeTaken;
 
     const decision = decideOpening(record, this.webApiService.userEmployeeId);
     this.IsAllfieldEditable = decision.IsAllfieldEditable;
 
-    const stored = liveDocuments(record.DocumentsList);
+    const stored = liveDocuments(record.DocumentsList, 'incident: DocumentsList');
     if (decision.editable) {
       this.isEdit = true;
       this.CommonFunction.GetLocation();
@@ -804,7 +807,7 @@ export class IncidentReportPage implements OnDestroy {
       if (!isRequestAbandoned(e)) void this.GetIncidentInvolvedMaster();
       return;
     }
-    const rows = Array.isArray(reply?.Result) ? reply.Result : [];
+    const rows = asRecords<IncidentCategoryMasterEntry>(reply?.Result, 'incident categories: Result');
     this.IncidentCategoryAll = rows;
     const split = splitCategories(rows);
     this.InjuryList.push(...split.injury);
@@ -835,7 +838,7 @@ export class IncidentReportPage implements OnDestroy {
       void this.loderCtrl.dismissLoading();
       return;
     }
-    const lists = buildInvolvedLists(Array.isArray(reply?.Result) ? reply.Result : []);
+    const lists = buildInvolvedLists(asRecords(reply?.Result, 'equipment and material: Result'));
     this.EquipmentInvolvedList = lists.equipment;
     this.MaterialInvolvedList = lists.material;
     void this.loderCtrl.dismissLoading();
@@ -1093,7 +1096,7 @@ export class IncidentReportPage implements OnDestroy {
       // A reply for a name no longer in the field belongs to nobody.
       const now = no === 1 ? this.IncidentDetails.Witness1EmpName : this.IncidentDetails.Witness2EmpName;
       if (String(now ?? '').trim() !== String(text ?? '').trim()) return;
-      const rows = Array.isArray(reply?.Result) ? (reply.Result as EmployeeSearchItem[]) : [];
+      const rows = asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result');
       if (no === 1) this.FirstWitnessitems = rows;
       else this.SecondWitnessitems = rows;
     });
@@ -1165,7 +1168,7 @@ export class IncidentReportPage implements OnDestroy {
       (reply) => {
         const now = no === 1 ? this.IncidentDetails.Witness1EmpFunction : this.IncidentDetails.Witness2EmpFunction;
         if (String(now ?? '').trim() !== String(text ?? '').trim()) return;
-        const rows = Array.isArray(reply?.Result) ? (reply.Result as HierarchyLevel[]) : [];
+        const rows = asRecords<HierarchyLevel>(reply?.Result, 'function search: Result');
         if (no === 1) this.FirstWitnessFunctionitems = rows;
         else this.SecondWitnessFunctionitems = rows;
       },
@@ -1438,7 +1441,7 @@ export class IncidentReportPage implements OnDestroy {
         '',
         true,
       );
-      rows = Array.isArray(reply?.Result) ? reply.Result : [];
+      rows = asRecords<LanguageOption>(reply?.Result, 'languages: Result');
     } catch (e) {
       if (isRequestAbandoned(e)) return;
     }

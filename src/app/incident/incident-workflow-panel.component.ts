@@ -66,6 +66,7 @@ import {
   removeMember as removeTeamMember,
 } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
+import { asRecord, asRecords } from '../core/reply-fields';
 import { tileThumbnail } from '../core/report-form';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
@@ -337,7 +338,9 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
         true,
         'NoAlert',
       );
-      if (Array.isArray(reply?.Result)) this.MemberList = reply.Result.filter((g) => !!g && typeof g === 'object');
+      const groups = asRecords<EmailGroupEntry>(reply?.Result, 'e-mail groups: Result');
+      // A reply without a list leaves the select as it was.
+      if (Array.isArray(reply?.Result)) this.MemberList = groups;
     } catch (e) {
       if (!isRequestAbandoned(e)) this.log.debug('e-mail groups refused');
     }
@@ -362,7 +365,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
       }
       return;
     }
-    addGroupMembers(this.team, Array.isArray(rows) ? rows : [], this.record.SiteLevelId);
+    addGroupMembers(this.team, asRecords(rows, 'e-mail group members: Result'), this.record.SiteLevelId);
     void this.loderCtrl.dismissLoading();
   }
 
@@ -473,8 +476,8 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   ChooseDilogue(target: number): void {
     if (target !== -1 || !this.canAddCommentFile) return;
     void this.cameraprovider.ChooseDilogue().then((reply) => {
-      const result = reply?.Result;
-      if (!result || typeof result !== 'object') return;
+      const result = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
+      if (!result) return;
       this.CommentAttachmentsList.push(attachmentFromUpload(result));
       this.emit();
       this.timers.push(

@@ -49,6 +49,7 @@ import { isWebAddress } from '../core/file-rules';
 import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
+import { asRecord, asRecords, asText } from '../core/reply-fields';
 import {
   DEFAULT_LANGUAGE,
   counterText,
@@ -439,11 +440,11 @@ export class ReportnearmissPage implements OnDestroy {
     } catch {
       return;
     }
-    const rows = Array.isArray(reply?.Result) ? reply.Result : [];
+    const rows = asRecords<LanguageOption>(reply?.Result, 'languages: Result');
     this.currentLanguages = rows;
     let anyDefault = false;
     for (const row of rows) {
-      if (row && (row.IsDefault === true || row.IsDefault === 1)) {
+      if ((row.IsDefault === true || row.IsDefault === 1)) {
         anyDefault = true;
         this.useLanguage(row.LanguageCulture);
         this.currentSelectedLanguage = row;
@@ -474,8 +475,8 @@ export class ReportnearmissPage implements OnDestroy {
       if (text !== null) this.refusedLoad(text);
       return;
     }
-    const record = reply?.Result;
-    if (!record || typeof record !== 'object' || Array.isArray(record)) {
+    const record = asRecord<NearMissReportModel>(reply?.Result, 'near miss: Result');
+    if (!record) {
       void this.loderCtrl.dismissLoading();
       this.refusedLoad(failureText(undefined) ?? '');
       return;
@@ -498,9 +499,12 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** Applies a loaded record and chooses the mode. */
   setUpUIView(record: NearMissReportModel): void {
-    record.SiteHierachy = (record.ReportedByFunctionDesc as string) ?? '';
-    const status = record.CurrentStatus;
-    if (status && typeof status === 'object') {
+    record.SiteHierachy = asText(record.ReportedByFunctionDesc, 'near miss: ReportedByFunctionDesc');
+    const status = asRecord<NonNullable<NearMissReportModel['CurrentStatus']>>(
+      record.CurrentStatus,
+      'near miss: CurrentStatus',
+    );
+    if (status) {
       this.CurrentStatus = status.CurrentState ?? null;
       this.CurrentStateId = Number(status.CurrentStateId ?? 0) || 0;
     } else {
@@ -512,18 +516,19 @@ export class ReportnearmissPage implements OnDestroy {
     const [date, time] = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EventDateTime).split(' ');
     this.eventDate = date ?? '';
     this.eventTime = time ?? '';
-    this.CommentsHistory = Array.isArray(record.ActionHistory) ? record.ActionHistory : [];
-    if (!Array.isArray(record.IncidentInvestigationTeam)) record.IncidentInvestigationTeam = [];
-    if (!Array.isArray(record.CAPA)) record.CAPA = [];
+    this.CommentsHistory = asRecords(record.ActionHistory, 'near miss: ActionHistory', ['DocumentsList']);
+    record.IncidentInvestigationTeam = asRecords(record.IncidentInvestigationTeam, 'near miss: IncidentInvestigationTeam');
+    record.CAPA = asRecords(record.CAPA, 'near miss: CAPA');
     this.IsInvestigation = record.IncidentInvestigationTeam.length > 0;
-    this.ActionsToBeTaken = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
+    record.ActionsToBeTaken = asRecords(record.ActionsToBeTaken, 'near miss: ActionsToBeTaken');
+    this.ActionsToBeTaken = record.ActionsToBeTaken;
 
     // The group select lives in the workflow panel: fetch its groups whenever steps are offered.
     if (this.ActionsToBeTaken.length > 0) void this.getTeamGroup();
 
     const decision = decideOpening(record, this.webApiService.userEmployeeId);
     this.IsAllfieldEditable = decision.IsAllfieldEditable;
-    const stored = liveDocuments(record.DocumentsList);
+    const stored = liveDocuments(record.DocumentsList, 'near miss: DocumentsList');
     if (decision.editable) {
       this.isEdit = true;
       this.CommonFunction.GetLocation();
@@ -558,7 +563,9 @@ export class ReportnearmissPage implements OnDestroy {
         true,
         'NoAlert',
       );
-      if (Array.isArray(reply?.Result)) this.MemberList = reply.Result;
+      const groups = asRecords<EmailGroupEntry>(reply?.Result, 'e-mail groups: Result');
+      // A reply without a list leaves the select as it was.
+      if (Array.isArray(reply?.Result)) this.MemberList = groups;
     } catch {
       // the select stays as it was
     }
@@ -630,7 +637,7 @@ export class ReportnearmissPage implements OnDestroy {
       void this.loderCtrl.dismissLoading();
       return;
     }
-    const rows = Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
+    const rows = asRecords<HierarchyLevel>(reply?.Result, `hierarchy level ${levelDef.kind}: Result`);
     this[levelDef.list] = rows;
     if (this.preselects && rows.length > 0) this.preselect(level, rows[0].LevelId);
     void this.loderCtrl.dismissLoading();
@@ -849,8 +856,8 @@ export class ReportnearmissPage implements OnDestroy {
   /** Adds a file: target 1 to the report, -1 to the workflow comment. */
   ChooseDilogue(target: number): void {
     void this.cameraprovider.ChooseDilogue().then((reply) => {
-      const result = reply?.Result;
-      if (!result || typeof result !== 'object') return;
+      const result = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
+      if (!result) return;
       const file: AttachmentModel = { ...result, AttachmentPath: result.FileRelativePath };
       if (target === -1) {
         this.CommentAttachmentsList.push(file);
@@ -946,7 +953,7 @@ export class ReportnearmissPage implements OnDestroy {
       return;
     }
     // Someone already on the team is not added twice.
-    const rows = Array.isArray(reply?.Result) ? reply.Result : [];
+    const rows = asRecords<InvestigationTeamMember>(reply?.Result, 'e-mail group members: Result');
     addGroupMembers(this.nearMissDetails.IncidentInvestigationTeam, rows, this.nearMissDetails.SiteLevelId);
     void this.loderCtrl.dismissLoading();
   }

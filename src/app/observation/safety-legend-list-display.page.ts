@@ -9,6 +9,7 @@ import {
   ModalController,
   NavParams,
 } from '@ionic/angular';
+import { asRecords } from '../core/reply-fields';
 import type { ObservationImpactRow } from './safety-observation-list.page';
 
 const COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -72,8 +73,7 @@ export class SafetyLegendListDisplayPage {
   private readonly modalCtrl = inject(ModalController);
 
   readonly rows: ObservationImpactRow[] = (() => {
-    const list = this.navParams?.get('observationImpactArray');
-    return Array.isArray(list) ? (list as ObservationImpactRow[]) : [];
+    return asRecords<ObservationImpactRow>(this.navParams?.get('observationImpactArray'), 'observation impacts: Result');
   })();
 
   colour(row: ObservationImpactRow): string {

@@ -21,6 +21,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { hierarchyId, safetyObservationTimeLine } from '../core/enums';
 import { WebApiService } from '../core/web-api.service';
 import { removeSelf, stackIndexOf } from '../core/nav-stack';
+import { asRecords } from '../core/reply-fields';
 import { SafetyObservationApi } from './safety-observation-api';
 import { SafetyObservationListPage } from './safety-observation-list.page';
 
@@ -214,7 +215,8 @@ export class SafetyObservationFilterPage extends DateWindowFilter {
     const query = { levelIds: '', hierarchyIds: hierarchyId.Site, moduleId: 0, searchText: '', parentLevelId: 0 };
     try {
       const reply = await this.webApiService.getRequest(this.commonApi.commonAutoComplete, '', query, true);
-      if (Array.isArray(reply.Result)) this.SiteList = reply.Result;
+      const sites = asRecords(reply?.Result, 'sites: Result');
+      if (Array.isArray(reply?.Result)) this.SiteList = sites;
     } catch {
       // the site list stays empty
     }
@@ -250,9 +252,8 @@ export class SafetyObservationFilterPage extends DateWindowFilter {
     if (!(await this.alert.isNetworkAvilable())) return;
     try {
       const reply = await this.webApiService.getRequest(path, '', query, true);
-      const rows = Array.isArray(reply.Result) ? (reply.Result as Record<string, unknown>[]) : [];
-      for (const row of rows) {
-        const id = row?.[field];
+      for (const row of asRecords(reply?.Result, `${path}: Result`)) {
+        const id = row[field];
         if (id !== null && id !== undefined) append(id + ',');
       }
     } catch (e) {

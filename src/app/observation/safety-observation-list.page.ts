@@ -22,6 +22,7 @@ import { ymdToDisplay } from '../actions/capa.models';
 import { addDays, ymd } from '../core/date-window';
 import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';
+import { asRecords } from '../core/reply-fields';
 import { ReportedListScreen, definedKeys } from '../core/reported-list';
 import { type ScreenSelector } from '../screens';
 import { SafetyObservationApi } from './safety-observation-api';
@@ -285,7 +286,9 @@ export class SafetyObservationListPage extends ReportedListScreen<ObservationSea
         { isGetAll: false, observationImpact: impact },
         true,
       );
-      if (Array.isArray(reply.Result)) this.observationImpactArray = reply.Result;
+      const rows = asRecords<ObservationImpactRow>(reply?.Result, 'observation impacts: Result');
+      // A reply without a list leaves the type list as it was.
+      if (Array.isArray(reply?.Result)) this.observationImpactArray = rows;
     } catch {
       // the type list stays as it was
     }

@@ -35,6 +35,7 @@ import { isWebAddress } from '../core/file-rules';
 import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
+import { asList, asRecord, asRecords } from '../core/reply-fields';
 import {
   HIERARCHY_LEVELS,
   HierarchyHost,
@@ -55,6 +56,7 @@ import {
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
+import type { ActionHistoryEntry } from '../nearmiss/nearmiss.models';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import {
@@ -316,8 +318,8 @@ export class SafetyObservationReportPage implements OnDestroy {
       void this.alert.presentAlert('', text);
       return;
     }
-    const record = reply?.Result;
-    if (!record || typeof record !== 'object' || Array.isArray(record)) {
+    const record = asRecord<SafetyObservationModel>(reply?.Result, 'observation: Result');
+    if (!record) {
       void this.loderCtrl.dismissLoading();
       void this.alert.presentAlert('', failureText(undefined) ?? '');
       return;
@@ -326,8 +328,9 @@ export class SafetyObservationReportPage implements OnDestroy {
     this.SafetyDetail = record;
     if (canEditAgain(record, this.webApiService.userEmployeeId, this.webApiService.UserRoleId)) {
       this.isEdit = true;
-      if (Array.isArray(record.DocumentsList) && record.DocumentsList.length > 0) {
-        this.imageArray = liveDocuments(record.DocumentsList);
+      const stored = liveDocuments(record.DocumentsList, 'observation: DocumentsList');
+      if (stored.length > 0) {
+        this.imageArray = stored;
         this.NumberOfImage = this.imageArray.length;
       }
     }
@@ -353,7 +356,7 @@ export class SafetyObservationReportPage implements OnDestroy {
   private async fetchList<T>(path: string, query: Record<string, unknown> | ''): Promise<T[] | null> {
     try {
       const reply = await this.webApiService.getRequest<T[]>(path, this.webApiService.token, query, true);
-      return Array.isArray(reply?.Result) ? reply.Result.filter((r) => r && typeof r === 'object') : [];
+      return asRecords<T & object>(reply?.Result, `${path}: Result`);
     } catch {
       return null;
     }
@@ -637,7 +640,7 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** The stored files the read-only view shows (removed ones are not). */
   get storedDocuments(): AttachmentModel[] {
-    return liveDocuments(this.SafetyDetail.DocumentsList);
+    return liveDocuments(this.SafetyDetail.DocumentsList, 'observation: DocumentsList');
   }
 
   /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
@@ -676,23 +679,22 @@ export class SafetyObservationReportPage implements OnDestroy {
 
   /** The history shows when recommendations are asked for and none exist. */
   get showHistory(): boolean {
-    const items = this.SafetyDetail.ActionItem;
-    return this.SafetyDetail.IsActionRequire === true && Array.isArray(items) && items.length === 0;
+    const items = asList(this.SafetyDetail.ActionItem, 'observation: ActionItem');
+    return this.SafetyDetail.IsActionRequire === true && items.length === 0;
   }
 
   get historyEntries() {
-    const list = this.SafetyDetail.ActionHistory;
-    return Array.isArray(list) ? list.filter((h) => h && typeof h === 'object') : [];
+    return asRecords<ActionHistoryEntry>(this.SafetyDetail.ActionHistory, 'observation: ActionHistory');
   }
 
   /** "Next" of the read-only view: recommendations asked for and present. */
   get showNext(): boolean {
-    const items = this.SafetyDetail.ActionItem;
-    return this.SafetyDetail.IsActionRequire === true && Array.isArray(items) && items.length > 0;
+    const items = asList(this.SafetyDetail.ActionItem, 'observation: ActionItem');
+    return this.SafetyDetail.IsActionRequire === true && items.length > 0;
   }
 
   historyDocuments(entry: { DocumentsList?: AttachmentModel[] | null }): AttachmentModel[] {
-    return Array.isArray(entry.DocumentsList) ? entry.DocumentsList.filter((d) => d && typeof d === 'object') : [];
+    return asRecords<AttachmentModel>(entry.DocumentsList, 'observation: ActionHistory[].DocumentsList');
   }
 
   // ================================================================ checks, moving on, sending

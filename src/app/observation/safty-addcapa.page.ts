@@ -33,6 +33,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { KIVOModuleId, ResponsibleType } from '../core/enums';
 import { isWebAddress } from '../core/file-rules';
 import { removeScreenBelow, removeSelf } from '../core/nav-stack';
+import { asRecords, asText } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { Screens } from '../screens';
@@ -222,7 +223,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
   }
 
   private loadForEdit(item: CapaItemModel, capaid: CapaItemModel | undefined): void {
-    this.actiontaken = item.TaskDescription ?? '';
+    this.actiontaken = asText(item.TaskDescription, 'recommendation: TaskDescription');
     this.selectedpriority = item.TaskPriority;
     this.targetdate = this.getdate(item.TaskDueDate);
     this.selectedstatus = item.TaskStatusId;
@@ -232,7 +233,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     this.TaskReviewBy = (item.TaskReviewBy ?? 0) as CapaCode | null;
     this.ResponsibleType = item.ResponsibleType;
     const source = capaid && Array.isArray(capaid.AttachmentsList) ? capaid.AttachmentsList : item.AttachmentsList;
-    const files = Array.isArray(source) ? source.filter((f) => !!f) : [];
+    const files = asRecords<AttachmentModel>(source, 'recommendation: AttachmentsList');
     // A file without the flag (uploaded on this visit) is live too.
     this.AddCapaimageArray = files
       .filter((f) => f.IsDeleted !== true)
@@ -245,7 +246,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
   }
 
   private loadForView(row: ObservationCapaRow): void {
-    this.actiontaken = row.TaskDescription ?? '';
+    this.actiontaken = asText(row.TaskDescription, 'recommendation: TaskDescription');
     this.viewResponsible = Array.isArray(row.Responsible)
       ? (row.Responsible[0]?.EmpName ?? '')
       : typeof row.Responsible === 'string'
@@ -254,8 +255,8 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     this.viewPriority = row.TaskPriority ?? '';
     this.viewStatus = row.TaskStatusId ?? '';
     this.targetdate = row.TaskDueDate ?? '';
-    const files = Array.isArray(row.AttachmentsList) ? row.AttachmentsList : [];
-    this.AddCapaimageArray = files.filter((f) => !!f && f.IsDeleted !== true).map((f) => ({ ...f }));
+    const files = asRecords<AttachmentModel>(row.AttachmentsList, 'recommendation: AttachmentsList');
+    this.AddCapaimageArray = files.filter((f) => f.IsDeleted !== true).map((f) => ({ ...f }));
   }
 
   /** The local calendar date "YYYY-MM-DD" of a stored due date. */
@@ -324,7 +325,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     );
     this.searching = false;
     void reply.then((res) => {
-      const rows = Array.isArray(res?.Result) ? (res.Result as PersonSearchItem[]) : [];
+      const rows = asRecords<PersonSearchItem>(res?.Result, 'person search: Result');
       this.items = rows;
       if (rows.length === 0) this.Isnorecord = true;
       this.later(() => (this.Isnorecord = false), NO_RECORD_MS);

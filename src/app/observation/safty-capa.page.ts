@@ -52,6 +52,7 @@ import { SafetyObservationAction, SearchModule, safetyObservationStatus } from '
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { ObservationValidation } from '../core/observation-validation';
+import { asList, asRecords, isRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
@@ -93,11 +94,14 @@ export function readOnlyStatusText(item: CapaItemModel): string {
 
 /** One card per action item, in list order. */
 export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChange: boolean): ObservationCapaRow[] {
-  return buildCapaRows(list, true).map((row, i) => ({
-    ...row,
-    TaskStatusId: mayChange ? row.TaskStatusId : readOnlyStatusText(list[i]),
-    selectedstatus: list[i].TaskStatusId,
-  }));
+  return buildCapaRows(list, true).map((row, i) => {
+    const item = isRecord(list[i]) ? list[i] : {};
+    return {
+      ...row,
+      TaskStatusId: mayChange ? row.TaskStatusId : readOnlyStatusText(item),
+      selectedstatus: item.TaskStatusId,
+    };
+  });
 }
 
 /**
@@ -159,9 +163,11 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   readonly legend = PRIORITY_LEGEND;
 
   capaListToDisplay: ObservationCapaRow[] = [];
-  ActionsToBeTaken: WorkflowActionOption[] = Array.isArray(this.record.ActionsToBeTaken)
-    ? this.record.ActionsToBeTaken
-    : [];
+  ActionsToBeTaken: WorkflowActionOption[] = asRecords(this.record.ActionsToBeTaken, 'observation: ActionsToBeTaken');
+  /** The steps taken so far; this screen adds none. */
+  readonly history: ActionHistoryEntry[] = asRecords(this.record.ActionHistory, 'observation: ActionHistory', [
+    'DocumentsList',
+  ]);
   ActionComment = '';
   AuthAttachmentsList: AttachmentModel[] = [];
   IsCommentRequired = false;
@@ -207,11 +213,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
 
   /** The record's own action list (not a copy). */
   get capaList(): CapaItemModel[] {
-    return Array.isArray(this.record.ActionItem) ? this.record.ActionItem : [];
-  }
-
-  get history(): ActionHistoryEntry[] {
-    return Array.isArray(this.record.ActionHistory) ? this.record.ActionHistory : [];
+    return asList(this.record.ActionItem, 'observation: ActionItem');
   }
 
   /** A section head's re-edit submits with a workflow step, which is chosen here. */
@@ -444,7 +446,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
     const reply = this.CommonFunction.getFunctionFilteredItems(this.record.FunctionName, this.functionSearching, site);
     this.functionSearching = false;
     void reply.then((res) => {
-      const rows = Array.isArray(res?.Result) ? (res.Result as { LevelId?: unknown; Name?: string }[]) : [];
+      const rows = asRecords<{ LevelId?: unknown; Name?: string }>(res?.Result, 'function search: Result');
       this.functionItems = rows;
       this.CommonFunction.CheckNoRecordFoundValidation(rows);
     });
