@@ -15,6 +15,7 @@ import { AppPreferences } from './core/platform/preferences';
 import { ProtectedStore } from './core/platform/protected-store';
 import { SplashScreenService } from './core/platform/splash-screen';
 import { StatusBarService } from './core/platform/status-bar';
+import { asRecord } from './core/reply-fields';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from './core/web-api.service';
 import { BackNavigation, decideBack } from './shell/back-button';
 import { LoginResult, buildLoginRequest, fillUserState } from './shell/login-request';
@@ -191,8 +192,8 @@ export class AppComponent implements OnInit, StartupHost {
       return;
     }
 
-    if (reply?.MessageType === 1 && reply.Result) {
-      const r = reply.Result;
+    const r = asRecord<LoginResult>(reply?.Result, 'login: Result');
+    if (reply?.MessageType === 1 && r) {
       fillUserState(this.webApiService, r, { phone: true });
       await this.webApiService.setToken(r.Token);
       await this.writePreference('EmployeeId', String(r.EmployeeId));

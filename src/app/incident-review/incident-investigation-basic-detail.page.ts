@@ -33,6 +33,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
 import { counterText, sameId, ymdText } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
+import { asRecords, asText } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
@@ -167,8 +168,10 @@ export class IncidentInvestigationBasicDetailPage {
   }
 
   get victims(): InjuredPersonRecord[] {
-    const list = this.investigation['IncidentFIRInvolvedVictim'];
-    return Array.isArray(list) ? (list as InjuredPersonRecord[]) : [];
+    return asRecords<InjuredPersonRecord>(
+      this.investigation['IncidentFIRInvolvedVictim'],
+      'incident investigation: IncidentFIRInvolvedVictim',
+    );
   }
 
   SetupView(): void {
@@ -176,12 +179,18 @@ export class IncidentInvestigationBasicDetailPage {
     r['SiteHierachy'] = r['FunctionDesc'];
     const local = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(String(r['EventDateTime'] ?? ''));
     [this.eventDate, this.eventTime] = [local.split(' ')[0] ?? '', local.split(' ')[1] ?? ''];
-    const stored = Array.isArray(r['IncidentCategories']) ? (r['IncidentCategories'] as IncidentCategoryEntry[]) : [];
+    const stored = asRecords<IncidentCategoryEntry>(
+      r['IncidentCategories'],
+      'incident investigation: IncidentCategories',
+    );
     for (const entry of stored) {
-      this.ChekboxArray.push(entry?.CategoryId);
-      if (Number(entry?.CategoryId) === OTHER_CATEGORY_ID) {
+      this.ChekboxArray.push(entry.CategoryId);
+      if (Number(entry.CategoryId) === OTHER_CATEGORY_ID) {
         this.IsotherCategory = true;
-        this.OtherIncidentDescription = String(entry.OtherCategory ?? '');
+        this.OtherIncidentDescription = asText(
+          entry.OtherCategory,
+          'incident investigation: IncidentCategories[].OtherCategory',
+        );
       }
     }
     void this.GetIncidentCategory();
@@ -196,7 +205,7 @@ export class IncidentInvestigationBasicDetailPage {
         { category: 'All' },
         true,
       );
-      const rows = Array.isArray(reply?.Result) ? reply.Result : [];
+      const rows = asRecords<IncidentCategoryMasterEntry>(reply?.Result, 'incident categories: Result');
       this.IncidentCategoryAll = rows;
       const split = splitCategories(rows);
       this.InjuryList = split.injury;
@@ -224,7 +233,7 @@ export class IncidentInvestigationBasicDetailPage {
         '',
         true,
       );
-      this.IncidentInvolvedMaster = Array.isArray(reply?.Result) ? reply.Result : [];
+      this.IncidentInvolvedMaster = asRecords<InvolvedMasterEntry>(reply?.Result, 'equipment and material: Result');
       const lists = involvedLists(this.IncidentInvolvedMaster);
       this.EquipmentInvolvedList = lists.equipment;
       this.MaterialInvolvedList = lists.material;

@@ -19,6 +19,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConstantProvider } from '../core/constant.provider';
 import { counterText } from '../core/form-fields';
+import { asRecords, asText } from '../core/reply-fields';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
 
 /** The text fields this screen edits, in the order they are put back. */
@@ -223,11 +224,11 @@ export class IncidentInvestigationDetailPage {
 
   SetupView(): void {
     const r = this.investigation;
-    if (r.WeatherCondition === null || r.WeatherCondition === undefined) r['WeatherCondition'] = '';
-    if (r.SuspectCondition === null || r.SuspectCondition === undefined) r['SuspectCondition'] = '';
-    if (!Array.isArray(r['IncidentCategories'])) r['IncidentCategories'] = [];
+    r['WeatherCondition'] = asText(r.WeatherCondition, 'incident investigation: WeatherCondition');
+    r['SuspectCondition'] = asText(r.SuspectCondition, 'incident investigation: SuspectCondition');
+    r['IncidentCategories'] = asRecords(r['IncidentCategories'], 'incident investigation: IncidentCategories');
     for (const entry of r['IncidentCategories'] as { CategoryId?: unknown }[]) {
-      const id = Number(entry?.CategoryId);
+      const id = Number(entry.CategoryId);
       if (id === 11 || id === 12) this.IsLTA = true;
       if (id === 23) this.IsMTC = true;
     }

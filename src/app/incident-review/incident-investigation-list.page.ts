@@ -20,7 +20,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, chevronForwardOutline, closeCircle } from 'ionicons/icons';
-import type { AttachmentModel } from '../core/attachment';
+import { liveDocuments, type AttachmentModel } from '../core/attachment';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
@@ -33,6 +33,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { isWebAddress } from '../core/file-rules';
+import { asList, asRecord, asRecords, asText } from '../core/reply-fields';
 import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
 import type { WorkflowAction, WorkflowActionOption } from '../nearmiss/nearmiss.models';
@@ -113,18 +114,25 @@ export function setUpInvestigation(
   viewOnly: boolean,
   userEmployeeId: unknown,
 ): SetUpResult {
-  const team = Array.isArray(record.IncidentInvestigationTeam) ? record.IncidentInvestigationTeam : [];
-  const isApprove = team.some((m) => m?.IsLeader === true && sameId(m.EmployeeId, userEmployeeId));
+  const team = asRecords<NonNullable<IncidentInvestigationRecord['IncidentInvestigationTeam']>[number]>(
+    record.IncidentInvestigationTeam,
+    'incident investigation: IncidentInvestigationTeam',
+  );
+  const isApprove = team.some((m) => m.IsLeader === true && sameId(m.EmployeeId, userEmployeeId));
+  record.ActionsToBeTaken = asRecords(record.ActionsToBeTaken, 'incident investigation: ActionsToBeTaken');
   let readOnly = false;
   if (viewOnly) {
     readOnly = true;
     record.ActionsToBeTaken = [];
   }
   for (const key of ['SequentialOccurrence', 'ActivityofPerson', 'ObservationsOfInferences', 'HowIncidentHappened']) {
-    if (record[key] === null || record[key] === undefined) record[key] = '';
+    record[key] = asText(record[key], `incident investigation: ${key}`);
   }
-  const offersSteps = Array.isArray(record.ActionsToBeTaken) && record.ActionsToBeTaken.length > 0;
-  const raw = record.CurrentStatus?.CurrentStateId;
+  const offersSteps = record.ActionsToBeTaken.length > 0;
+  const raw = asRecord<{ CurrentStateId?: unknown }>(
+    record.CurrentStatus,
+    'incident investigation: CurrentStatus',
+  )?.CurrentStateId;
   const state = raw === null || raw === undefined ? undefined : Number(raw);
   if (state === IncidentStatus.Closed || state === IncidentStatus.Investigation_Closed) readOnly = true;
   else if (!offersSteps) readOnly = true;
@@ -142,9 +150,9 @@ export function setUpInvestigation(
     IncidentStatus.Sent_For_Site_Head_Review,
   ];
   if (authorization && state !== undefined && inReview.includes(state as IncidentStatus)) readOnly = true;
-  if (!Array.isArray(record.DocumentsList)) record.DocumentsList = [];
+  record.DocumentsList = asList(record.DocumentsList, 'incident investigation: DocumentsList');
   // A stored file marked deleted is not shown.
-  const documents = record.DocumentsList.filter((d) => d && d.IsDeleted !== true);
+  const documents = liveDocuments(record.DocumentsList, 'incident investigation: DocumentsList');
   let slots: AttachmentSlot[];
   if (readOnly) {
     slots = documents.map((d) => ({
@@ -294,8 +302,8 @@ export class IncidentInvestigationListPage implements OnDestroy {
       );
       void this.loderCtrl.dismissLoading();
       if (this.destroyed) return;
-      const record = reply?.Result;
-      if (!record || typeof record !== 'object' || Array.isArray(record)) {
+      const record = asRecord<IncidentInvestigationRecord>(reply?.Result, 'incident investigation: Result');
+      if (!record) {
         await this.alert.presentAlert('', Validation.validation.ServerError);
         return;
       }
@@ -343,7 +351,7 @@ export class IncidentInvestigationListPage implements OnDestroy {
   ActionItem(): Promise<void> {
     return this.openEntry('page-common-view-capa', (r) => {
       const canEdit = Array.isArray(r.ActionsToBeTaken) && r.ActionsToBeTaken.length > 0 && !this.viewOnly;
-      if (!Array.isArray(r.CAPA)) r.CAPA = [];
+      r.CAPA = asRecords(r.CAPA, 'incident investigation: CAPA');
       return {
         isCanEdit: canEdit,
         IsDraft: canEdit,
@@ -392,8 +400,8 @@ export class IncidentInvestigationListPage implements OnDestroy {
     if (!this.IncidentDetails) return;
     if (index === -1 && !this.canAddCommentFile) return;
     void this.camera.ChooseDilogue().then((reply) => {
-      const file = reply?.Result;
-      if (this.destroyed || !file || typeof file !== 'object') return;
+      const file = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
+      if (this.destroyed || !file) return;
       if (index === -1) {
         this.CommentAttachmentsList.push(file);
         if (this.scrollTimer) clearTimeout(this.scrollTimer);

@@ -20,6 +20,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { InvolvedVictimType } from '../core/enums';
 import type { EmployeeSearchItem } from '../core/master-data';
+import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import type { InjuredPersonRecord } from './incident.models';
@@ -258,7 +259,7 @@ export class AddInjuredPersonPage implements OnDestroy {
     ).then((reply) => {
       // A reply to an older text, or from before a pick or another kind, is stale.
       if (generation !== this.nameLane.generation || String(kind) !== String(this.InvolvedVictimType)) return;
-      this.items = Array.isArray(reply?.Result) ? (reply.Result as EmployeeSearchItem[]) : [];
+      this.items = asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result');
     });
   }
 
@@ -290,7 +291,7 @@ export class AddInjuredPersonPage implements OnDestroy {
       this.CommonApi.AutoCompleteEmployeeListByBadge,
     ).then((reply) => {
       if (generation !== this.codeLane.generation || String(kind) !== String(this.InvolvedVictimType)) return;
-      this.employeecode = Array.isArray(reply?.Result) ? (reply.Result as EmployeeSearchItem[]) : [];
+      this.employeecode = asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result');
     });
   }
 

@@ -19,6 +19,7 @@ import { CommonApi } from '../core/common-api';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import type { EmployeeSearchItem } from '../core/master-data';
+import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
@@ -138,7 +139,7 @@ export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestro
       ).then(
         (reply) => {
           const rows = (reply as { Result?: unknown } | undefined)?.Result;
-          this.items = Array.isArray(rows) ? (rows as EmployeeSearchItem[]) : [];
+          this.items = asRecords<EmployeeSearchItem>(rows, 'employee search: Result');
         },
         () => (this.items = []),
       );

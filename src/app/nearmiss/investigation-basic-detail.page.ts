@@ -22,6 +22,7 @@ import { arrowBack } from 'ionicons/icons';
 import { TaskDateFieldComponent } from '../actions/task-date-field';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
+import { asText } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
@@ -105,7 +106,7 @@ export class InvestigationBasicDetailPage {
   }
 
   Isvalid(): boolean {
-    if ((this.nearMissDetails.Description ?? '').trim() === '') {
+    if (asText(this.nearMissDetails.Description, 'near-miss investigation: Description').trim() === '') {
       this.toastCtrl.presentAlert(this.validation.ValidDescriptionofwhathappened);
       return false;
     }

@@ -23,6 +23,7 @@ import { add, arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
+import { asRecords } from '../core/reply-fields';
 import { WebApiService } from '../core/web-api.service';
 import { readInvestigationRecord } from './investigation-basic-detail.page';
 import {
@@ -34,7 +35,8 @@ import {
 } from './investigation.page';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 
-const children = (node: CauseNode | undefined): CauseNode[] => (Array.isArray(node?.Causes) ? node.Causes : []);
+// The nodes themselves, not copies: ticks and added causes land in the tree.
+const children = (node: CauseNode | undefined): CauseNode[] => asRecords(node?.Causes, 'cause catalogue: Causes');
 
 /**
  * Ticks the tree's causes named by a saved list and re-attaches the user's own causes under
@@ -120,7 +122,7 @@ export class InvestigationCausePage implements OnDestroy {
   }
 
   get tree(): CauseNode[] {
-    return Array.isArray(this.nearMissDetails.IncidentCauses) ? this.nearMissDetails.IncidentCauses : [];
+    return asRecords(this.nearMissDetails.IncidentCauses, 'near-miss investigation: IncidentCauses');
   }
 
   children(node: CauseNode): CauseNode[] {
@@ -137,7 +139,7 @@ export class InvestigationCausePage implements OnDestroy {
         true,
       );
       if (this.destroyed) return;
-      const catalogue = Array.isArray(reply?.Result) ? reply.Result : [];
+      const catalogue = asRecords<CauseNode>(reply?.Result, 'cause catalogue: Result');
       this.nearMissDetails.IncidentCauses = catalogue;
       if (this.causeArray !== undefined) this.SetUpView();
       this.catalogueMissing = false;

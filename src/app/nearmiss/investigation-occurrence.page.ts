@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ConstantProvider } from '../core/constant.provider';
+import { asText } from '../core/reply-fields';
 import { readInvestigationRecord } from './investigation-basic-detail.page';
 import { type NearMissInvestigationRecord, jsonCopy, lengthCounter } from './investigation.page';
 
@@ -103,8 +104,9 @@ export class InvestigationOccurrencePage {
   constructor() {
     addIcons({ arrowBack });
     this.nearMissDetails = readInvestigationRecord(this.navParams);
-    if (this.nearMissDetails.SequentialOccurrence == null) this.nearMissDetails.SequentialOccurrence = '';
-    if (this.nearMissDetails.ActivityofPerson == null) this.nearMissDetails.ActivityofPerson = '';
+    for (const field of ['SequentialOccurrence', 'ActivityofPerson'] as const) {
+      this.nearMissDetails[field] = asText(this.nearMissDetails[field], `near-miss investigation: ${field}`);
+    }
     this.TempnearMissDetails = jsonCopy(this.nearMissDetails);
   }
 

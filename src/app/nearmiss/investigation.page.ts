@@ -21,7 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, chevronForward, closeCircle } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
-import type { AttachmentModel } from '../core/attachment';
+import { liveDocuments, type AttachmentModel } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
@@ -29,6 +29,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { IncidentStatus, KIVOModuleId } from '../core/enums';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { asList, asRecord, asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService, failureText } from '../core/web-api.service';
@@ -101,7 +102,7 @@ export function blankSlot(): AttachmentSlot {
 
 /** "Maximum N characters." while empty, else "R characters remaining.". */
 export function lengthCounter(value: string | null | undefined, limit: number): string {
-  const length = (value ?? '').length;
+  const length = typeof value === 'string' ? value.length : 0;
   return length === 0 ? `Maximum ${limit} characters.` : `${limit - length} characters remaining.`;
 }
 
@@ -140,10 +141,13 @@ export function investigationRights(
   userEmployeeId: unknown,
   viewOnly: boolean,
 ): InvestigationRights {
-  const team = Array.isArray(record.IncidentInvestigationTeam) ? record.IncidentInvestigationTeam : [];
+  const team = asRecords<InvestigationTeamMember>(
+    record.IncidentInvestigationTeam,
+    'near-miss investigation: IncidentInvestigationTeam',
+  );
   const IsApprove = team.some(
     (m) =>
-      m?.IsLeader === true &&
+      m.IsLeader === true &&
       m.EmployeeId !== null &&
       m.EmployeeId !== undefined &&
       String(m.EmployeeId) === String(userEmployeeId),
@@ -154,7 +158,10 @@ export function investigationRights(
     record.ActionsToBeTaken = [];
   }
   const offered = Array.isArray(record.ActionsToBeTaken) && record.ActionsToBeTaken.length > 0;
-  const status = record.CurrentStatus ?? null;
+  const status = asRecord<NonNullable<NearMissInvestigationRecord['CurrentStatus']>>(
+    record.CurrentStatus,
+    'near-miss investigation: CurrentStatus',
+  );
   const state = Number(status?.CurrentStateId);
   if (status && (state === IncidentStatus.Closed || state === IncidentStatus.Investigation_Closed)) {
     disabled = true;
@@ -253,8 +260,8 @@ export class InvestigationPage implements OnDestroy {
       );
       void this.loderCtrl.dismissLoading();
       if (this.destroyed) return;
-      const record = reply?.Result;
-      if (!record || typeof record !== 'object') return;
+      const record = asRecord<NearMissInvestigationRecord>(reply?.Result, 'near-miss investigation: Result');
+      if (!record) return;
       this.nearMissDetails = record;
       this.SetUpView(record);
     } catch (e) {
@@ -268,15 +275,16 @@ export class InvestigationPage implements OnDestroy {
   }
 
   SetUpView(record: NearMissInvestigationRecord): void {
+    record.ActionsToBeTaken = asRecords(record.ActionsToBeTaken, 'near-miss investigation: ActionsToBeTaken');
     const rights = investigationRights(record, this.webApiService.userEmployeeId, this.IsInvestigationDisable);
     this.IsApprove = rights.IsApprove;
     this.isInvestigationDisable = rights.isInvestigationDisable;
     this.isAuthorizationDisplay = rights.isAuthorizationDisplay;
-    if (!Array.isArray(record.DocumentsList)) record.DocumentsList = [];
+    record.DocumentsList = asList(record.DocumentsList, 'near-miss investigation: DocumentsList');
     // Actions added in the CAPA list must reach the record.
-    if (!Array.isArray(record.CAPA)) record.CAPA = [];
+    record.CAPA = asRecords(record.CAPA, 'near-miss investigation: CAPA');
     // A stored file marked deleted is not shown.
-    const stored = record.DocumentsList.filter((f) => f && f.IsDeleted !== true);
+    const stored = liveDocuments(record.DocumentsList, 'near-miss investigation: DocumentsList');
     if (this.isInvestigationDisable) {
       this.imageArray = stored.map((f) => ({
         ...blankSlot(),
@@ -299,8 +307,10 @@ export class InvestigationPage implements OnDestroy {
   }
 
   get actions(): WorkflowActionOption[] {
-    const list = this.nearMissDetails?.ActionsToBeTaken;
-    return Array.isArray(list) ? list : [];
+    return asRecords<WorkflowActionOption>(
+      this.nearMissDetails?.ActionsToBeTaken,
+      'near-miss investigation: ActionsToBeTaken',
+    );
   }
 
   get showSubmit(): boolean {
@@ -352,7 +362,7 @@ export class InvestigationPage implements OnDestroy {
   async ChooseDilogue(index: number): Promise<void> {
     if (!this.nearMissDetails) return;
     const reply = await this.camera.ChooseDilogue();
-    const file = reply?.Result;
+    const file = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
     if (!file || this.destroyed) return;
     if (index === -1) {
       this.CommentAttachmentsList.push(file);

@@ -52,7 +52,7 @@ import { SafetyObservationAction, SearchModule, safetyObservationStatus } from '
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { ObservationValidation } from '../core/observation-validation';
-import { asList, asRecords, isRecord } from '../core/reply-fields';
+import { asList, asRecords, asText, isRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
@@ -424,7 +424,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   onSearchInput(kind: number): void {
     const site = this.record.SiteLevelId;
     if (isBlankId(site) || kind !== SearchModule.FunctionSearch) return;
-    if ((this.record.FunctionName ?? '').trim().length > 2) {
+    if (asText(this.record.FunctionName, 'observation: FunctionName').trim().length > 2) {
       this.functionSearching = true;
       this.record.FunctionLevelId = null;
     }

@@ -1,3 +1,4 @@
+import { asRecords } from '../core/reply-fields';
 import type { UserRoleRef, WebApiService } from '../core/web-api.service';
 
 /** One role of the signed-in user, as the login reply lists them. */
@@ -121,6 +122,6 @@ export function fillUserState(state: LoginUserState, r: LoginResult, o: FillOpti
   state.DataBase = r.CompanyDB;
   state.Companyname = r.CompanyName ?? '';
   state.CompanyLogoThumbnail = r.CompanyLogoThumbnail ?? '';
-  state.UserRole = Array.isArray(r.UserRole) ? (r.UserRole as unknown as UserRoleRef[]) : [];
+  state.UserRole = asRecords<UserRoleRef>(r.UserRole, 'login: UserRole');
   state.UserRoleId = r.RoleId === null || r.RoleId === undefined ? '' : String(r.RoleId);
 }

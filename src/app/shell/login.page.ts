@@ -13,6 +13,7 @@ import { LocalStore } from '../core/platform/local-store';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { AppPreferences } from '../core/platform/preferences';
 import { ProtectedStore } from '../core/platform/protected-store';
+import { asRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
@@ -129,8 +130,9 @@ export class LoginPage {
       return;
     }
 
-    if (reply?.MessageType === 1 && reply.Result) {
-      await this.signedIn(reply.Result, remember, password);
+    const result = asRecord<LoginResult>(reply?.Result, 'login: Result');
+    if (reply?.MessageType === 1 && result) {
+      await this.signedIn(result, remember, password);
     } else if (reply?.MessageType === -1) {
       await this.loderCtrl.dismissLoading();
       await this.alert.UpdateApplication(String(reply.Message ?? ''));

@@ -3,6 +3,7 @@ import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, NavParams, Popover
 import { AlertProvider } from '../core/alert.provider';
 import { CommonApi } from '../core/common-api';
 import { LoaderProvider } from '../core/loader.provider';
+import { asRecords } from '../core/reply-fields';
 import { UserRoleRef, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { UserRoleEntry } from './login-request';
 
@@ -54,8 +55,8 @@ export class PopoverPage {
   private changing = false;
 
   constructor() {
-    const roles = this.navParams.get('role') as UserRoleRef[] | undefined;
-    this.UserRole = (Array.isArray(roles) ? roles : []).map((r) => ({
+    const roles = asRecords<UserRoleRef>(this.navParams.get('role'), 'login: UserRole');
+    this.UserRole = roles.map((r) => ({
       RoleId: Number(r.RoleId),
       RoleName: String(r['RoleName'] ?? ''),
     }));

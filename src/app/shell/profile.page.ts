@@ -21,6 +21,7 @@ import { CameraService, PictureSource } from '../core/platform/camera';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { AppPreferences } from '../core/platform/preferences';
 import { ProtectedStore } from '../core/platform/protected-store';
+import { asRecord, asRecords, asText } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
@@ -185,7 +186,7 @@ export class ProfilePage {
       if (!isRequestAbandoned(e)) await this.loderCtrl.dismissLoading();
       return;
     }
-    const r = reply?.Result;
+    const r = asRecord<LoginResult>(reply?.Result, 'login: Result');
     if (!r) {
       await this.loderCtrl.dismissLoading();
       return;
@@ -206,7 +207,7 @@ export class ProfilePage {
     this.webApiService.Department = r.Department;
     this.webApiService.CompanyLogoThumbnail = r.CompanyLogoThumbnail ?? '';
     this.webApiService.Companyname = r.CompanyName ?? '';
-    this.EmplyeeGroup = Array.isArray(r.EmployeeGroups) ? (r.EmployeeGroups as EmployeeGroup[]) : [];
+    this.EmplyeeGroup = asRecords<EmployeeGroup>(r.EmployeeGroups, 'login: EmployeeGroups');
     this.UserName = String(r.UserName ?? '');
     this.OldEmailAddress = String(r.EmailAddress ?? '');
     await this.loderCtrl.dismissLoading();
@@ -383,7 +384,7 @@ export class ProfilePage {
 
   private applyProfilePicture(reply: ApiResponse | null, failure: string): void {
     if (reply?.MessageType === 1) {
-      this.profile.ProfilePictureUrl = String(reply.Result ?? '');
+      this.profile.ProfilePictureUrl = asText(reply.Result, 'profile picture: Result');
       this.webApiService.ProfilePictureUrl = this.profile.ProfilePictureUrl;
       this.toastCtrl.presentAlert('Profile Picture Updated Successfully.');
     } else {
@@ -393,7 +394,7 @@ export class ProfilePage {
 
   private applyLogo(reply: ApiResponse | null, failure: string): void {
     if (reply?.MessageType === 1) {
-      this.webApiService.CompanyLogoThumbnail = String(reply.Result ?? '');
+      this.webApiService.CompanyLogoThumbnail = asText(reply.Result, 'company logo: Result');
       this.toastCtrl.presentAlert('Company Logo Updated Successfully.');
     } else {
       this.toastCtrl.presentAlert(failure);
@@ -424,7 +425,7 @@ export class ProfilePage {
     try {
       const reply = await this.webApiService.postRequest(this.webApiService.RemoveCompanyLogo, '', '', true, '');
       await this.loderCtrl.dismissLoading();
-      this.webApiService.CompanyLogoThumbnail = String(reply?.Result ?? '');
+      this.webApiService.CompanyLogoThumbnail = asText(reply?.Result, 'company logo: Result');
     } catch (e) {
       const text = failureText(e);
       if (text === null) return;
