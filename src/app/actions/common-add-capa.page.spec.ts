@@ -4,6 +4,7 @@ import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { DateAndTime } from '../core/date-and-time';
 import { Events } from '../core/events';
+import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { CapaItemModel } from './capa.models';
@@ -70,6 +71,7 @@ function fill(page: CommonAddCapaPage): void {
 }
 
 describe('CommonAddCapaPage', () => {
+  watchConsoleWarnings();
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     vi.setSystemTime(new Date(2024, 4, 30, 10, 0)); // 30 May 2024, local
@@ -267,6 +269,20 @@ describe('CommonAddCapaPage', () => {
       }
     });
 
+    it.each(spoilCases({ AttachmentsList: NOT_A_LIST }))(
+      'a stored list of files that is %s (%s) gives two empty slots; the other fields load',
+      (field, _kind, value) => {
+        const { page } = setup({ isEdit: true, index: 0, ActionItem: [spoil(stored(), field, value)], SiteId: 7 });
+        expect([page.mode, page.actiontaken, page.searchTerm, page.selectedPriority]).toEqual([
+          'edit',
+          'Fix the guard rail',
+          'Asha Rao',
+          2,
+        ]);
+        expect(page.AddCapaimageArray.map((s) => s.AttachmentId)).toEqual([0, 0]);
+      },
+    );
+
     it('keeps every field and every stored file the edit does not change', () => {
       const list = [stored()];
       const { page, published } = setup({
@@ -442,6 +458,12 @@ describe('CommonAddCapaPage', () => {
       expect(camera.ChooseDilogue).not.toHaveBeenCalled();
       expect(toast.presentAlert).not.toHaveBeenCalled();
       expect(nav.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a list of files that is a text shows no files; the texts show', () => {
+      const { page } = setup({ viewmode: true, index: 0, ActionItem: [spoil(entry, 'AttachmentsList', SPOILED.text)] });
+      expect([page.viewResponsible, page.targetDateText]).toEqual(['Asha Rao', '10-Jun-2024']);
+      expect(page.AddCapaimageArray).toEqual([]);
     });
 
     it('stays a view when the position holds no entry', () => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, NavParams } from '@ionic/angular';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Screens } from '../screens';
 import { CapaItemModel } from './capa.models';
 import { CommonViewCapaPage } from './common-view-capa.page';
@@ -44,6 +45,7 @@ const stored: CapaItemModel = {
 };
 
 describe('CommonViewCapaPage', () => {
+  watchConsoleWarnings();
   afterEach(() => TestBed.resetTestingModule());
 
   it('an empty list shows no cards and no busy indicator, and still offers "Add Action Item"', () => {
@@ -101,6 +103,15 @@ describe('CommonViewCapaPage', () => {
       { isEdit: false, viewmode: true, index: 0, ActionItem: list },
     ]);
     expect(calls[0][1]['ActionItem']).toBe(list);
+  });
+
+  it('an entry that is no record keeps its place as a blank card; the others show as they are', () => {
+    const { page } = setup({ isCanEdit: true, ActionItem: [added, null, stored] });
+    expect(page.capaListToDisplay.map((r) => [r.TaskDescription, r.TaskStatusId])).toEqual([
+      ['Added now', 'Active'],
+      [undefined, ''],
+      ['Stored', ''],
+    ]);
   });
 
   it('rebuilds its cards when the form announces the changed list', () => {

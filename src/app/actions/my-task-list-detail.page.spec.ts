@@ -536,6 +536,10 @@ describe('MyTaskListDetailPage with a spoiled reply', () => {
     expect(warnings()).toEqual([
       'reply field "task detail: taskDetails.DocumentsList": expected a list, got a text; shown empty',
     ]);
-    expect(TestBed.inject(DebugLog).all().map((e) => [e.level, e.text])).toEqual([['warn', warnings()[0]]]);
+    expect(
+      TestBed.inject(DebugLog)
+        .all()
+        .map((e) => [e.level, e.text]),
+    ).toEqual([['warn', warnings()[0]]]);
   });
 });

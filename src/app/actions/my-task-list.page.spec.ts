@@ -3,6 +3,7 @@ import { IonNav, NavParams } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { LoaderProvider } from '../core/loader.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Screens } from '../screens';
 import { MyTaskListPage } from './my-task-list.page';
 import type { TaskListItem } from './task.models';
@@ -126,6 +127,24 @@ describe('MyTaskListPage', () => {
       expect(page.actionitemlist.length).toBe(count);
       expect(alert.presentAlert).not.toHaveBeenCalled();
       expect(loader.dismissLoading).toHaveBeenCalled();
+    });
+  });
+
+  describe('a spoiled reply', () => {
+    const warnings = watchConsoleWarnings();
+
+    it.each<[string, unknown, number[]]>([
+      ['a text for the rows', SPOILED.text, []],
+      ['a record for the rows', SPOILED.record, []],
+      ['rows with a null, a text and a number among them', [rows(1)[0], null, 'x', 4, rows(1, 2)[0]], [1, 2]],
+    ])('%s: the rows that are rows show, and the console says so', async (_name, result, ids) => {
+      const { page, calls } = setup();
+      await settle();
+      calls[0].resolve(result as TaskListItem[]);
+      await settle();
+      expect(page.actionitemlist.map((r) => r.TaskId)).toEqual(ids);
+      expect(page.shownorecord).toBe(ids.length === 0);
+      expect(warnings()).toHaveLength(1);
     });
   });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavParams } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PersonDetailListPage } from './person-detail-list.page';
 
 const ravi = {
@@ -40,6 +41,7 @@ function open(item: unknown) {
 afterEach(() => TestBed.resetTestingModule());
 
 describe('PersonDetailListPage', () => {
+  watchConsoleWarnings();
   it.each<[string, unknown, (string | undefined)[][]]>([
     [
       'one card per responsible person, in order, with the details',
@@ -63,6 +65,8 @@ describe('PersonDetailListPage', () => {
     ],
     ['no item handed in: no card', undefined, []],
     ['entries that are not person records: skipped', { Responsible: [null, 'x', ravi] }, [raviCard]],
+    ['a number for the persons: no card', { Responsible: 7 }, []],
+    ['a record for the persons: no card', { Responsible: { EmpName: 'Pooja Mehta' } }, []],
   ])('%s', (_, item, cards) => {
     const shown = open(item);
     expect(shown.cards).toEqual(cards);
