@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
@@ -8,6 +8,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
@@ -644,5 +645,107 @@ describe('IncidentReportPage', () => {
     });
     expect(t.page.IsInvestigation).toBe(true);
     expect(t.page.imageArray.map((f) => f.AttachmentId)).toEqual([1]);
+  });
+});
+
+describe('a stored incident with a spoiled field', () => {
+  const warnings = watchConsoleWarnings();
+
+  const record = (): IncidentReportModel =>
+    stored({
+      ReportedBy: 502,
+      ReportedByName: 'Meena Iyer',
+      CurrentStatus: { CurrentState: 'Approved', CurrentStateId: 6 },
+      DocumentsList: [{ AttachmentId: 1, AttachmentPath: 'http://s/a.png', OriginalFileName: 'a.png' }],
+      ActionHistory: [
+        {
+          ActionBy: 'Meena Iyer',
+          ActionTaken: 'Submitted',
+          EntryDate: '2026-12-30 05:00',
+          Comment: 'Reported',
+          DocumentsList: [{ AttachmentPath: 'http://s/h.pdf', OriginalFileName: 'h.pdf' }],
+        },
+      ],
+      IncidentFIRInvolvedVictim: [{ Name: 'Ravi Kumar', InvolvedVictimType: 1 }],
+      IncidentInvestigationTeam: [{ Name: 'Asha Rao', BadgeNo: 'E-1' }],
+      CAPA: [{ TaskDescription: 'Fix the guard', TaskDueDate: '2027-01-10', Responsible: 'Asha Rao' }],
+      IncidentFIRCategories: [{ CategoryId: 8, OtherCategory: 'Slip' }],
+      ActionsToBeTaken: [],
+    } as unknown as Partial<IncidentReportModel>);
+
+  /** The form rendered on a stored incident; what a user reads on it. */
+  async function render(result: unknown) {
+    const params = { IncidentStatusTypeData: { IncidentDetailId: 5101 } };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavParams, useValue: { data: params, get: (k: string) => params[k as never] } },
+        { provide: IonNav, useValue: {} },
+        { provide: RootNav, useValue: {} },
+        { provide: Screens, useValue: {} },
+        {
+          provide: WebApiService,
+          useValue: {
+            userEmployeeId: '501',
+            getRequest: vi.fn(async (path: string) => ({
+              MessageType: 1,
+              Result: path === 'IncidentFIRDetail/GetIncident' ? result : path.includes('Category') ? CATEGORIES : [],
+            })),
+          },
+        },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true } },
+        { provide: LoaderProvider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
+        {
+          provide: CommonFunction,
+          useValue: { checkNull: CommonFunction.prototype.checkNull, getPlaceHolder: placeholderFor },
+        },
+        { provide: AlertController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(IncidentReportPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
+    const count = (selector: string) => el.querySelectorAll(selector).length;
+    return {
+      status: text('ir-status'),
+      description: text('ir-description'),
+      eventDate: text('ir-event-date'),
+      other: text('ir-other-classification'),
+      files: count('[data-test="ir-file-strip"] .tile'),
+      history: count('[data-test="ir-history-entry"]'),
+      historyFiles: count('[data-test="ir-history-entry"] .doc'),
+      victims: count('[data-test="ir-victim-row"]'),
+      team: count('[data-test="ir-team-row"]'),
+      actions: count('[data-test="ir-capa-row"]'),
+    };
+  }
+
+  let whole: Awaited<ReturnType<typeof render>>;
+  beforeAll(async () => {
+    whole = await render(record());
+    TestBed.resetTestingModule();
+  });
+
+  it('a whole record shows every part', () => {
+    expect(whole).toMatchObject({ status: 'Status: Approved', description: 'Cut hand.', files: 1, history: 1 });
+    expect([whole.historyFiles, whole.victims, whole.team, whole.actions]).toEqual([1, 1, 1, 1]);
+    expect(whole.other).toContain('Slip');
+  });
+
+  it.each([
+    ...spoilCases({ DocumentsList: NOT_A_LIST }).map((c) => [...c, { files: 0 }] as const),
+    ...spoilCases({ ActionHistory: NOT_A_LIST }).map((c) => [...c, { history: 0, historyFiles: 0 }] as const),
+    ...spoilCases({ 'ActionHistory.0.DocumentsList': NOT_A_LIST }).map((c) => [...c, { historyFiles: 0 }] as const),
+    ...spoilCases({ IncidentFIRInvolvedVictim: NOT_A_LIST }).map((c) => [...c, { victims: 0 }] as const),
+    ...spoilCases({ IncidentInvestigationTeam: NOT_A_LIST }).map((c) => [...c, { team: 0 }] as const),
+    ...spoilCases({ CAPA: NOT_A_LIST }).map((c) => [...c, { actions: 0 }] as const),
+    ['IncidentFIRCategories', 'text', SPOILED.text, { other: null }] as const,
+    ['CurrentStatus', 'list', SPOILED.list, { status: 'Status:' }] as const,
+  ])('%s as %s blanks only itself', async (field, kind, value, blanked) => {
+    expect(await render(spoil(record(), field, value))).toEqual({ ...whole, ...blanked });
+    expect(warnings()).toHaveLength(kind === 'null' ? 0 : 1);
   });
 });

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
@@ -883,5 +884,115 @@ describe('ReportnearmissPage: workflow panel, team and actions', () => {
     expect(common.ViewImageFunction).toHaveBeenCalledWith('http://s/report.xlsx');
     page.openimage('javascript:alert(1).png');
     expect(img.getAttribute('src')).toBe('http://s/report.xlsx');
+  });
+});
+
+describe('ReportnearmissPage: a stored report with a spoiled field', () => {
+  const warnings = watchConsoleWarnings();
+
+  const record = (): NearMissReportModel => ({
+    ...filledRecord(),
+    FIRId: 4104,
+    FIRNo: 'NM-4104',
+    IsDraft: false,
+    ReportedBy: 502,
+    ReportedByName: 'Meena Iyer',
+    EventDateTime: '2024-03-03 03:35',
+    EntryDate: '2024-03-03 04:00',
+    CurrentStatus: { CurrentState: 'Approved', CurrentStateId: 6 },
+    DocumentsList: [{ AttachmentId: 1, AttachmentPath: 'http://s/a.png', OriginalFileName: 'a.png' }],
+    ActionHistory: [
+      {
+        ActionBy: 'Meena Iyer',
+        ActionTaken: 'Submitted',
+        EntryDate: '2024-03-03 04:00',
+        Comment: 'Reported',
+        DocumentsList: [{ AttachmentPath: 'http://s/h.pdf', OriginalFileName: 'h.pdf' }],
+      },
+    ],
+    IncidentInvestigationTeam: [{ Name: 'Asha Rao', BadgeNo: 'E-1' }],
+    CAPA: [{ TaskDescription: 'Fix the guard', TaskDueDate: '2024-04-01', Responsible: 'Asha Rao' }],
+    ActionsToBeTaken: [],
+  });
+
+  /** The form rendered on a stored report; what a user reads on it. */
+  async function render(result: unknown) {
+    const params = { NearMissStatusTypeData: { NearmissDetailId: 4104 } };
+    const loader = { showLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavParams, useValue: { data: params, get: (k: string) => params[k as never] } },
+        { provide: IonNav, useValue: {} },
+        { provide: RootNav, useValue: {} },
+        { provide: Screens, useValue: {} },
+        {
+          provide: WebApiService,
+          useValue: {
+            userEmployeeId: '501',
+            getRequest: vi.fn(async (path: string) => ({
+              MessageType: 1,
+              Result: path === 'NearMissDetail/GetNearMiss' ? result : [],
+            })),
+          },
+        },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true } },
+        { provide: LoaderProvider, useValue: loader },
+        {
+          provide: CommonFunction,
+          useValue: { checkNull: CommonFunction.prototype.checkNull, getPlaceHolder: placeholderFor },
+        },
+        { provide: AlertController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(ReportnearmissPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
+    const count = (selector: string) => el.querySelectorAll(selector).length;
+    return {
+      status: text('nm-status'),
+      description: text('nm-ro-description'),
+      reporter: text('nm-ro-reporter-name'),
+      eventDate: text('nm-ro-event-date'),
+      files: count('[data-test="nm-file-strip"] .tile'),
+      history: count('[data-test="nm-history-entry"]'),
+      historyFiles: count('[data-test="nm-history-file"]'),
+      team: count('[data-test="nm-ro-team-row"]'),
+      actions: count('[data-test="nm-ro-capa-row"]'),
+      busyLeft: loader.dismissLoading.mock.calls.length >= loader.showLoading.mock.calls.length,
+    };
+  }
+
+  const whole = {
+    status: 'Status:Approved',
+    description: 'A pallet slipped',
+    reporter: 'Meena Iyer',
+    eventDate: '03-Mar-2024',
+    files: 1,
+    history: 1,
+    historyFiles: 1,
+    team: 1,
+    actions: 1,
+    busyLeft: true,
+  };
+
+  it('a whole record shows every part', async () => {
+    expect(await render(record())).toEqual(whole);
+  });
+
+  it.each([
+    ...spoilCases({ DocumentsList: NOT_A_LIST }).map((c) => [...c, { files: 0 }] as const),
+    ...spoilCases({ ActionHistory: NOT_A_LIST }).map((c) => [...c, { history: 0, historyFiles: 0 }] as const),
+    ...spoilCases({ 'ActionHistory.0.DocumentsList': NOT_A_LIST }).map((c) => [...c, { historyFiles: 0 }] as const),
+    ...spoilCases({ IncidentInvestigationTeam: NOT_A_LIST }).map((c) => [...c, { team: 0 }] as const),
+    ...spoilCases({ CAPA: NOT_A_LIST }).map((c) => [...c, { actions: 0 }] as const),
+    ['CurrentStatus', 'list', SPOILED.list, { status: 'Status:' }] as const,
+    ['CAPA', 'list of texts', ['spoilt', null], { actions: 0 }] as const,
+  ])('%s as %s blanks only itself', async (field, kind, value, blanked) => {
+    expect(await render(spoil(record(), field, value))).toEqual({ ...whole, ...blanked });
+    expect(warnings()).toHaveLength(kind === 'null' ? 0 : 1);
   });
 });

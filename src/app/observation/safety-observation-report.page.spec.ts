@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, NavParams } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
@@ -495,5 +496,100 @@ describe('SafetyObservationReportPage', () => {
     await settle();
     expect(posts).toHaveLength(0);
     expect(loader.showLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored observation with a spoiled field', () => {
+  const warnings = watchConsoleWarnings();
+  afterEach(() => TestBed.resetTestingModule());
+
+  const record = (): SafetyObservationModel => ({
+    ...createSafetyObservationModel(),
+    ObservationId: 6103,
+    ReportedBy: 502,
+    CurrentStatus: { CurrentStateId: 4 } as never,
+    ObservedByEmpName: 'Meena Iyer',
+    ObservationDate: '2026-12-20 04:30',
+    ObservationComment: 'Ladder without feet',
+    IsActionRequire: true,
+    ActionItem: [],
+    DocumentsList: [{ AttachmentId: 1, AttachmentPath: 'http://x/1.png', OriginalFileName: '1.png' }],
+    ActionHistory: [
+      {
+        ActionBy: 'Meena Iyer',
+        ActionTaken: 'Rejected',
+        EntryDate: '2026-12-21 04:30',
+        Comment: 'Add a photo',
+        DocumentsList: [{ AttachmentPath: 'http://x/h.pdf', OriginalFileName: 'h.pdf' }],
+      },
+    ],
+  });
+
+  /** The form rendered on a stored observation; what a user reads on it. */
+  async function render(result: unknown) {
+    const params = { observationId: 6103 };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: NavParams, useValue: { data: params, get: (k: string) => params[k as never] } },
+        { provide: IonNav, useValue: {} },
+        { provide: RootNav, useValue: {} },
+        { provide: Screens, useValue: {} },
+        {
+          provide: WebApiService,
+          useValue: {
+            userEmployeeId: '501',
+            UserRoleId: '13',
+            getRequest: vi.fn(async (path: string) => ({
+              MessageType: 1,
+              Result: path === 'SafetyObservation/GetSafetyObservationDetail' ? result : [],
+            })),
+          },
+        },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true, presentAlert: vi.fn() } },
+        { provide: LoaderProvider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
+        {
+          provide: CommonFunction,
+          useValue: { checkNull: CommonFunction.prototype.checkNull, getPlaceHolder: placeholderFor },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(SafetyObservationReportPage);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.trim() ?? null;
+    const count = (selector: string) => el.querySelectorAll(selector).length;
+    return {
+      observer: text('so-ro-observer'),
+      detail: text('so-ro-detail'),
+      date: text('so-ro-date'),
+      files: count('[data-test="so-ro-file-strip"] .tile'),
+      history: count('[data-test="so-history-item"]'),
+      historyFiles: count('[data-test="so-history-item"] .doc'),
+    };
+  }
+
+  const whole = {
+    observer: 'Meena Iyer',
+    detail: 'Ladder without feet',
+    date: '20-Dec-2026',
+    files: 1,
+    history: 1,
+    historyFiles: 1,
+  };
+
+  it('a whole record shows every part', async () => {
+    expect(await render(record())).toEqual(whole);
+  });
+
+  it.each([
+    ...spoilCases({ DocumentsList: NOT_A_LIST }).map((c) => [...c, { files: 0 }] as const),
+    ...spoilCases({ ActionHistory: NOT_A_LIST }).map((c) => [...c, { history: 0, historyFiles: 0 }] as const),
+    ...spoilCases({ 'ActionHistory.0.DocumentsList': NOT_A_LIST }).map((c) => [...c, { historyFiles: 0 }] as const),
+    ['ActionItem', 'text', SPOILED.text, {}] as const,
+  ])('%s as %s blanks only itself', async (field, kind, value, blanked) => {
+    expect(await render(spoil(record(), field, value))).toEqual({ ...whole, ...blanked });
+    expect(warnings()).toHaveLength(kind === 'null' ? 0 : 1);
   });
 });
