@@ -3,6 +3,7 @@ import { IonNav, ModalController, NavParams } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonFunction } from '../core/common-function';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -91,6 +92,40 @@ describe('IncidentInvestigationBasicDetailPage', () => {
     expect(page.MaterialInvolvedList.map((e) => e.InvolvedId)).toEqual([null, 21]);
     expect([page.IsotherCategory, page.OtherIncidentDescription]).toEqual([true, 'Rack fell']);
     expect(r['SiteHierachy']).toBe('Vadodara / Stores');
+  });
+
+  describe('a spoiled field', () => {
+    watchConsoleWarnings();
+
+    it.each<[string, unknown, { injuries: number[]; classifications: number[]; other: boolean; victims: number }]>([
+      ['IncidentCategories', SPOILED.text, { injuries: [1, 9], classifications: [7, 8], other: false, victims: 1 }],
+      [
+        'IncidentFIRInvolvedVictim',
+        SPOILED.record,
+        { injuries: [1, 9], classifications: [7, 8], other: true, victims: 0 },
+      ],
+    ])('%s as %j blanks only itself', async (field, value, shown) => {
+      const { page } = setup(spoil(record({ IncidentFIRInvolvedVictim: [{ Name: 'Ravi' }] as never }), field, value));
+      await settle();
+      expect({
+        injuries: page.InjuryList.map((c) => c.CategoryId),
+        classifications: page.IncidentClassificationList.map((c) => c.CategoryId),
+        other: page.IsotherCategory,
+        victims: page.victims.length,
+      }).toEqual(shown);
+      expect(page.EquipmentInvolvedList.map((e) => e.InvolvedId)).toEqual([null, 11, 12, 0]);
+    });
+
+    it('a category reply that is a text gives no categories; the involved lists still load', async () => {
+      const { page, api } = setup(record());
+      api.getRequest.mockImplementation(async (path: string) => ({
+        MessageType: 1,
+        Result: path.includes('Category') ? (SPOILED.text as never) : structuredClone(INVOLVED),
+      }));
+      await page.GetIncidentCategory();
+      expect([page.InjuryList, page.IncidentClassificationList]).toEqual([[], []]);
+      expect(page.MaterialInvolvedList.map((e) => e.InvolvedId)).toEqual([null, 21]);
+    });
   });
 
   it('Done untouched: the stored categories rebuilt from the master rows, unknown ids dropped, Other text back', async () => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, NavParams } from '@ionic/angular';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { IncidentInvestigationDetailPage } from './incident-investigation-detail.page';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
 
@@ -27,6 +28,7 @@ const base = (over: Partial<IncidentInvestigationRecord> = {}): IncidentInvestig
 });
 
 describe('IncidentInvestigationDetailPage', () => {
+  watchConsoleWarnings();
   afterEach(() => TestBed.resetTestingModule());
 
   it.each<[string, unknown, boolean, boolean]>([
@@ -34,12 +36,21 @@ describe('IncidentInvestigationDetailPage', () => {
     ['other ids', [{ CategoryId: 7 }], false, false],
     ['category 23 only', [{ CategoryId: 23 }], false, true],
     ['12 with 23', [{ CategoryId: 12 }, { CategoryId: 23 }], true, true],
+    ['a text for the categories', SPOILED.text, false, false],
+    ['entries that are no records among them', [null, 12, { CategoryId: 23 }], false, true],
   ])('%s', (_name, categories, lta, mtc) => {
     const record = base({ IncidentCategories: categories as never, WeatherCondition: null });
     const { page } = setup(record);
     expect([page.IsLTA, page.IsMTC]).toEqual([lta, mtc]);
     expect(Array.isArray(record['IncidentCategories'])).toBe(true);
     expect([record.WeatherCondition, record['SuspectCondition']]).toEqual(['', '']);
+  });
+
+  it('a condition text that holds a record reads as empty; the other fields keep theirs', () => {
+    const { page } = setup(base({ WeatherCondition: SPOILED.record as never, SuspectCondition: 'Wet floor' }));
+    expect([page.textOf('WeatherCondition'), page.textOf('SuspectCondition'), page.textOf('ActivityofPerson')]).toEqual(
+      ['', 'Wet floor', 'Lifting'],
+    );
   });
 
   it('leaving without Done puts the ten fields back; Description is never touched', () => {

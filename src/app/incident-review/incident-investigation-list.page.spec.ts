@@ -5,6 +5,7 @@ import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -79,6 +80,33 @@ describe('setUpInvestigation', () => {
     expect(shown.slots.map((s) => s.AttachmentId)).toEqual([1, 3]);
     const none = setUpInvestigation(record({ DocumentsList: null }), true, '501');
     expect(none.slots).toEqual([]);
+  });
+});
+
+describe('setUpInvestigation of a spoiled record', () => {
+  watchConsoleWarnings();
+
+  it.each<[string, unknown, { readOnly: boolean; authorization: boolean; isApprove: boolean; slots: unknown[] }]>([
+    ['DocumentsList', SPOILED.text, { readOnly: false, authorization: true, isApprove: true, slots: [] }],
+    ['DocumentsList', [null, 7, doc(2)], { readOnly: false, authorization: true, isApprove: true, slots: [2] }],
+    ['ActionsToBeTaken', SPOILED.text, { readOnly: true, authorization: false, isApprove: true, slots: [3] }],
+    [
+      'IncidentInvestigationTeam',
+      SPOILED.record,
+      { readOnly: false, authorization: false, isApprove: false, slots: [3] },
+    ],
+    ['CurrentStatus', SPOILED.list, { readOnly: false, authorization: true, isApprove: true, slots: [3] }],
+  ])('%s as %j blanks only itself', (field, value, expected) => {
+    const r = spoil(record({ DocumentsList: [doc(field === 'DocumentsList' ? 1 : 3)] }), field, value);
+    const result = setUpInvestigation(r, false, '501');
+    const slots = result.slots.filter((s) => s.AttachmentId !== '').map((s) => s.AttachmentId);
+    expect({ ...result, slots }).toEqual(expected);
+  });
+
+  it('a text field that holds a record reads as empty; the step list that is a text as none', () => {
+    const r = record({ SequentialOccurrence: SPOILED.record as never, ActionsToBeTaken: SPOILED.text as never });
+    setUpInvestigation(r, false, '501');
+    expect([r.SequentialOccurrence, r.ActionsToBeTaken]).toEqual(['', []]);
   });
 });
 

@@ -3,6 +3,7 @@ import { AlertController, IonNav, ModalController } from '@ionic/angular';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 import {
@@ -152,6 +153,32 @@ describe('IncidentWorkflowPanelComponent', () => {
     panel.pickAction(6);
     panel.pickAction(5);
     expect(api.getRequest).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a spoiled reply', () => {
+    watchConsoleWarnings();
+    const group = { EmailGroupId: 1, GroupName: 'Team A' };
+
+    it.each<[string, unknown, unknown[]]>([
+      ['a text for the groups leaves the select as it was', SPOILED.text, [group]],
+      ['a record for the groups leaves the select as it was', SPOILED.record, [group]],
+      ['groups with entries that are no records show the others', [null, 'x', group], [group]],
+    ])('%s', async (_name, result, shown) => {
+      const { panel, api } = setup();
+      panel.MemberList = [group];
+      api.getRequest.mockResolvedValueOnce({ Result: result });
+      await panel.getTeamGroup();
+      expect(panel.MemberList).toEqual(shown);
+    });
+
+    it('members that are no list add nobody; the team and the busy indicator stay right', async () => {
+      const { panel, api, loader } = setup();
+      panel.record.IncidentInvestigationTeam = [member(1)];
+      api.getRequest.mockResolvedValueOnce({ Result: SPOILED.text });
+      await panel.getMemberData(1);
+      expect(panel.team.map((m) => m.EmployeeId)).toEqual([1]);
+      expect(loader.dismissLoading).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('switching the step hides sections but keeps the team and the actions', async () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, NavParams } from '@ionic/angular';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { WebApiService } from '../core/web-api.service';
 import { InvestigationBasicDetailPage } from './investigation-basic-detail.page';
 import { InvestigationCausePage, mergeSavedCauses } from './investigation-cause.page';
@@ -149,6 +150,47 @@ describe('investigation editors', () => {
     await Promise.resolve();
     await page.Done();
     expect(rec.IncidentCauses).toBe(saved);
+  });
+
+  describe('a spoiled field', () => {
+    watchConsoleWarnings();
+
+    it.each<[string, unknown, boolean]>([
+      ['a number reads as its digits', SPOILED.number, true],
+      ['a record reads as empty', SPOILED.record, false],
+    ])('basic detail: a description that is %s; Done checks it without an error', async (_name, value, passes) => {
+      const rec = { IsEdit: true, Description: value } as NearMissInvestigationRecord;
+      const { page, toast, nav } = setupEditor(() => new InvestigationBasicDetailPage(), rec);
+      await page.Done();
+      expect(nav.pop).toHaveBeenCalledTimes(passes ? 1 : 0);
+      expect(toast.presentAlert).toHaveBeenCalledTimes(passes ? 0 : 1);
+    });
+
+    it('occurrence: a text that holds a record reads as empty; the other keeps its text', () => {
+      const rec = { IsEdit: true, SequentialOccurrence: SPOILED.record, ActivityofPerson: 'Walking' } as never;
+      const { page } = setupEditor(() => new InvestigationOccurrencePage(), rec);
+      expect([page.nearMissDetails.SequentialOccurrence, page.nearMissDetails.ActivityofPerson]).toEqual([
+        '',
+        'Walking',
+      ]);
+      expect(page.counter(page.nearMissDetails.SequentialOccurrence)).toBe('Maximum 4000 characters.');
+    });
+
+    it('causes: a catalogue with an empty branch, a text for a list and a stray entry shows the rest', async () => {
+      const spoilt = catalogue();
+      spoilt[0].Causes![0].Causes![1].Causes = SPOILED.text as never;
+      const reply = [null, ...spoilt, 'stray'];
+      const rec: NearMissInvestigationRecord = { IsEdit: true, IncidentCauses: [] };
+      const { page } = setupEditor(
+        () => new InvestigationCausePage(),
+        rec,
+        async () => ({ MessageType: 1, Result: reply }),
+      );
+      await vi.waitFor(() => expect(page.tree).toHaveLength(1));
+      const [withCauses, spoiltGroup] = page.children(page.children(page.tree[0])[0]);
+      expect(page.children(withCauses).map((c) => c.CausesId)).toEqual([1111, 1112]);
+      expect(page.children(spoiltGroup)).toEqual([]);
+    });
   });
 
   it('causes: a cause added to a group without causes takes the group as its parent', () => {

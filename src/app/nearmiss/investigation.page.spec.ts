@@ -5,6 +5,7 @@ import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -184,6 +185,39 @@ describe('InvestigationPage', () => {
     await vi.waitFor(() => expect(view.page.nearMissDetails).toBeDefined());
     expect(view.page.imageArray.map((s) => s.FilePath)).toEqual(['Uploads/f0.pdf', 'Uploads/f1.pdf']);
     expect(view.page.showSubmit).toBe(false);
+  });
+
+  describe('a spoiled reply', () => {
+    watchConsoleWarnings();
+    const documents = () => [{ AttachmentId: 700, OriginalFileName: 'f.pdf', AttachmentPath: 'Uploads/f.pdf' }];
+
+    it.each<[string, unknown, { files: number; steps: number; approve: boolean; editable: boolean }]>([
+      ['DocumentsList', SPOILED.text, { files: 0, steps: 2, approve: true, editable: true }],
+      ['DocumentsList', [null, 'x', ...documents()], { files: 1, steps: 2, approve: true, editable: true }],
+      ['ActionsToBeTaken', SPOILED.record, { files: 1, steps: 0, approve: true, editable: false }],
+      ['ActionsToBeTaken', [null, STEPS[0]], { files: 1, steps: 1, approve: true, editable: true }],
+      ['IncidentInvestigationTeam', SPOILED.text, { files: 1, steps: 2, approve: false, editable: true }],
+      ['CurrentStatus', SPOILED.list, { files: 1, steps: 2, approve: true, editable: true }],
+      ['CAPA', SPOILED.number, { files: 1, steps: 2, approve: true, editable: true }],
+    ])('%s as %j blanks only itself', async (field, value, shown) => {
+      const { page } = setup(spoil(record({ DocumentsList: documents() }), field, value));
+      await vi.waitFor(() => expect(page.nearMissDetails).toBeDefined());
+      const files = page.imageArray.filter((s) => s.FileRelativePath !== '');
+      expect({
+        files: files.length,
+        steps: page.actions.length,
+        approve: page.IsApprove,
+        editable: page.nearMissDetails!.IsEdit,
+      }).toEqual(shown);
+      expect(page.nearMissDetails!.CAPA).toEqual(field === 'CAPA' ? [] : record().CAPA);
+    });
+
+    it('a reply that is no record leaves the hub empty, without an error', async () => {
+      const { page, alert } = setup(SPOILED.list as never);
+      await vi.waitFor(() => expect(page.imageArray.length).toBeGreaterThan(0));
+      expect(page.nearMissDetails).toBeUndefined();
+      expect(alert.presentAlert).not.toHaveBeenCalled();
+    });
   });
 
   it('checks: no step chosen first, then a blank required comment', async () => {
