@@ -16,6 +16,7 @@ import {
   removeFromStrip,
   uploadedFile,
 } from './report-form';
+import { SPOILED, watchConsoleWarnings } from './testing/spoiled-replies';
 import { RequestAbandoned, type WebApiService } from './web-api.service';
 
 function record(): HierarchyRecord {
@@ -117,6 +118,7 @@ describe('level picks', () => {
 });
 
 describe('loadHierarchyLevel', () => {
+  watchConsoleWarnings();
   function context(rec: HierarchyRecord, reply: Promise<unknown>, online = true) {
     const webApiService = { token: 't', getRequest: vi.fn(() => reply) } as unknown as WebApiService;
     const alert = { isNetworkAvilable: vi.fn(async () => online) } as unknown as AlertProvider;
@@ -145,6 +147,15 @@ describe('loadHierarchyLevel', () => {
     rec.RegionId = 120;
     answer({ Result: [{ LevelId: 1, Name: 'A' }] });
     await expect(loading).resolves.toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a text', SPOILED.text, []],
+    ['a record', SPOILED.record, []],
+    ['a list with entries that are no records', [null, { LevelId: 1, Name: 'A' }, 'x'], [{ LevelId: 1, Name: 'A' }]],
+  ])('a reply whose list is %s gives the level rows it has', async (_name, result, rows) => {
+    const ctx = context(record(), Promise.resolve({ Result: result }));
+    await expect(loadHierarchyLevel(ctx, 'Region', 100)).resolves.toEqual(rows);
   });
 
   it('sends nothing without network; a refusal keeps the list', async () => {

@@ -3,6 +3,7 @@ import { IonNav, NavParams } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -137,6 +138,24 @@ describe('MyReportedNearMissPage', () => {
     expect(page.shownorecord).toBe(true);
     expect(page.NoMoreDataFound).toBe(false);
     expect(loader.dismissLoading).toHaveBeenCalled();
+  });
+
+  describe('a spoiled reply', () => {
+    const warnings = watchConsoleWarnings();
+
+    it.each<[string, unknown, number[]]>([
+      ['a text for the rows', SPOILED.text, []],
+      ['a number for the rows', SPOILED.number, []],
+      ['rows with entries that are no records among them', [null, ...rows(1), 'x', ...rows(1, 2)], [1, 2]],
+    ])('%s: the rows that are rows show, and the console says so', async (_name, result, ids) => {
+      const { page, calls } = setup();
+      await settle();
+      calls[0].resolve(result as ReportedListRow[]);
+      await settle();
+      expect(page.myReportedNearMiss.map((r) => r.FIRId)).toEqual(ids);
+      expect(page.shownorecord).toBe(ids.length === 0);
+      expect(warnings()).toHaveLength(1);
+    });
   });
 
   it('pages: a short first page keeps the row; page 2 after 3000 ms; 10 rows keep paging; an empty page ends it', async () => {

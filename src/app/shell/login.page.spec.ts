@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { RequestAbandoned } from '../core/web-api.service';
 import { LoginPage } from './login.page';
 import { Persona, ShellWorld, loginResult, settle, shellWorld } from './testing/shell-fakes';
@@ -168,6 +169,37 @@ describe('LoginPage', () => {
       expect(page.LoginDetail.controls.Password.value).toBe('wrong');
       expect(w.roots).toEqual([]);
       expect(w.loader.dismissLoading).toHaveBeenCalled();
+    });
+
+    describe('a spoiled reply', () => {
+      watchConsoleWarnings();
+
+      it.each([SPOILED.text, SPOILED.list])('a result of %j signs nobody in and says so', async (result) => {
+        w.web.postRequest.mockResolvedValueOnce({ MessageType: 1, Message: '', Result: result });
+        const page = open(w);
+        fill(page, 'site.user', 'Demo@1234');
+        await page.login();
+        expect(w.alert.presentAlert).toHaveBeenCalledWith('', 'Something went wrong, please try again later.');
+        expect([w.roots, w.protectedStore.writes]).toEqual([[], []]);
+        expect(w.loader.dismissLoading).toHaveBeenCalled();
+      });
+
+      it('roles that are no list sign in with no roles; the rest of the user is filled', async () => {
+        w.web.postRequest.mockResolvedValueOnce({
+          MessageType: 1,
+          Result: loginResult({ UserRole: SPOILED.text as never }),
+        });
+        const page = open(w);
+        fill(page, 'site.user', 'Demo@1234');
+        await page.login();
+        expect([w.web.UserRole, w.web.EmployeeName, w.web.UserRoleId, w.web.token]).toEqual([
+          [],
+          'Ravi Kumar',
+          '9',
+          'tok-new',
+        ]);
+        expect(w.roots).toEqual(['page-side-menu']);
+      });
     });
 
     it.each<[string, unknown, string[]]>([

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular';
+import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { RequestAbandoned } from '../core/web-api.service';
 import { PopoverPage } from './popover.page';
 import { ShellWorld, shellWorld } from './testing/shell-fakes';
@@ -19,6 +20,7 @@ function open(w: ShellWorld, roleid: string): PopoverPage {
 }
 
 describe('PopoverPage (role switcher)', () => {
+  watchConsoleWarnings();
   let w: ShellWorld;
   beforeEach(() => (w = shellWorld('android')));
 
@@ -26,6 +28,17 @@ describe('PopoverPage (role switcher)', () => {
     const page = open(w, '10');
     expect(page.UserRole.map((r) => r.RoleName)).toEqual(['Site EHS Head', 'Site EHS Team']);
     expect(page.currentRoleId).toBe(10);
+  });
+
+  it('roles that are no records are left out of the list', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...w.providers,
+        { provide: NavParams, useValue: new NavParams({ role: [null, ROLES[1], 'x'], roleid: '10' }) },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new PopoverPage());
+    expect(page.UserRole.map((r) => r.RoleName)).toEqual(['Site EHS Team']);
   });
 
   it('the current role sends nothing and hands it back', async () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { CameraService } from '../core/platform/camera';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Persona, ShellWorld, loginResult, shellWorld } from './testing/shell-fakes';
 import { ProfilePage } from './profile.page';
 
@@ -74,6 +75,33 @@ describe('ProfilePage', () => {
     expect([w.web.SiteName, w.web.EmpContactNo]).toEqual(['Old Site', '111']);
     expect([page.UserName, page.OldEmailAddress]).toEqual(['site.user', 'ravi@x.example']);
     expect(w.loader.dismissLoading).toHaveBeenCalled();
+  });
+
+  describe('a spoiled refresh', () => {
+    watchConsoleWarnings();
+
+    it('groups that are no list make nobody an admin; the rest of the profile shows', async () => {
+      const page = open('android');
+      w.protectedStore.values.set('Password', 'x');
+      w.web.postRequest.mockResolvedValueOnce({
+        MessageType: 1,
+        Result: loginResult({ EmployeeGroups: SPOILED.text as never, EmailAddress: 'ravi@x.example' }),
+      });
+      await page.ionViewWillEnter();
+      expect(page.EmplyeeGroup).toEqual([]);
+      expect(page.profile).toMatchObject({ EmployeeName: 'Ravi Kumar', Designation: 'EHS Manager' });
+      expect(page.OldEmailAddress).toBe('ravi@x.example');
+    });
+
+    it('a result that is no record leaves the placeholders', async () => {
+      const page = open('android');
+      w.protectedStore.values.set('Password', 'x');
+      w.web.postRequest.mockResolvedValueOnce({ MessageType: 1, Result: SPOILED.text });
+      await page.ionViewWillEnter();
+      expect(page.profile).toMatchObject({ EmployeeName: '---', Designation: '---' });
+      expect(w.web.setToken).not.toHaveBeenCalled();
+      expect(w.loader.dismissLoading).toHaveBeenCalled();
+    });
   });
 
   it.each<[string, unknown]>([
