@@ -201,6 +201,41 @@ test('open a task, take a step with a comment and a file: the fresh list shows i
   expect(details.ActionHistory.at(-1)).toMatchObject({ ActionBy: 'Ravi Kumar', ActionTaken: 'Completed' });
 });
 
+test('a task whose stored files arrive as a text still shows its people, dates, history and comment box', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  // The task as the service has it, with one field of the wrong type.
+  const token = await standIn.tokenFor(demoUser('site.user').userName);
+  const res = await page.request.get(`${standIn.url}api/Task/GetTaskDetailsByTaskId?taskId=1001`, {
+    headers: { __RequestAuthToken: token },
+  });
+  const reply = await res.json();
+  reply.Result.taskDetails.DocumentsList = 'Documents are being moved.';
+  await standIn.reply('Task/GetTaskDetailsByTaskId', reply);
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+
+  await signIn(page);
+  await cards(taskList(page)).first().click();
+  const screen = detail(page);
+  await expect(screen.locator('[data-test="detail-subject"]')).toHaveText('Guard missing on conveyor drive');
+  await expect(screen.locator('[data-test="detail-assign-to"]')).toHaveText('Ravi Kumar');
+  for (const date of ['detail-assign-date', 'detail-target-date']) {
+    await expect(screen.locator(`[data-test="${date}"]`)).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  }
+  await expect(screen.locator('[data-test="detail-before-attachment"]')).toHaveCount(0);
+  await expect(screen.locator('[data-test="detail-history-entry"]').first()).toBeVisible();
+  await expect(screen.locator('[data-test="detail-comment"]')).toBeVisible();
+  await expect(screen.locator('[data-test="detail-update"]')).toBeVisible();
+  expect(warnings).toContainEqual(expect.stringContaining('"task detail: taskDetails.DocumentsList": expected a list'));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('files-spoilt');
+  await screen.locator('[data-test="detail-history"]').scrollIntoViewIfNeeded();
+  await shot('files-spoilt-history');
+});
+
 test('a step that needs a comment, sent without one, shows "Comment Required."', async ({ page, standIn }) => {
   await signIn(page);
   await cards(taskList(page)).first().click();

@@ -5,6 +5,7 @@ import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -56,6 +57,56 @@ function setup(keys: Record<string, unknown>) {
 
 describe('SaftyCapaPage', () => {
   afterEach(() => TestBed.resetTestingModule());
+
+  describe('a spoiled record', () => {
+    watchConsoleWarnings();
+    const history = [{ ActionBy: 'Asha Rao', ActionTaken: 'Rejected', DocumentsList: 'spoilt' }];
+
+    it('items that are no records keep their place as blank cards; the others show', () => {
+      const { page } = setup({ SafetyDetail: record({ ActionItem: [item(), null as never, item()] }) });
+      expect(page.capaListToDisplay.map((r) => r.TaskDescription)).toEqual([
+        'Fence off the bay',
+        undefined,
+        'Fence off the bay',
+      ]);
+      expect(buildObservationCapaRows([null as never], false)[0].TaskStatusId).toBe('');
+    });
+
+    it.each<
+      [string, Partial<SafetyObservationModel>, { steps: number; history: number; files: number; cards: number }]
+    >([
+      [
+        'steps that are a number',
+        { ActionsToBeTaken: SPOILED.number as never },
+        { steps: 0, history: 1, files: 0, cards: 1 },
+      ],
+      [
+        'a history that is a text',
+        { ActionHistory: SPOILED.text as never },
+        { steps: 1, history: 0, files: 0, cards: 1 },
+      ],
+      [
+        'items that are a record',
+        { ActionItem: SPOILED.record as never },
+        { steps: 1, history: 1, files: 0, cards: 0 },
+      ],
+    ])('%s blank only themselves', (_name, spoilt, shown) => {
+      const { page } = setup({
+        SafetyDetail: record({
+          ActionsToBeTaken: [{ ActionId: 3, ActionName: 'Approve' }],
+          ActionHistory: history as never,
+          ActionItem: [item()],
+          ...spoilt,
+        }),
+      });
+      expect({
+        steps: page.ActionsToBeTaken.length,
+        history: page.history.length,
+        files: page.history[0]?.DocumentsList?.length ?? 0,
+        cards: page.capaListToDisplay.length,
+      }).toEqual(shown);
+    });
+  });
 
   it.each([
     [1, 'Active'],
