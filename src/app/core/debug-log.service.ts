@@ -71,6 +71,12 @@ export class DebugLog {
     if (!DebugLog.mirrorToConsole) console.warn(text);
   }
 
+  /** An error that also goes to the console, whatever the build. */
+  errorOnConsole(...parts: unknown[]): void {
+    const text = this.add('error', parts);
+    if (!DebugLog.mirrorToConsole) console.error(text);
+  }
+
   all(): readonly LogEntry[] {
     return this.entries;
   }
