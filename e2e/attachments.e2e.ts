@@ -85,6 +85,7 @@ test('a picture from the library is stamped, uploaded and opens zoomable in the 
   context,
   standIn,
   shot,
+  a11y,
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(POSITION);
@@ -97,6 +98,7 @@ test('a picture from the library is stamped, uploaded and opens zoomable in the 
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('Select File Source');
   await expect(sheet.locator('button')).toHaveText(['File', 'Photos', 'Camera', 'Cancel']);
+  await a11y.check('file source sheet');
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Photos' }).click();
   await (await chooser).setFiles({ name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: await testPicture(page) });
@@ -132,6 +134,7 @@ test('a picture from the library is stamped, uploaded and opens zoomable in the 
   await expect(viewer.locator('img')).toHaveAttribute('src', address);
   await expect(viewer.locator('img')).toBeVisible();
   await shot('viewer');
+  await a11y.check('zoom viewer');
   const scale = () =>
     viewer
       .locator('swiper-container')
@@ -166,7 +169,12 @@ test('a stored PDF is downloaded and opened in a new tab; a missing one opens no
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('a stored file of an unknown kind is explained, its extension shown as text', async ({ page, standIn, shot }) => {
+test('a stored file of an unknown kind is explained, its extension shown as text', async ({
+  page,
+  standIn,
+  shot,
+  a11y,
+}) => {
   await signIn(page);
   const shown = presented(page, 'Alert');
   await page.evaluate((a) => window.ehsTest!.viewAttachment(a), `${standIn.url}${storedFiles.unknown}`);
@@ -175,6 +183,7 @@ test('a stored file of an unknown kind is explained, its extension shown as text
   await expect(alert.locator('.alert-message')).toHaveText('xyz File format Currently not supported by application.');
   await expect(alert.locator('.alert-message b')).toHaveText('xyz');
   await shot('unknown-format');
+  await a11y.check('unknown file alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 
@@ -216,6 +225,7 @@ test('the image viewer screen shows http and https pictures as slides with their
   standIn,
   consoleErrors,
   shot,
+  a11y,
 }) => {
   // The https picture points at nothing here; its failed load is expected.
   consoleErrors.allow(/Failed to load resource|ERR_CONNECTION_REFUSED|ERR_SSL/);
@@ -240,11 +250,12 @@ test('the image viewer screen shows http and https pictures as slides with their
     .evaluate((el) => (el as unknown as { swiper: { slideTo(i: number, s: number): void } }).swiper.slideTo(0, 0));
   await expect(screen.locator('.caption')).toHaveText('Image Before Observation');
   await shot('image-viewer');
+  await a11y.check('image viewer');
   await screen.locator('swiper-slide').first().locator('button').click();
   await expect(page.locator('app-zoom-viewer img')).toHaveAttribute('src', picture);
 });
 
-test('the annotation screen draws where the pointer goes and leaves once', async ({ page, shot }) => {
+test('the annotation screen draws where the pointer goes and leaves once', async ({ page, shot, a11y }) => {
   await signIn(page);
   const before = await page.locator('ion-app > ion-nav > .ion-page').count();
   await page.evaluate(() => {
@@ -279,6 +290,7 @@ test('the annotation screen draws where the pointer goes and leaves once', async
   await page.mouse.move(box.x + 200, box.y + 200, { steps: 8 });
   await page.mouse.up();
   await shot('annotation');
+  await a11y.check('image annotation');
 
   await screen.getByRole('button', { name: 'Save' }).click();
   await expect(screen).toHaveCount(0);

@@ -74,6 +74,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000); // a long road with three toasts to wait out
   await signIn(page);
@@ -123,6 +124,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(form.locator('[data-test="capa-slot-0"]')).toContainText('Click to view');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot('form-add-filled');
+  await a11y.check('CAPA form');
 
   await form.locator('[data-test="capa-submit"]').click();
   await expect(page.locator('page-common-add-capa')).toHaveCount(0);
@@ -179,6 +181,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(picker).toBeVisible();
   await page.waitForTimeout(400); // let the sheet settle for the picture
   await shot('form-date-picker');
+  await a11y.check('CAPA date picker');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.locator('[data-test="capa-target-date"]')).toHaveText(await dayFromToday(page, 3));
@@ -208,6 +211,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(form.locator('[data-test="capa-submit"]')).toHaveCount(0);
   await expect(form.locator('[data-test="capa-slot-remove"]')).toHaveCount(0);
   await shot('form-view');
+  await a11y.check('CAPA form, read-only');
   await form.locator('[data-test="capa-close"]').click();
   await expect(page.locator('page-common-add-capa')).toHaveCount(0);
   expect(await record(page)).toEqual(list);
@@ -242,6 +246,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(cards.nth(1).locator('[data-test="capa-card-status"]')).toHaveText('Active');
   await expect(cards.nth(1).locator('[data-test="capa-card-date"]')).toHaveText(await dayFromToday(page, 15));
   await shot('list-two-items');
+  await a11y.check('CAPA list');
 
   // Swipe the first card to the left to uncover its options.
   const item = cards.nth(0).locator('ion-item');
@@ -255,6 +260,7 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(del).toBeVisible();
   await expect(cards.nth(0).locator('[data-test="capa-card-edit"]')).toBeVisible();
   await shot('list-swiped');
+  await a11y.check('CAPA list, card options');
   await del.click();
 
   await expect(cards).toHaveCount(1);

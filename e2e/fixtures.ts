@@ -9,6 +9,7 @@ import path from 'node:path';
 import { passwordOf } from '../stand-in/settings';
 import { userByName } from '../stand-in/fixtures/users';
 import type { RecordedRequest } from '../stand-in/server';
+import { a11yFor, trackClickHandlers, type A11y } from './a11y';
 
 export { expect };
 export type { RecordedRequest };
@@ -171,6 +172,8 @@ interface TestFixtures {
   presetServerUrl: boolean;
   /** The app's address (the e2e build of this worker). */
   appUrl: string;
+  /** Accessibility checks of the screen in front: `await a11y.check('task list')`. See e2e/a11y.ts. */
+  a11y: A11y;
 }
 
 interface WorkerFixtures {
@@ -240,6 +243,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   page: async ({ page, servers, presetServerUrl }, use) => {
+    await page.addInitScript(trackClickHandlers);
     if (presetServerUrl) {
       // Before any of the app's code runs; kept when the app (or the test) has changed it.
       await page.addInitScript((url) => {
@@ -248,6 +252,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     }
     await use(page);
   },
+
+  a11y: async ({ page }, use, info) => use(a11yFor(page, info, ARTIFACTS)),
 
   shot: async ({ page }, use, info) => {
     await use(async (name: string) => {

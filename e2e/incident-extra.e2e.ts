@@ -64,6 +64,7 @@ test('the injured person dialog adds an employee and a contractor worker from th
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000);
   await signIn(page);
@@ -91,6 +92,7 @@ test('the injured person dialog adds an employee and a contractor worker from th
     ['EmploymentType', '1'],
   ]);
   await shot('name-results');
+  await a11y.check('injured person dialog: name results');
   await hit.click();
   await expect(d.locator('[data-test="ip-code"] input')).toHaveValue('EMP0501');
   await expect(d.locator('[data-test="ip-age"] input')).toHaveValue('41');
@@ -115,6 +117,7 @@ test('the injured person dialog adds an employee and a contractor worker from th
   await expect(d.locator('[data-test="ip-name"] input')).toHaveValue('Ramesh Yadav');
   await expect(d.locator('[data-test="ip-age"] input')).toHaveValue('34');
   await shot('contractor-picked');
+  await a11y.check('injured person dialog: contractor');
   await d.locator('[data-test="ip-confirm"]').click();
   await expect(d).toHaveCount(0);
   await expect(f.locator('[data-test="ir-injured-1"]')).toContainText('Ramesh Yadav');
@@ -149,7 +152,7 @@ test('a typed-in visitor: name and age are asked for, letters never reach the ag
   await expect(f.locator('[data-test="ir-injured-0"]')).toContainText('Employee Code : N/A');
 });
 
-test('a stored closed incident shows the read-only body', async ({ page, shot }) => {
+test('a stored closed incident shows the read-only body', async ({ page, shot, a11y }) => {
   await signIn(page);
   const f = await openReport(page, CLOSED);
   await expect(f.locator('[data-test="ir-title"]')).toHaveText('View Incident');
@@ -176,6 +179,7 @@ test('a stored closed incident shows the read-only body', async ({ page, shot })
   await expect(action).toContainText('Date : 20-Dec-2026');
   await expect(action).toContainText('Responsibility : Harish Shah');
   await shot('read-only');
+  await a11y.check('incident read-only body');
   await action.scrollIntoViewIfNeeded();
   await shot('read-only-lists');
 
@@ -200,6 +204,7 @@ test('a report sent back to its reporter: a step with its comment and team goes 
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000);
   await signIn(page);
@@ -242,6 +247,7 @@ test('a report sent back to its reporter: a step with its comment and team goes 
   await expect(rows.nth(1).locator('ion-radio')).toHaveClass(/radio-checked/);
   await expect(rows.first().locator('ion-radio')).not.toHaveClass(/radio-checked/);
   await shot('panel');
+  await a11y.check('incident workflow panel');
 
   // Another step hides the team and keeps it.
   await choose(page, panel.locator('[data-test="wf-action"]'), 'Raise Action Items');

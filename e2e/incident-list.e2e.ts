@@ -73,6 +73,7 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   const list = await openList(page);
@@ -91,6 +92,7 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
   await expect(unnumbered.locator('[data-test="incident-card-state"]')).toHaveText('Draft');
   await expect(unnumbered.locator('[data-test="incident-card-number"]')).toHaveCount(0);
   await shot('first-page');
+  await a11y.check('incident list');
 
   for (const count of [20, 24]) {
     await cards(list).last().scrollIntoViewIfNeeded();
@@ -141,6 +143,7 @@ test('filter: a custom window shows older incidents; opened again it keeps it; R
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   const list = await openList(page);
@@ -154,6 +157,7 @@ test('filter: a custom window shows older incidents; opened again it keeps it; R
   await expect(filter.locator('[data-test="incident-filter-end-date"]')).toHaveText(shown(today));
   await expect(filter.locator('[data-test="incident-filter-start-date"]')).toBeDisabled();
   await shot('filter-opened');
+  await a11y.check('incident filter');
 
   await chooseOption(page, filter.locator('[data-test="incident-filter-timeline"]'), 'Custom Date');
   await expect(filter.locator('[data-test="incident-filter-start-date"]')).toBeEnabled();
@@ -163,6 +167,7 @@ test('filter: a custom window shows older incidents; opened again it keeps it; R
   await expect(filter.locator('[data-test="incident-filter-start-date"]')).toHaveText(shown(start));
   await expect(filter.locator('[data-test="incident-filter-end-date"]')).toHaveText(shown(end));
   await shot('custom-range');
+  await a11y.check('incident filter: custom range');
 
   await filter.locator('[data-test="incident-filter-apply"]').click();
   await expect(page.locator('page-incident-list-filter')).toHaveCount(0);
@@ -278,6 +283,7 @@ test('investigation hub with the team: entries, stored files in the slots, the s
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   const hub = await openHub(page, { Id: 5102, IsInvestigationDisable: false });
   await expect
@@ -294,6 +300,7 @@ test('investigation hub with the team: entries, stored files in the slots, the s
   await expect(hub.locator('[data-test="hub-slot-add"]')).toHaveCount(2);
   await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
   await shot('hub');
+  await a11y.check('incident investigation hub');
 
   await hub.locator('[data-test="hub-submit"]').click();
   await expect(page.locator('ion-toast').last()).toContainText('Please Select  Action.');
@@ -339,7 +346,7 @@ test('investigation hub: under review it is read-only with the step; view-only h
   await expect(page.locator('ion-alert')).toContainText('You are not in this investigation team.');
 });
 
-test('investigation detail from the hub: typed texts go back on Back, stay with Done', async ({ page, shot }) => {
+test('investigation detail from the hub: typed texts go back on Back, stay with Done', async ({ page, shot, a11y }) => {
   const hub = await openHub(page, { Id: 5102 });
   await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
   await hub.locator('[data-test="hub-investigation"]').click();
@@ -355,6 +362,7 @@ test('investigation detail from the hub: typed texts go back on Back, stay with 
   await expect(counter).toHaveText('3972 characters remaining.');
   await detail.locator('[data-test="detail-question-4"] ion-radio').first().click();
   await shot('detail');
+  await a11y.check('incident investigation: detail');
 
   await detail.locator('ion-back-button').click();
   await expect(page.locator('page-incident-investigation-detail')).toHaveCount(0);
@@ -372,6 +380,7 @@ test('investigation detail from the hub: typed texts go back on Back, stay with 
 test('investigation basic detail from the hub: the checks of Done, Back puts the record back, an injured person to view', async ({
   page,
   shot,
+  a11y,
 }) => {
   const hub = await openHub(page, { Id: 5102 });
   await expect(hub.locator('[data-test="hub-authorization"]')).toBeVisible();
@@ -383,6 +392,7 @@ test('investigation basic detail from the hub: the checks of Done, Back puts the
   const description = basic.locator('[data-test="basic-description"] textarea');
   await expect(description).toHaveValue(/forklift reversed/);
   await shot('basic-detail');
+  await a11y.check('incident investigation: basic detail');
 
   await description.fill('   ');
   await basic.locator('[data-test="basic-done"]').click();
@@ -397,6 +407,7 @@ test('investigation basic detail from the hub: the checks of Done, Back puts the
   await expect(page.locator('page-add-injured-person')).toBeVisible();
   await expect(page.locator('page-add-injured-person')).toContainText('Injured Person');
   await shot('injured-person');
+  await a11y.check('injured person dialog, read-only');
 });
 
 test('hub over the report form: Submit hands the record with the step and files to the form, which posts it', async ({

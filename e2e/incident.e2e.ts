@@ -137,6 +137,7 @@ test('report an incident: levels, classification, event, an injured person, a wi
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(120_000);
   await signIn(page, 'multi.user');
@@ -169,6 +170,7 @@ test('report an incident: levels, classification, event, an injured person, a wi
   await f.locator('[data-test="ir-immediate-action"] textarea').fill('Cooled with water; first aid given.');
   await f.locator('[data-test="ir-classification"]').scrollIntoViewIfNeeded();
   await shot('event');
+  await a11y.check('incident form, event');
 
   await addInjured(page, f, 'Meena Iyer');
   await expect(f.locator('[data-test="ir-injured-0"]')).toContainText('Meena Iyer');
@@ -184,6 +186,7 @@ test('report an incident: levels, classification, event, an injured person, a wi
 
   await addPhoto(page, f);
   await shot('filled');
+  await a11y.check('incident form, filled');
 
   await f.locator('[data-test="ir-submit"]').click();
   await alertSays(page, 'Incident submitted successfully.');
@@ -320,6 +323,7 @@ test('a report rejected to its reporter opens with the workflow panel; Submit wa
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000);
   await signIn(page, 'site.user');
@@ -333,6 +337,7 @@ test('a report rejected to its reporter opens with the workflow panel; Submit wa
   await f.locator('[data-test="ir-submit"]').click();
   await toast(page, 'Please Select  Action.');
   await shot('rejected');
+  await a11y.check('incident form, rejected: workflow panel');
   expect(await standIn.posted(SAVE)).toHaveLength(0);
 
   await choose(page, f.locator('[data-test="wf-action"]'), 'Close');
@@ -378,7 +383,7 @@ test('an injured person row slides open to Edit and Delete; "No" keeps him, "Yes
   await expect(f.getByText('Employee(s)/Contractor(s) Involved')).toHaveCount(0);
 });
 
-test('a closed report is shown read-only with its files and history', async ({ page, shot }) => {
+test('a closed report is shown read-only with its files and history', async ({ page, shot, a11y }) => {
   await signIn(page, 'site.user');
   const f = await openStored(page, IDS.closed);
   await expect(f.locator('[data-test="ir-title"]')).toHaveText('View Incident');
@@ -391,6 +396,7 @@ test('a closed report is shown read-only with its files and history', async ({ p
   await expect(f.locator('[data-test="ir-submit"]')).toHaveCount(0);
   await expect(f.locator('[data-test="ir-history-entry"]')).toHaveCount(2);
   await shot('closed');
+  await a11y.check('incident, read-only');
   await f.locator('[data-test="ir-close"]').click();
   await expect(page.locator('page-incident-report')).toHaveCount(0);
 });

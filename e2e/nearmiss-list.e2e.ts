@@ -78,6 +78,7 @@ test('home → "List(s)": pages of ten as the list scrolls, then a card opens it
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   await signIn(page);
@@ -104,6 +105,7 @@ test('home → "List(s)": pages of ten as the list scrolls, then a card opens it
   await expect(draft.locator('[data-test="reported-card-number"]')).toHaveCount(0);
   await expect(draft.locator('[data-test="reported-card-description"]')).toHaveText(/Steam leak/);
   await shot('first-page');
+  await a11y.check('near-miss list');
 
   await scrollToEnd(screen);
   await expect(screen.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
@@ -137,6 +139,7 @@ test('filter "Last 15 Days" puts one new list in place of the old one; Back retu
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   await signIn(page);
   let screen = await openList(page);
@@ -148,6 +151,7 @@ test('filter "Last 15 Days" puts one new list in place of the old one; Back retu
   await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeDisabled();
   await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Last 15 Days');
   await shot('filter');
+  await a11y.check('near-miss filter');
   await filter.locator('[data-test="reported-filter-apply"]').click();
   await expect(page.locator('page-my-reported-filter')).toHaveCount(0);
   await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
@@ -183,6 +187,7 @@ test('a custom window older than 30 days lists what the default hides; an invert
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   await signIn(page);
   const screen = await openList(page);
@@ -209,6 +214,7 @@ test('a custom window older than 30 days lists what the default hides; an invert
   await expect(filter.locator('[data-test="reported-filter-start-date"]')).toBeEnabled();
   await expect(filter).toHaveCSS('transform', 'none');
   await shot('custom');
+  await a11y.check('near-miss filter: custom window');
 
   // The same filter handed an inverted window: "Filter" is refused and nothing moves.
   await page.evaluate(
@@ -292,6 +298,7 @@ test('investigation: basic detail, occurrence and causes edited, then submitted 
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   await signInAs(page, 'site.user');
@@ -302,6 +309,7 @@ test('investigation: basic detail, occurrence and causes edited, then submitted 
   await expect(hub.locator('[data-test="inv-authorization"]')).toHaveCount(0);
   await expect(hub.locator('[data-test="inv-slot-3"] img')).toHaveAttribute('src', 'assets/imgs/placeholder.png');
   await shot('hub');
+  await a11y.check('near-miss investigation hub');
 
   await hub.locator('[data-test="inv-basic"]').click();
   const basic = page.locator('page-investigation-basic-detail');
@@ -316,6 +324,7 @@ test('investigation: basic detail, occurrence and causes edited, then submitted 
     `${4000 - 'Interlock bypassed with a cable tie on the unloading station.'.length} characters remaining.`,
   );
   await shot('basic-detail');
+  await a11y.check('near-miss investigation: basic detail');
   await basic.locator('[data-test="inv-done"]').click();
   await expect(page.locator('page-investigation-basic-detail')).toHaveCount(0);
 
@@ -323,6 +332,7 @@ test('investigation: basic detail, occurrence and causes edited, then submitted 
   const occurrence = page.locator('page-investigation-occurrence');
   await expect(occurrence.locator('.counter').first()).toHaveText('Maximum 4000 characters.');
   await occurrence.locator('[data-test="inv-sequence"] textarea').fill('Press jammed; the operator cleared it.');
+  await a11y.check('near-miss investigation: occurrence');
   await occurrence.locator('[data-test="inv-done"]').click();
   await expect(page.locator('page-investigation-occurrence')).toHaveCount(0);
 
@@ -339,6 +349,7 @@ test('investigation: basic detail, occurrence and causes edited, then submitted 
   await expect(row('Operating without authority')).toHaveJSProperty('checked', true);
   await causes.locator('[data-test="inv-reason"] textarea').fill('Production pressure.');
   await shot('causes');
+  await a11y.check('near-miss investigation: causes');
   await causes.locator('[data-test="inv-done"]').click();
   await expect(page.locator('page-investigation-cause')).toHaveCount(0);
 

@@ -133,6 +133,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000);
   await signIn(page, 'multi.user');
@@ -146,6 +147,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   );
   await expect(f.locator('[data-test="nm-reporter-name"] input')).toHaveValue('Anita Desai');
   await shot('new-report');
+  await a11y.check('near-miss form, new');
 
   // The checks speak in their order.
   await f.locator('[data-test="nm-submit"]').click();
@@ -156,6 +158,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await expect(page.locator('ion-action-sheet')).toContainText('Energy');
   await page.waitForTimeout(400); // the sheet's slide-in
   await shot('business-unit-sheet');
+  await a11y.check('near-miss form: select sheet');
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'Manufacturing' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -204,6 +207,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await expect(picker).toBeVisible();
   await page.waitForTimeout(400); // the sheet's slide-in
   await shot('event-date-picker');
+  await a11y.check('near-miss form: date picker');
   await picker.getByRole('button', { name: 'Cancel' }).click();
   await expect(picker).toHaveCount(0);
   await f.locator('[data-test="nm-event-time"]').click();
@@ -211,6 +215,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await expect(clock).toBeVisible();
   await page.waitForTimeout(400);
   await shot('event-time-picker');
+  await a11y.check('near-miss form: time picker');
   await clock.getByRole('button', { name: 'Cancel' }).click();
   await expect(clock).toHaveCount(0);
 
@@ -244,6 +249,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await expect(f.locator('[data-test="nm-contractor"]')).toContainText('Apex Scaffolding Pvt Ltd');
   await f.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await shot('filled-top');
+  await a11y.check('near-miss form, filled');
   await f.locator('[data-test="nm-texts"]').evaluate((e) => e.scrollIntoView({ block: 'end' }));
   await shot('filled-middle');
   await f.locator('[data-test="nm-attachments"]').evaluate((e) => e.scrollIntoView({ block: 'end' }));
@@ -253,6 +259,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await expect(page.locator('ion-alert')).toContainText('Near miss submitted successfully.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot('submitted');
+  await a11y.check('near-miss form: submitted alert');
   await alertSays(page, 'Near miss submitted successfully.');
   // A fresh side menu as the only root screen, the task list on top of it.
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
@@ -417,6 +424,7 @@ test('a draft saved and opened again keeps its values', async ({ page, standIn, 
 test("stored reports open by their state: rejected to its reporter, closed, and somebody else's", async ({
   page,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   await signIn(page, 'site.user');
@@ -437,6 +445,7 @@ test("stored reports open by their state: rejected to its reporter, closed, and 
   await expect(f.locator('[data-test="nm-file-1"] img')).toHaveAttribute('src', 'assets/imgs/pdf.png');
   await f.locator('[data-test="nm-attachments"]').scrollIntoViewIfNeeded();
   await shot('rejected-own');
+  await a11y.check('near-miss form, rejected to its reporter');
   await f.locator('[data-test="nm-close"]').click();
   await expect(page.locator('page-reportnearmiss')).toHaveCount(0);
   await toHome(page);
@@ -494,7 +503,7 @@ async function rowOption(row: Locator, option: string): Promise<void> {
   await button.click();
 }
 
-test('a stored closed report shows read-only with its team, actions and history', async ({ page, shot }) => {
+test('a stored closed report shows read-only with its team, actions and history', async ({ page, shot, a11y }) => {
   test.setTimeout(60_000);
   await signIn(page, 'site.user');
   const f = await openStored(page, 4103);
@@ -527,6 +536,7 @@ test('a stored closed report shows read-only with its team, actions and history'
   await expect(actions.first()).toContainText('Responsibility : Harish Shah');
   await members.nth(0).scrollIntoViewIfNeeded();
   await shot('closed-readonly');
+  await a11y.check('near miss, read-only');
 
   // "View" of a member: the dialog shows it and changes nothing.
   await rowOption(members.nth(1), 'View');
@@ -537,6 +547,7 @@ test('a stored closed report shows read-only with its team, actions and history'
   await expect(dialog.locator('[data-test="team-add"]')).toHaveCount(0);
   await page.waitForTimeout(400); // the dialog's slide-in
   await shot('member-shown');
+  await a11y.check('team member dialog, read-only');
   await dialog.locator('[data-test="team-close"]').click();
   await expect(dialog).toHaveCount(0);
   await expect(members).toHaveCount(2);
@@ -565,6 +576,7 @@ test('a stored closed report shows read-only with its team, actions and history'
   await expect(files).toHaveText(['netting-quote.png', 'closure-note.pdf']);
   await history.scrollIntoViewIfNeeded();
   await shot('closed-history');
+  await a11y.check('near miss, read-only history');
   await files.first().click();
   const viewer = page.locator('app-zoom-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', /site-photo\.png$/);
@@ -576,6 +588,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(120_000);
   await signIn(page, 'site.user');
@@ -606,6 +619,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   await expect(actionRows.first()).toContainText('Responsibility : Suresh Patel');
   await actionRows.first().scrollIntoViewIfNeeded();
   await shot('action-added');
+  await a11y.check('near-miss workflow panel: action added');
 
   // The investigation: its comment, a comment file, the team from a group and by hand.
   await choose(page, panel.locator('[data-test="nm-step"]'), 'Send For Investigation');
@@ -621,6 +635,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   await expect(panel.locator('[data-test="nm-comment-file-0"]')).toContainText('Click to view');
   await panel.locator('[data-test="nm-comment-strip"]').scrollIntoViewIfNeeded();
   await shot('comment-file');
+  await a11y.check('near-miss workflow panel: investigation');
 
   await choose(page, panel.locator('[data-test="nm-group"]'), 'Vadodara Investigation Team');
   const team = panel.locator('[data-test="nm-team-row"]');
@@ -642,6 +657,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   await expect(dialog.locator('[data-test="team-code"] input')).toHaveValue('EMP0505');
   await expect(dialog.locator('[data-test="team-age"] input')).toHaveValue('52');
   await shot('member-picked');
+  await a11y.check('team member dialog');
   await dialog.locator('[data-test="team-add"]').click();
   await expect(dialog).toHaveCount(0);
   await expect(team).toHaveCount(5);
@@ -659,6 +675,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   await expect(panel).not.toContainText('Meena Iyer');
   await panel.locator('[data-test="nm-team-block"]').scrollIntoViewIfNeeded();
   await shot('team-built');
+  await a11y.check('near-miss workflow panel: team');
 
   await f.locator('[data-test="nm-submit"]').click();
   await alertSays(page, 'Near miss updated successfully.');

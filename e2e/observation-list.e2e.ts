@@ -83,6 +83,7 @@ test('observation home → "List(s)": three pages as it scrolls; a card opens th
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   const list = await openList(page);
@@ -100,6 +101,7 @@ test('observation home → "List(s)": three pages as it scrolls; a card opens th
   await expect(draft.locator('[data-test="obs-card-state"]')).toHaveText('Draft');
   await expect(draft.locator('[data-test="obs-card-report-no"]')).toHaveCount(0);
   await shot('first-page');
+  await a11y.check('observation list');
 
   const [today, monthAgo] = await days(page, [0, -30]);
   const [firstSearch] = await searches(standIn);
@@ -135,12 +137,14 @@ test('observation home → "List(s)": three pages as it scrolls; a card opens th
   const [detail] = await standIn.requests('SafetyObservation/GetSafetyObservationDetail');
   expect(detail.query).toEqual([['ObservationId', '6103']]);
   await shot('stored-observation');
+  await a11y.check('observation, read-only from the list');
 });
 
 test('filter by period: an inverted custom range is refused, a custom range makes a new list', async ({
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   const list = await openList(page);
@@ -159,6 +163,7 @@ test('filter by period: an inverted custom range is refused, a custom range make
   await pickDate(page, filter.locator('[data-test="obs-filter-start-date"]'), d60);
   await pickDate(page, filter.locator('[data-test="obs-filter-end-date"]'), d40);
   await shot('custom-range');
+  await a11y.check('observation filter: custom range');
 
   // The start picker stops at the end date; past that bound the check on "Filter" still holds.
   const startField = filter.locator('[data-test="obs-filter-start-date"]');
@@ -204,6 +209,7 @@ test('recommendations: an action item with person, priority and file joins the l
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000);
   const list = await openList(page);
@@ -260,6 +266,7 @@ test('recommendations: an action item with person, priority and file joins the l
   await (await chooser).setFiles(PICTURE);
   await expect(item.locator('[data-test="obs-item-file"]')).toHaveCount(1, { timeout: 15_000 });
   await shot('action-item');
+  await a11y.check('observation recommendations: action item');
   await item.locator('[data-test="obs-item-submit"]').click();
 
   // A fresh recommendations screen, directly above the report screen.
@@ -273,6 +280,7 @@ test('recommendations: an action item with person, priority and file joins the l
   await expect(added.locator('[data-test="obs-capa-card-date"]')).toHaveText(shown(inThree));
   await expect(added.locator('[data-test="obs-capa-card-responsible"]')).toHaveText('Suresh Patel');
   await shot('recommendations');
+  await a11y.check('observation recommendations');
 
   await again.locator('[data-test="obs-capa-submit"]').click();
   const alert = page.locator('ion-alert');
@@ -322,6 +330,7 @@ test('recommendations: an action item with person, priority and file joins the l
 test('a completed observation: its recommendations read-only with the history; Close returns to the list', async ({
   page,
   shot,
+  a11y,
 }) => {
   const list = await openList(page);
   // It is 20 days old: on the second page.
@@ -344,12 +353,14 @@ test('a completed observation: its recommendations read-only with the history; C
   await expect(capa.locator('[data-test="obs-capa-history-entry"]').last()).toContainText('Approve & Close');
   await expect(capa.locator('[data-test="obs-capa-history-entry"]').last()).toContainText('Done.');
   await shot('read-only-recommendations');
+  await a11y.check('observation recommendations, read-only');
 
   // A tap shows the item read-only.
   await capa.locator('[data-test="obs-capa-card"] ion-item').click();
   const item = page.locator('page-safty-addcapa:not(.ion-page-hidden)').last();
   await expect(item.locator('[data-test="obs-item-view-description"]')).toHaveText('Fit the cable tray cover.');
   await expect(item.locator('[data-test="obs-item-view-status"] input')).toHaveValue('Completed');
+  await a11y.check('observation action item, read-only');
   await item.locator('[data-test="obs-item-close"]').click();
   await expect(page.locator('page-safty-addcapa')).toHaveCount(0);
 
@@ -359,7 +370,7 @@ test('a completed observation: its recommendations read-only with the history; C
   await expect(page.locator('page-safty-capa')).toHaveCount(0);
 });
 
-test('a section head submits an observation in progress with a chosen step', async ({ page, standIn, shot }) => {
+test('a section head submits an observation in progress with a chosen step', async ({ page, standIn, shot, a11y }) => {
   test.setTimeout(60_000);
   const list = await openList(page, 'multi.user', 'Section Head');
   await list.locator('[data-observation-id="6102"]').click();
@@ -377,6 +388,7 @@ test('a section head submits an observation in progress with a chosen step', asy
   await chooseOption(page, capa.locator('[data-test="obs-capa-step-select"]'), 'Approve & Close');
   await capa.locator('[data-test="obs-capa-step-comment"] textarea').fill('Cage replaced.');
   await shot('step');
+  await a11y.check('observation recommendations: step');
   await capa.locator('[data-test="obs-capa-submit"]').click();
   await expect(page.locator('ion-alert')).toBeVisible({ timeout: 15_000 });
   const [save] = await standIn.posted(SAVE);

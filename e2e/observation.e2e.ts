@@ -89,6 +89,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(90_000);
   await signIn(page, 'site.user');
@@ -110,6 +111,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   await expect(f.locator('[data-test="so-detail-counter"]')).toHaveText('Maximum 1000 characters');
   await expect(f.locator('[data-test="so-persons-label"] .required')).toHaveCount(0);
   await shot('new');
+  await a11y.check('observation form, new');
 
   await choose(page, f.locator('[data-test="so-site"]'), 'Vadodara Unit 1');
   await choose(page, f.locator('[data-test="so-department"]'), 'Maintenance');
@@ -131,6 +133,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(f.locator('[data-test="so-file-0"] img')).toBeVisible();
   await shot('filled');
+  await a11y.check('observation form, filled');
 
   await f.locator('[data-test="so-next"]').click();
   const capa = page.locator('page-safty-capa');
@@ -183,7 +186,7 @@ test('a missing field shows the first check and nothing is sent', async ({ page,
   expect(await standIn.posted(SAVE)).toHaveLength(0);
 });
 
-test('stored observations open read-only by state', async ({ page, shot }) => {
+test('stored observations open read-only by state', async ({ page, shot, a11y }) => {
   test.setTimeout(60_000);
   await signIn(page, 'site.user');
 
@@ -201,6 +204,7 @@ test('stored observations open read-only by state', async ({ page, shot }) => {
   await expect(f.locator('[data-test="so-ro-observation-category"]')).toHaveText('Unsafe Act');
   await expect(f.locator('[data-test="so-ro-detail"]')).toHaveText('Pallets stacked in the walkway.');
   await shot('rejected-top');
+  await a11y.check('observation, read-only');
   await expect(f.locator('[data-test="so-ro-file-strip"] img')).toHaveCount(1);
   await expect(f.locator('[data-test="so-ro-file-strip"] img')).toHaveAttribute('src', 'assets/imgs/pdf.png');
   await expect(f.locator('[data-test="so-history"]')).toContainText('Comment(s) & Status History');
@@ -211,6 +215,7 @@ test('stored observations open read-only by state', async ({ page, shot }) => {
   await expect(f.locator('[data-test="so-next"]')).toHaveCount(0);
   await f.locator('[data-test="so-history"]').scrollIntoViewIfNeeded();
   await shot('rejected');
+  await a11y.check('observation, read-only history');
   await f.locator('[data-test="so-close"]').click();
   await expect(page.locator('page-safety-observation-report')).toHaveCount(0);
 
@@ -238,6 +243,7 @@ test("the reporter's task opens his observation for review again; the save carri
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   await signIn(page, 'site.user');
@@ -255,6 +261,7 @@ test("the reporter's task opens his observation for review again; the save carri
   await expect(f.locator('[data-test="so-detail"] textarea')).toHaveValue('Operator grinding without face shield.');
   await expect(f.locator('[data-test="so-file-remove"]')).toHaveCount(1);
   await shot('re-edit');
+  await a11y.check('observation form, re-edit');
 
   await f.locator('[data-test="so-file-remove"]').click();
   await f.locator('[data-test="so-next"]').click();

@@ -142,7 +142,7 @@ test.describe('deep link "/TPZ"', () => {
   });
 });
 
-test('a new user registers and is sent to the login screen', async ({ page, standIn, shot }) => {
+test('a new user registers and is sent to the login screen', async ({ page, standIn, shot, a11y }) => {
   await seenSlides(page);
   await page.goto('/');
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
@@ -167,6 +167,7 @@ test('a new user registers and is sent to the login screen', async ({ page, stan
   await expect(screen.locator('[data-test="reg-user-name"] input')).toHaveValue('asha.rao-too-lo');
   await screen.locator('[data-test="reg-user-name"] input').fill('asha.rao');
   await shot('form');
+  await a11y.check('registration');
 
   await register.click();
   const alert = page.locator('ion-alert');
@@ -174,6 +175,7 @@ test('a new user registers and is sent to the login screen', async ({ page, stan
   await expect(page.locator('page-userregistration')).toHaveCount(0);
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
   await shot('registered');
+  await a11y.check('registration: done alert');
   const [signUp] = await standIn.posted('Account/SignUp');
   expect(signUp.body).toEqual({ FirstName: 'Asha', LastName: 'Rao', UserName: 'asha.rao', Password: 'Secret12' });
   expect(signUp.headers['__requestauthtoken']).toBeUndefined();
@@ -191,7 +193,7 @@ test('a new user registers and is sent to the login screen', async ({ page, stan
   await expect(screen.locator('[data-test="reg-user-name"] input')).toHaveValue('asha.rao');
 });
 
-test('the profile shows the server’s current values', async ({ page, standIn, shot }) => {
+test('the profile shows the server’s current values', async ({ page, standIn, shot, a11y }) => {
   await signInToHome(page);
   await openMenuEntry(page, 'menu-profile');
   const profile = page.locator('page-profile');
@@ -204,6 +206,7 @@ test('the profile shows the server’s current values', async ({ page, standIn, 
   await expect(profile.getByText('Profile', { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
   await shot('profile');
+  await a11y.check('profile');
   // Entering the profile signs in again with the stored password, without a GUID key.
   const logins = await standIn.posted('Account/Login');
   expect(logins).toHaveLength(2);
@@ -228,7 +231,7 @@ test('a refused refresh leaves the fresh profile’s placeholders, and says noth
   await shot('refused-refresh');
 });
 
-test('feedback is sent and the near-miss home follows', async ({ page, standIn, shot }) => {
+test('feedback is sent and the near-miss home follows', async ({ page, standIn, shot, a11y }) => {
   await signInToHome(page);
   await openMenuEntry(page, 'menu-feedback');
   const screen = page.locator('page-feedback');
@@ -244,11 +247,13 @@ test('feedback is sent and the near-miss home follows', async ({ page, standIn, 
     .locator('[data-test="feedback-description"] textarea')
     .fill('The new safety shoes in store 3 are too few for the night shift.');
   await shot('form');
+  await a11y.check('feedback');
 
   await submit.click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(FEEDBACK_SAVED);
   await shot('sent');
+  await a11y.check('feedback: sent alert');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(innerTop(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
   await expect(innerTop(page).getByText('Near Miss', { exact: true })).toBeVisible();

@@ -63,7 +63,7 @@ async function loginRequests(standIn: StandInControls) {
   return standIn.posted('Account/Login');
 }
 
-test('first start: slides, welcome, a refused and an accepted sign-in', async ({ page, standIn, shot }) => {
+test('first start: slides, welcome, a refused and an accepted sign-in', async ({ page, standIn, shot, a11y }) => {
   await page.goto('/');
   const splash = page.locator('page-splash');
   await expect(splash.getByText('Instant Notification')).toBeVisible();
@@ -73,10 +73,12 @@ test('first start: slides, welcome, a refused and an accepted sign-in', async ({
   await page.locator('[data-test="splash-right"]').click();
   await expect(page.locator('[data-test="splash-right"]')).toHaveText('Lets Start');
   await shot('slides');
+  await a11y.check('slides');
   await page.locator('[data-test="splash-right"]').click();
 
   await expect(page.locator('page-welcome').getByText('Welcome to')).toBeVisible();
   await shot('welcome');
+  await a11y.check('welcome');
   await page.locator('[data-test="welcome-login"]').click();
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
   expect(await preference(page, 'UsetFirstTime')).toBe('1');
@@ -96,19 +98,23 @@ test('first start: slides, welcome, a refused and an accepted sign-in', async ({
 
   await page.locator('[data-test="login-password"] input').fill(password);
   await shot('login');
+  await a11y.check('login');
   await submit.click();
   await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
   await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
   await shot('task-list-on-top');
+  await a11y.check('task list');
   await toHome(page);
   await expect(innerHome(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
   await expect(innerHome(page).locator('navbar ion-title')).toHaveText('Near Miss');
   await shot('near-miss-home');
+  await a11y.check('near-miss home');
 
   await openMenu(page);
   await expect(page.locator('[data-test="menu-name"]')).toHaveText('Ravi Kumar');
   await expect(page.locator('[data-test="menu-nearmiss"]')).toHaveClass(/selected/);
   await shot('side-menu');
+  await a11y.check('side menu');
 
   // What the next start needs: the password and token only in the protected store.
   expect(await preference(page, 'isLogin')).toBe('true');
@@ -166,7 +172,7 @@ test('Remember Me off: the next start shows the login screen', async ({ page, st
   expect((await loginRequests(standIn)).length).toBe(before);
 });
 
-test('the menu opens each module home; "more" switches the role', async ({ page, standIn, shot }) => {
+test('the menu opens each module home; "more" switches the role', async ({ page, standIn, shot, a11y }) => {
   await signIn(page, 'multi.user');
   await toHome(page);
 
@@ -181,6 +187,7 @@ test('the menu opens each module home; "more" switches the role', async ({ page,
     await expect(innerHome(page).locator('navbar ion-title')).toHaveText(title);
     await expect(page.locator(`[data-test="${entry}"]`)).toHaveClass(/selected/);
     if (tag === 'PAGE-SAFETY-DASHBOARD') await shot('observation-home');
+    await a11y.check(`${title} home`);
   }
 
   // The home answers "more" 500 ms after it is shown.
@@ -190,6 +197,7 @@ test('the menu opens each module home; "more" switches the role', async ({ page,
   await expect(switcher.locator('[data-test="role-entry"]')).toHaveCount(3);
   await expect(switcher.locator('ion-radio.radio-checked')).toContainText('Site EHS Head');
   await shot('role-switcher');
+  await a11y.check('role switcher');
   await switcher.getByText('Site EHS Team').click();
   await expect(switcher).toHaveCount(0);
 

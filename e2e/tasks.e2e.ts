@@ -48,7 +48,7 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.waitForTimeout(1100); // the toast guard
 }
 
-test('sign in: the task list with both tabs', async ({ page, standIn, shot }) => {
+test('sign in: the task list with both tabs', async ({ page, standIn, shot, a11y }) => {
   await signIn(page);
   const list = taskList(page);
   await expect(list.locator('ion-title')).toHaveText('My Action Item(s)');
@@ -61,6 +61,7 @@ test('sign in: the task list with both tabs', async ({ page, standIn, shot }) =>
   await expect(list.locator('[data-test="tab-action"]')).toHaveClass(/selected/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot('for-your-action');
+  await a11y.check('task list: for your action');
 
   await list.locator('[data-test="tab-review"]').click();
   await expect(list.locator('[data-test="tab-review"]')).toHaveClass(/selected/);
@@ -68,6 +69,7 @@ test('sign in: the task list with both tabs', async ({ page, standIn, shot }) =>
   await expect(cards(list).first().locator('[data-test="task-card-state"]')).toHaveText('Completed');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot('for-your-review');
+  await a11y.check('task list: for your review');
 
   const searches = await standIn.posted('Task/SearchTasks');
   expect(searches.map((r) => (r.body as Record<string, unknown>)['TaskFilterTypeId'])).toEqual([1, 2]);
@@ -91,7 +93,12 @@ test('sign in: the task list with both tabs', async ({ page, standIn, shot }) =>
   expect(String(searches[0].headers['__requestauthtoken'] ?? '')).not.toBe('');
 });
 
-test('filter to a custom range: older tasks appear; Reset brings the 30 days back', async ({ page, standIn, shot }) => {
+test('filter to a custom range: older tasks appear; Reset brings the 30 days back', async ({
+  page,
+  standIn,
+  shot,
+  a11y,
+}) => {
   await signIn(page);
   const list = taskList(page);
   await expect(cards(list)).toHaveCount(10);
@@ -99,6 +106,7 @@ test('filter to a custom range: older tasks appear; Reset brings the 30 days bac
   const filter = page.locator('page-my-task-list-filter');
   await expect(filter.locator('ion-title')).toHaveText('Filter');
   await expect(filter.locator('[data-test="filter-start-date"]')).toBeDisabled();
+  await a11y.check('task filter');
 
   await chooseOption(page, filter.locator('[data-test="filter-timeline"]'), 'Custom Date');
   await expect(filter.locator('[data-test="filter-start-date"]')).toBeEnabled();
@@ -108,6 +116,7 @@ test('filter to a custom range: older tasks appear; Reset brings the 30 days bac
   await pickDate(page, filter.locator('[data-test="filter-end-date"]'), end);
   await expect(filter.locator('[data-test="filter-end-date"]')).toHaveText(shown(end));
   await shot('custom-range');
+  await a11y.check('task filter: custom range');
 
   await filter.locator('[data-test="filter-apply"]').click();
   await expect(page.locator('page-my-task-list-filter')).toHaveCount(0);
@@ -132,6 +141,7 @@ test('open a task, take a step with a comment and a file: the fresh list shows i
   page,
   standIn,
   shot,
+  a11y,
 }) => {
   test.setTimeout(60_000);
   await signIn(page);
@@ -148,6 +158,7 @@ test('open a task, take a step with a comment and a file: the fresh list shows i
   await expect(screen.locator('[data-test="detail-stored-file"]')).toHaveCount(3);
   const [load] = await standIn.requests('Task/GetTaskDetailsByTaskId');
   expect(load.query).toEqual([['taskId', '1001']]);
+  await a11y.check('task detail');
 
   await chooseOption(page, screen.locator('[data-test="detail-action"]'), 'Completed');
   await screen.locator('[data-test="detail-comment"] textarea').fill('Guard fitted and the interlock tested.');
@@ -159,6 +170,7 @@ test('open a task, take a step with a comment and a file: the fresh list shows i
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screen.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToPoint(0, 380, 0));
   await shot('step-chosen');
+  await a11y.check('task detail: step chosen');
 
   await screen.locator('[data-test="detail-update"]').click();
   const fresh = taskList(page);
@@ -281,7 +293,7 @@ test('a closed task shows its state in a read-only "Action", without the mandato
   await shot('closed');
 });
 
-test('a module list pages as it is scrolled, to its third page', async ({ page, standIn, shot }) => {
+test('a module list pages as it is scrolled, to its third page', async ({ page, standIn, shot, a11y }) => {
   test.setTimeout(60_000);
   await signIn(page);
   await expect(cards(taskList(page))).toHaveCount(10);
@@ -299,6 +311,7 @@ test('a module list pages as it is scrolled, to its third page', async ({ page, 
     await expect(cards(list)).toHaveCount(count, { timeout: 10_000 });
   }
   await shot('third-page');
+  await a11y.check('module task list');
   const pages = (await standIn.posted('Task/SearchTasksForApp')).map((r) => r.body as Record<string, unknown>);
   expect(pages.map((b) => b['PageNo'])).toEqual([1, 2, 3]);
   expect(pages[0]).toMatchObject({ ModuleId: 3, StatusIds: '', PageSize: 10, TaskFilterTypeId: 1 });
