@@ -14,7 +14,7 @@ import { DateAndTime } from '../core/date-and-time';
   imports: [IonIcon, IonModal, IonDatetime, TranslatePipe],
   template: `
     <div class="field" [class.disabled]="disabled">
-      <div class="label">
+      <div class="label" [id]="uid + '-label'">
         {{ label | translate }}
         @if (required) {
           <span class="mandatory">*</span>
@@ -25,14 +25,14 @@ import { DateAndTime } from '../core/date-and-time';
         class="value"
         [attr.data-test]="testId"
         [disabled]="disabled"
-        [attr.aria-label]="label | translate"
+        [attr.aria-labelledby]="uid + '-label ' + uid + '-value'"
         (click)="open = true"
       >
-        <span [class.placeholder]="!shown">{{ shown || 'DD-MMM-YYYY' }}</span>
+        <span [id]="uid + '-value'" [class.placeholder]="!shown">{{ shown || 'DD-MMM-YYYY' }}</span>
         <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
       </button>
     </div>
-    <ion-modal class="task-date-modal" [isOpen]="open" (didDismiss)="open = false">
+    <ion-modal class="task-date-modal" [attr.aria-label]="label | translate" [isOpen]="open" (didDismiss)="open = false">
       <ng-template>
         <ion-datetime
           presentation="date"
@@ -106,7 +106,10 @@ import { DateAndTime } from '../core/date-and-time';
   `,
 })
 export class TaskDateFieldComponent {
+  private static count = 0;
   private readonly DateAndTime = inject(DateAndTime);
+  /** Names the button by its label and the day it shows. */
+  readonly uid = `task-date-${++TaskDateFieldComponent.count}`;
 
   @Input() label = '';
   @Input() value: string | null | undefined;

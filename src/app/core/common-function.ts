@@ -417,6 +417,7 @@ export class CommonFunction {
           component: ZoomViewerComponent,
           componentProps: { src },
           cssClass: 'zoom-viewer-modal',
+          htmlAttributes: { 'aria-label': 'Picture' },
         });
         await modal.present();
       });
@@ -427,8 +428,15 @@ export class CommonFunction {
 
   private async presentUnsupportedFormat(extension: string): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create({ header: '', buttons: ['OK'], cssClass: 'unsupported-format-alert' });
-      alert.querySelector('.alert-message')?.replaceChildren(unsupportedFormatMessage(extension));
+      const message = unsupportedFormatMessage(extension);
+      // Without a header the dialog is named by its message.
+      const alert = await this.alertCtrl.create({
+        header: '',
+        buttons: ['OK'],
+        cssClass: 'unsupported-format-alert',
+        htmlAttributes: { 'aria-label': (message.textContent ?? '').replace(/\s+/g, ' ').trim() },
+      });
+      alert.querySelector('.alert-message')?.replaceChildren(message);
       await alert.present();
     } catch (e) {
       this.log.warn('alert not shown', e instanceof Error ? e.message : 'unknown');

@@ -70,7 +70,7 @@ export function toCanvasPoint(
         <ion-buttons>
           @for (colour of colours; track colour) {
             <ion-button (click)="changeColour(colour)" [attr.aria-label]="colour">
-              <ion-icon slot="icon-only" name="brush" [style.color]="colour"></ion-icon>
+              <ion-icon slot="icon-only" name="brush" aria-hidden="true" [style.color]="colour"></ion-icon>
             </ion-button>
           }
         </ion-buttons>
@@ -101,7 +101,12 @@ export function toCanvasPoint(
               [attr.aria-pressed]="size === brushSize"
               [attr.aria-label]="'brush ' + size"
             >
-              <ion-icon slot="icon-only" name="ellipse" [style.font-size.px]="8 + size / 2"></ion-icon>
+              <ion-icon
+                slot="icon-only"
+                name="ellipse"
+                aria-hidden="true"
+                [style.font-size.px]="8 + size / 2"
+              ></ion-icon>
             </ion-button>
           }
         </ion-buttons>

@@ -51,7 +51,14 @@ function readKeys(navParams: NavParams): ViewerKeys {
           @for (slide of slides; track $index) {
             <swiper-slide>
               @if ((slide.AttachmentPath ?? '').length >= 4) {
-                <button type="button" class="picture-button" (click)="presentImage(picture)">
+                <button
+                  type="button"
+                  class="picture-button"
+                  [attr.aria-label]="
+                    (slide.Isbefore ? 'Image Before Observation' : 'Image After Observation') | translate
+                  "
+                  (click)="presentImage(picture)"
+                >
                   <img #picture [src]="slide.AttachmentPath" alt="" />
                 </button>
               }
@@ -141,7 +148,11 @@ export class ImageViewerPage implements AfterViewInit {
       if (!isWebAddress(src)) throw new Error('not a web address');
       await this.opening.once(async () => {
         const { ZoomViewerComponent } = await import('./zoom-viewer.component');
-        const modal = await this.modalCtrl.create({ component: ZoomViewerComponent, componentProps: { src } });
+        const modal = await this.modalCtrl.create({
+          component: ZoomViewerComponent,
+          componentProps: { src },
+          htmlAttributes: { 'aria-label': 'Picture' },
+        });
         await modal.present();
       });
     } catch (e) {

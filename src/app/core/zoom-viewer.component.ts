@@ -14,7 +14,7 @@ import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button (click)="close()" aria-label="Close"
-            ><ion-icon slot="icon-only" name="close"></ion-icon
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
           ></ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -21,7 +21,7 @@ import { DebugLog } from '../core/debug-log.service';
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-menu-button aria-label="Menu">
-            <ion-icon name="menu"></ion-icon>
+            <ion-icon name="menu" aria-hidden="true"></ion-icon>
           </ion-menu-button>
         </ion-buttons>
         <ion-title>Help</ion-title>

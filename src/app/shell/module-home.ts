@@ -73,6 +73,8 @@ export class ModuleHomeSupport {
         componentProps: { role: this.webApiService.UserRole, roleid: this.webApiService.UserRoleId },
         event: ev instanceof Event ? ev : undefined,
         cssClass: 'role-popover',
+        // The popover marks itself modal; a dialog role and a name go with that.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Roles' },
       });
       await shown.present();
       return shown;

@@ -21,7 +21,7 @@ export interface NavbarHeaderData {
       @if (header_data.ishome) {
         <ion-buttons slot="start">
           <ion-menu-button aria-label="Menu" data-test="navbar-menu">
-            <ion-icon name="menu"></ion-icon>
+            <ion-icon name="menu" aria-hidden="true"></ion-icon>
           </ion-menu-button>
         </ion-buttons>
       }
@@ -33,7 +33,7 @@ export interface NavbarHeaderData {
           </ion-button>
           @if (!header_data.ismenu) {
             <ion-button (click)="presentPopover($event)" aria-label="More" data-test="navbar-more">
-              <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+              <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
             </ion-button>
           }
         </ion-buttons>

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, NavParams, PopoverController } from '@ionic/angular';
+import { IonItem, IonLabel, IonRadio, IonRadioGroup, NavParams, PopoverController } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonApi } from '../core/common-api';
 import { LoaderProvider } from '../core/loader.provider';
@@ -15,20 +15,20 @@ import { UserRoleEntry } from './login-request';
 @Component({
   selector: 'page-popover',
   template: `
-    <ion-list lines="full" class="roles">
-      <ion-radio-group [value]="currentRoleId">
-        @for (entry of UserRole; track entry.RoleId) {
-          <ion-item button [detail]="false" (click)="RoleChange(entry)" data-test="role-entry">
-            <ion-radio [value]="entry.RoleId" justify="space-between" labelPlacement="start">
-              <ion-label>{{ entry.RoleName }}</ion-label>
-            </ion-radio>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
+    <!-- Not an ion-list: Ionic drops the items' list role inside a radio group. -->
+    <ion-radio-group class="roles" [value]="currentRoleId">
+      @for (entry of UserRole; track entry.RoleId) {
+        <ion-item lines="full" (click)="RoleChange(entry)" data-test="role-entry">
+          <ion-radio [value]="entry.RoleId" justify="space-between" labelPlacement="start">
+            <ion-label>{{ entry.RoleName }}</ion-label>
+          </ion-radio>
+        </ion-item>
+      }
+    </ion-radio-group>
   `,
   styles: `
     .roles {
+      display: block;
       padding: 4px 0;
     }
     ion-item {
@@ -39,7 +39,7 @@ import { UserRoleEntry } from './login-request';
       --color-checked: var(--ion-color-primary);
     }
   `,
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonLabel],
+  imports: [IonRadioGroup, IonItem, IonRadio, IonLabel],
 })
 export class PopoverPage {
   private readonly navParams = inject(NavParams);
