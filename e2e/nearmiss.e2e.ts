@@ -363,6 +363,17 @@ test('a single-site user: the upper levels come preselected and fixed; a missing
   await expect(f.locator('[data-test="nm-site"]')).toContainText('Select Site');
   await shot('single-site');
   await f.locator('[data-test="nm-submit"]').click();
+  // The toast comes to rest above the footer, its buttons free to tap.
+  await expect(page.locator('ion-toast').last()).toContainText('Please Select Site.');
+  const gap = () =>
+    page.evaluate(() => {
+      const toast = [...document.querySelectorAll('ion-toast')].at(-1)!;
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      const footer = document.querySelector('page-reportnearmiss ion-footer')!.getBoundingClientRect();
+      return Math.round(footer.top - box.bottom);
+    });
+  await expect.poll(gap).toBeGreaterThanOrEqual(0);
+  await shot('toast-above-footer');
   await toast(page, 'Please Select Site.');
   expect(await levelQueries(standIn, '4')).toEqual([
     [

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from './ionic-base';
-import { ToastProvider } from './toast.provider';
+import { ToastProvider, visibleFooter } from './toast.provider';
 
 describe('ToastProvider', () => {
   let shown: string[];
@@ -43,5 +43,58 @@ describe('ToastProvider', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual(shows);
     expect(results.filter(Boolean).length).toBe(shows.length);
+  });
+});
+
+describe('visibleFooter', () => {
+  const page = (tag: string, inner = '', hidden = false) =>
+    `<${tag} class="ion-page${hidden ? ' ion-page-hidden' : ''}">${inner}</${tag}>`;
+  const footer = (id: string) => `<ion-footer id="${id}"></ion-footer>`;
+
+  // The document's body; which footer the toast sits above (none: the screen's bottom edge).
+  it.each([
+    {
+      name: 'the top screen of the root stack',
+      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}</ion-nav></ion-app>`,
+      is: 'a',
+    },
+    {
+      name: 'a screen below the top is passed over',
+      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}${page('page-b', footer('b'))}</ion-nav></ion-app>`,
+      is: 'b',
+    },
+    {
+      name: 'a hidden screen on top is passed over',
+      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}${page('page-b', footer('b'), true)}</ion-nav></ion-app>`,
+      is: 'a',
+    },
+    {
+      name: 'the side menu: its module screen on top',
+      body: `<ion-app><ion-nav>${page('page-side-menu', `<ion-menu>${footer('menu')}</ion-menu><ion-nav>${page('page-home')}${page('page-form', footer('form'))}</ion-nav>`)}</ion-nav></ion-app>`,
+      is: 'form',
+    },
+    {
+      name: 'a screen without a footer',
+      body: `<ion-app><ion-nav>${page('page-a')}</ion-nav></ion-app>`,
+      is: undefined,
+    },
+    {
+      name: 'an open dialog before the screen',
+      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}</ion-nav></ion-app><ion-modal>${page('page-dialog', footer('dialog'))}</ion-modal>`,
+      is: 'dialog',
+    },
+    {
+      name: 'a dismissed dialog is passed over',
+      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}</ion-nav></ion-app><ion-modal class="overlay-hidden">${page('page-dialog', footer('dialog'))}</ion-modal>`,
+      is: 'a',
+    },
+    {
+      name: 'a footer that is not shown',
+      body: `<ion-app><ion-nav>${page('page-a', '<ion-footer id="a" style="display: none"></ion-footer>')}</ion-nav></ion-app>`,
+      is: undefined,
+    },
+  ])('$name', ({ body, is }) => {
+    const doc = new DOMParser().parseFromString(body, 'text/html');
+    expect(visibleFooter(doc)?.id).toBe(is);
   });
 });
