@@ -63,8 +63,7 @@ async function settle(page: Page): Promise<void> {
           document
             .getAnimations()
             .filter(
-              (a) =>
-                a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+              (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
             ).length,
       ),
     )
@@ -263,7 +262,6 @@ function measureText(): Overflow[] {
     if (rects.length === 0) continue;
     const left = Math.min(...rects.map((r) => r.left));
     const right = Math.max(...rects.map((r) => r.right));
-    const top = Math.min(...rects.map((r) => r.top));
     const bottom = Math.max(...rects.map((r) => r.bottom));
     const text = (t.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 50);
 
@@ -273,24 +271,23 @@ function measureText(): Overflow[] {
       const style = getComputedStyle(n);
       if (style.display === 'contents') continue;
       const box = n.getBoundingClientRect();
+      const outX = right > box.right + slack || left < box.left - slack;
+      if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) break;
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible' && style.webkitLineClamp === 'none';
+      if ((clipsX && outX) || (clipsY && bottom > box.bottom + slack)) {
+        out.push({ text, how: `cut by ${describe(n)}`, where: describe(parent) });
+        break;
+      }
       if (!block && style.display !== 'inline') {
         block = n;
-        if (right > box.right + slack || left < box.left - slack) {
+        if (outX) {
           out.push({ text, how: 'sticks out of its box', where: describe(parent) });
           break;
         }
       }
-      const scrolls = /(auto|scroll)/.test(style.overflowX + style.overflowY);
-      if (scrolls) break;
-      const clipsX = style.overflowX !== 'visible';
-      const clipsY = style.overflowY !== 'visible' && style.webkitLineClamp === 'none';
-      if ((clipsX && (right > box.right + slack || left < box.left - slack)) || (clipsY && bottom > box.bottom + slack)) {
-        out.push({ text, how: `cut by ${describe(n)}`, where: describe(parent) });
-        break;
-      }
       if (n.tagName === 'ION-CONTENT' || n.classList.contains('ion-page')) break;
     }
-    void top;
   }
   return out;
 }
