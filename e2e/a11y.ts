@@ -17,7 +17,11 @@ export interface Finding {
   impact: string;
   target: string;
   html: string;
+  /** The component whose template holds the element (its selector), for finding the file. */
+  owner?: string;
 }
+
+type OwnerOf = (el: Element | null) => string | undefined;
 
 /**
  * Findings inside Ionic's own shadow DOM that no style or attribute of the app reaches.
@@ -42,10 +46,22 @@ export interface A11y {
 
 const REPORT_ONLY = process.env['E2E_A11Y'] === 'report';
 
-/** Records where click handlers are added, so the target check finds tappable icons and rows. */
-export function trackClickHandlers(): void {
-  const w = window as unknown as { __clickTargets?: Set<EventTarget> };
+/**
+ * Installed before the app starts: records where click handlers are added, so the target check
+ * finds tappable icons and rows; and names the component whose template made an element (its
+ * selector), read from Angular's style scoping (an element's `_ngcontent-…` is its host's
+ * `_nghost-…`), so that a finding leads to its file.
+ */
+export function installPageHelpers(): void {
+  const w = window as unknown as { __clickTargets?: Set<EventTarget>; __ownerOf?: OwnerOf };
   if (w.__clickTargets) return;
+  w.__ownerOf = (el) => {
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const attr = [...n.attributes].find((a) => a.name.startsWith('_ngcontent-'));
+      if (attr) return document.querySelector(`[_nghost-${attr.name.slice(11)}]`)?.tagName.toLowerCase();
+    }
+    return undefined;
+  };
   const targets = (w.__clickTargets = new Set<EventTarget>());
   const add = EventTarget.prototype.addEventListener;
   EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: never[]) {
@@ -90,6 +106,7 @@ interface ContrastData {
 async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = [];
+  const firstSteps: string[] = [];
   for (const v of results.violations) {
     for (const node of v.nodes) {
       const impact = node.impact ?? v.impact ?? 'unknown';
@@ -101,8 +118,15 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
         ? ` [${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio}, needs ${contrast.expectedContrastRatio}]`
         : '';
       findings.push({ screen, check: 'axe', rule: v.id, impact, target, html: snippet(node.html) + detail });
+      const first = node.target[0];
+      firstSteps.push(String(Array.isArray(first) ? first[0] : first));
     }
   }
+  const owners = await page.evaluate(
+    (steps) => steps.map((s) => (window as unknown as { __ownerOf?: OwnerOf }).__ownerOf?.(document.querySelector(s))),
+    firstSteps,
+  );
+  findings.forEach((f, i) => (f.owner = owners[i]));
   return findings;
 }
 
@@ -113,6 +137,7 @@ interface Measured {
   height: number;
   primary: boolean;
   html: string;
+  owner?: string;
 }
 
 /** In the page: the visible tappable controls of whatever is in front, with their hit areas. */
@@ -191,6 +216,7 @@ function measureTargets(): Measured[] {
       height: Math.round(box.height * 10) / 10,
       primary,
       html: el.outerHTML.slice(0, 300),
+      owner: (window as unknown as { __ownerOf?: OwnerOf }).__ownerOf?.(el),
     });
   }
   return out;
@@ -210,6 +236,7 @@ async function targetFindings(page: Page, screen: string): Promise<Finding[]> {
       impact: `${m.width}×${m.height}`,
       target: `${m.tag} ${m.label}`.trim(),
       html: snippet(m.html),
+      owner: m.owner,
     });
   }
   return findings;
@@ -219,6 +246,7 @@ interface Overflow {
   text: string;
   how: string;
   where: string;
+  owner?: string;
 }
 
 /** In the page: texts that stick out of their block or are cut by a box that clips them. */
@@ -229,6 +257,7 @@ function measureText(): Overflow[] {
   const menu = document.querySelector<HTMLElement>('ion-menu.show-menu');
   const scope: Node = overlays.at(-1) ?? menu ?? document.body;
 
+  const ownerOf = (el: Element) => (window as unknown as { __ownerOf?: OwnerOf }).__ownerOf?.(el);
   const up = (n: Node): Node | null =>
     (n as Element).assignedSlot ?? n.parentNode ?? ((n as ShadowRoot).host as Node | undefined) ?? null;
   const describe = (el: Element) => {
@@ -276,13 +305,13 @@ function measureText(): Overflow[] {
       const clipsX = style.overflowX !== 'visible';
       const clipsY = style.overflowY !== 'visible' && style.webkitLineClamp === 'none';
       if ((clipsX && outX) || (clipsY && bottom > box.bottom + slack)) {
-        out.push({ text, how: `cut by ${describe(n)}`, where: describe(parent) });
+        out.push({ text, how: `cut by ${describe(n)}`, where: describe(parent), owner: ownerOf(parent) });
         break;
       }
       if (!block && style.display !== 'inline') {
         block = n;
         if (outX) {
-          out.push({ text, how: 'sticks out of its box', where: describe(parent) });
+          out.push({ text, how: 'sticks out of its box', where: describe(parent), owner: ownerOf(parent) });
           break;
         }
       }
@@ -301,6 +330,7 @@ async function textFindings(page: Page, screen: string): Promise<Finding[]> {
     impact: 'serious',
     target: o.where,
     html: o.text,
+    owner: o.owner,
   }));
 }
 

@@ -274,3 +274,22 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(page.locator('page-common-view-capa')).toHaveCount(0);
   expect((await record(page)).length).toBe(1);
 });
+
+test('the person list shows the responsible persons of an action', async ({ page, a11y }) => {
+  await signIn(page);
+  // No built screen opens it yet; the test entry point shows it as the recommendations would.
+  await page.evaluate(() =>
+    window.ehsTest!.openScreen('page-person-detail-list', {
+      ActionItem: {
+        Responsible: [
+          { EmpName: 'Meena Iyer', BadgeNo: 'EMP0504', DepartmentName: 'Production', EmpContactNo: '9876500504' },
+        ],
+      },
+    }),
+  );
+  const card = page.locator('page-person-detail-list [data-test="person-card"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Name : Meena Iyer');
+  await expect(card).toContainText('Designation : N/A');
+  await a11y.check('person list');
+});

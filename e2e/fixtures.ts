@@ -9,7 +9,7 @@ import path from 'node:path';
 import { passwordOf } from '../stand-in/settings';
 import { userByName } from '../stand-in/fixtures/users';
 import type { RecordedRequest } from '../stand-in/server';
-import { a11yFor, trackClickHandlers, type A11y } from './a11y';
+import { a11yFor, installPageHelpers, type A11y } from './a11y';
 
 export { expect };
 export type { RecordedRequest };
@@ -243,7 +243,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   page: async ({ page, servers, presetServerUrl }, use) => {
-    await page.addInitScript(trackClickHandlers);
+    await page.addInitScript(installPageHelpers);
     if (presetServerUrl) {
       // Before any of the app's code runs; kept when the app (or the test) has changed it.
       await page.addInitScript((url) => {
