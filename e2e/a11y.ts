@@ -24,10 +24,21 @@ export interface Finding {
 type OwnerOf = (el: Element | null) => string | undefined;
 
 /**
- * Findings inside Ionic's own shadow DOM that no style or attribute of the app reaches.
- * Matched on the rule and on the target (shadow steps joined with " >>> ").
+ * Findings in what Ionic draws itself, which no style or attribute of the app reaches. Matched
+ * on the rule, the target (shadow steps joined with " >>> ") and, where given, the elements axe
+ * names as the cause (their html).
  */
-export const ALLOWED: readonly { rule: string; target: RegExp; why: string }[] = [];
+export const ALLOWED: readonly { rule: string; target: RegExp; related?: RegExp; why: string }[] = [
+  {
+    rule: 'aria-required-children',
+    target: /ion-list/,
+    related: /^<button [^>]*class="button-native" part="native"/,
+    why:
+      "A sliding row's options, once uncovered: each ion-item-option draws its button in its own " +
+      'shadow root beside the row, and Ionic gives the list its list role and the row its listitem ' +
+      'role itself (it resets any role the app sets on them).',
+  },
+];
 
 export interface A11y {
   /**
@@ -112,12 +123,23 @@ async function axeFindings(page: Page, screen: string): Promise<Finding[]> {
       const impact = node.impact ?? v.impact ?? 'unknown';
       if (impact !== 'serious' && impact !== 'critical') continue;
       const target = shadowPath(node.target);
-      if (ALLOWED.some((a) => a.rule === v.id && a.target.test(target))) continue;
+      const related = [...node.any, ...node.all, ...node.none].flatMap((c) => c.relatedNodes ?? []).map((r) => r.html);
+      const allowed = ALLOWED.some(
+        (a) =>
+          a.rule === v.id &&
+          a.target.test(target) &&
+          (!a.related || (related.length > 0 && related.every((h) => a.related!.test(h)))),
+      );
+      if (allowed) continue;
       const contrast = v.id === 'color-contrast' ? (node.any[0]?.data as ContrastData | undefined) : undefined;
       const detail = contrast
         ? ` [${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio}, needs ${contrast.expectedContrastRatio}]`
         : '';
-      findings.push({ screen, check: 'axe', rule: v.id, impact, target, html: snippet(node.html) + detail });
+      const causes =
+        v.id === 'color-contrast' || related.length === 0
+          ? ''
+          : ` caused by: ${related.map((h) => snippet(h, 80)).join(' | ')}`;
+      findings.push({ screen, check: 'axe', rule: v.id, impact, target, html: snippet(node.html) + detail + causes });
       const first = node.target[0];
       firstSteps.push(String(Array.isArray(first) ? first[0] : first));
     }
