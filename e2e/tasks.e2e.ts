@@ -277,6 +277,7 @@ test('a refused step says why and the detail stays', async ({ page, standIn }) =
 test('a closed task shows its state in a read-only "Action", without the mandatory mark, and no step', async ({
   page,
   shot,
+  a11y,
 }) => {
   await signIn(page);
   await expect(cards(taskList(page))).toHaveCount(10);
@@ -291,6 +292,7 @@ test('a closed task shows its state in a read-only "Action", without the mandato
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await screen.locator('[data-test="detail-step"]').scrollIntoViewIfNeeded();
   await shot('closed');
+  await a11y.check('task detail, closed');
 });
 
 test('a module list pages as it is scrolled, to its third page', async ({ page, standIn, shot, a11y }) => {

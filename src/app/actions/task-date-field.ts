@@ -32,7 +32,12 @@ import { DateAndTime } from '../core/date-and-time';
         <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
       </button>
     </div>
-    <ion-modal class="task-date-modal" [attr.aria-label]="label | translate" [isOpen]="open" (didDismiss)="open = false">
+    <ion-modal
+      class="task-date-modal"
+      [attr.aria-label]="label | translate"
+      [isOpen]="open"
+      (didDismiss)="open = false"
+    >
       <ng-template>
         <ion-datetime
           presentation="date"
