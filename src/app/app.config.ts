@@ -1,19 +1,16 @@
-import {
-  ApplicationConfig,
-  ErrorHandler,
-  provideZoneChangeDetection,
-} from '@angular/core';
-import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { provideIonicAngular } from './core/ionic-base';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppErrorHandler } from './core/app-error-handler';
+import { redrawAfterRequest } from './core/screen-refresh';
 import { PeripheryStartupHooks } from './shell/periphery-hooks';
 import { StartupHooks } from './shell/startup-hooks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular({
       scrollAssist: false,
       inputBlurring: false,
@@ -23,7 +20,10 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     // The framework's request-forgery defaults stay; the app never sets the cookie.
-    provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' })),
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([redrawAfterRequest]),
+    ),
     provideTranslateService({ fallbackLang: 'en-US', lang: 'en-US' }),
     // The language files come through a client of their own, outside the app's interceptors.
     provideTranslateHttpLoader({ prefix: 'assets/languages/', suffix: '.json', useHttpBackend: true }),

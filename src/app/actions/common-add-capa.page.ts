@@ -53,6 +53,7 @@ import {
   serverStatusText,
   ymdToDisplay,
 } from './capa.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** One row of "Employees/AutoCompleteResponsibleList". */
 export interface PersonSearchItem {
@@ -145,6 +146,7 @@ function isSet(value: unknown): boolean {
   ],
 })
 export class CommonAddCapaPage implements OnInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);

@@ -32,6 +32,7 @@ import {
   responsibleText,
   ymdToDisplay,
 } from './capa.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The navigation keys this screen reads. */
 export interface CapaListKeys {
@@ -94,6 +95,7 @@ export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text)
   ],
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);

@@ -15,12 +15,14 @@ import {
 } from '../core/date-window';
 import { ToastProvider } from '../core/toast.provider';
 import { TaskDateFieldComponent } from './task-date-field';
+import { screenRedraw } from '../core/screen-refresh';
 
 /**
  * The date window shared by the list filters: a timeline preset or a custom pair of dates whose
  * pickers bound each other. Each filter screen keeps its own timeline field and hand-back.
  */
 export abstract class DateWindowFilter {
+  protected readonly redraw = screenRedraw();
   protected readonly alert = inject(AlertProvider);
   protected readonly toastCtrl = inject(ToastProvider);
   /** The day the screen was created; every preset and Reset counts from it. */

@@ -55,6 +55,7 @@ import {
   type StepState,
 } from './task-step';
 import { endOfYear, ymd } from './task-search';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The navigation keys this screen reads. */
 export interface TaskDetailKeys {
@@ -136,6 +137,7 @@ export function viewDetailRoute(
   ],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly cameraprovider = inject(CameraProvider);
@@ -416,8 +418,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     if (this.responsibleTimer) clearTimeout(this.responsibleTimer);
     this.responsibleTimer = setTimeout(() => {
       this.responsibleTimer = undefined;
-      void this.setFilteredItems();
+      void this.setFilteredItems().finally(this.redraw);
       this.searching = false;
+      this.redraw();
     }, SEARCH_WAIT_MS);
   }
 
@@ -470,6 +473,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       const typed = this.searchingAssigner;
       const text = this.assignToname;
       this.searchingAssigner = false;
+      this.redraw();
       if (!typed || !text.trim()) return;
       void this.CommonFunction.getpersonItem(
         text,

@@ -46,6 +46,7 @@ import {
   taskname,
   type SearchWindow,
 } from './task-search';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The navigation keys this screen reads; the side menu passes none, the task detail only ModuleId. */
 export interface TaskListKeys {
@@ -110,6 +111,7 @@ export const PRIORITY_LEGEND = [
   ],
 })
 export class MyTaskListPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly loderCtrl = inject(LoaderProvider);

@@ -12,6 +12,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { asRecords } from '../core/reply-fields';
 import type { ResponsiblePerson } from './task.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The persons of an action item's "Responsible": a list of person records, or one name. */
 export function responsiblePersons(item: unknown): ResponsiblePerson[] {
@@ -90,6 +91,7 @@ export function responsiblePersons(item: unknown): ResponsiblePerson[] {
   `,
 })
 export class PersonDetailListPage {
+  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
 

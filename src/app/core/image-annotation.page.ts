@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { brush, ellipse } from 'ionicons/icons';
 import { DebugLog } from './debug-log.service';
+import { screenRedraw } from './screen-refresh';
 
 type HandBack = (picture: string) => unknown;
 
@@ -129,6 +130,7 @@ export function toCanvasPoint(
   `,
 })
 export class ImageAnnotationPage implements AfterViewInit {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly log = inject(DebugLog);

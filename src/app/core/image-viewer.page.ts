@@ -5,6 +5,7 @@ import { ScreenOpening } from '../screens';
 import { DebugLog } from './debug-log.service';
 import { isWebAddress } from './file-rules';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
+import { screenRedraw } from './screen-refresh';
 
 /** One picture of the list the viewer is given. */
 export interface ViewerImage {
@@ -101,6 +102,7 @@ function readKeys(navParams: NavParams): ViewerKeys {
   `,
 })
 export class ImageViewerPage implements AfterViewInit {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly modalCtrl = inject(ModalController);
   private readonly opening = inject(ScreenOpening);

@@ -16,6 +16,7 @@ import { ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from './loader.provider';
 import { asRecords } from './reply-fields';
 import { WebApiService, isRequestAbandoned } from './web-api.service';
+import { screenRedraw } from './screen-refresh';
 
 /** The body of the near-miss and incident reported-list request, fields in the order the service expects them. */
 export interface ReportedListRequest {
@@ -82,6 +83,7 @@ const NO_CONTROL: Completable = { complete: () => undefined };
  */
 @Directive()
 export abstract class ReportedListScreen<Body extends object, Row> implements OnDestroy {
+  protected readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   protected readonly alert = inject(AlertProvider);
   protected readonly loderCtrl = inject(LoaderProvider);

@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, Moda
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
+import { screenRedraw } from './screen-refresh';
 
 /** The full-screen picture viewer: pinch or double tap to zoom, drag to pan. */
 @Component({
@@ -42,6 +43,7 @@ import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
   `,
 })
 export class ZoomViewerComponent implements AfterViewInit {
+  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
 
   /** The picture's address (http or https). */

@@ -6,6 +6,7 @@ import { UserRoleRef, WebApiService } from '../core/web-api.service';
 import { HomeClickSubscription, ModuleHomeSupport, initialRoleId, switcherOutcome } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
 import { RootNav } from '../shell/root-nav';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The incident home: a new incident report or the list of reported incidents. */
 @Component({
@@ -36,6 +37,7 @@ import { RootNav } from '../shell/root-nav';
   imports: [IonHeader, IonContent, IonFooter, IonRippleEffect, NavbarComponent],
 })
 export class IncidentDashboardPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly home = inject(ModuleHomeSupport);
   private readonly nav = inject(IonNav);

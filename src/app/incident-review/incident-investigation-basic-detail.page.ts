@@ -46,6 +46,7 @@ import type {
 } from '../incident/incident.models';
 import { ScreenOpening, Screens } from '../screens';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
+import { screenRedraw } from '../core/screen-refresh';
 
 const OTHER_CATEGORY_ID = 8;
 /** The value the involved selects give their prompt entry (its id is null). */
@@ -115,6 +116,7 @@ function involvedLists(rows: readonly InvolvedMasterEntry[]) {
   ],
 })
 export class IncidentInvestigationBasicDetailPage {
+  private readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   private readonly incidentApi = inject(IncidentReportingApi);
   private readonly alert = inject(AlertProvider);

@@ -21,6 +21,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { counterText } from '../core/form-fields';
 import { asRecords, asText } from '../core/reply-fields';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The text fields this screen edits, in the order they are put back. */
 export const DETAIL_TEXT_FIELDS = [
@@ -171,6 +172,7 @@ type TextField = (typeof DETAIL_TEXT_FIELDS)[number];
   ],
 })
 export class IncidentInvestigationDetailPage {
+  private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });
   protected readonly constant = inject(ConstantProvider);

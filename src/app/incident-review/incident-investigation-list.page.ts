@@ -38,6 +38,7 @@ import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
 import type { WorkflowAction, WorkflowActionOption } from '../nearmiss/nearmiss.models';
 import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** One node of the cause tree (four levels); the cause screen marks level 4 `checked`. */
 export interface CauseNode {
@@ -250,6 +251,7 @@ export function investigationPayload(
   ],
 })
 export class IncidentInvestigationListPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly incidentApi = inject(IncidentReportingApi);
   private readonly loderCtrl = inject(LoaderProvider);

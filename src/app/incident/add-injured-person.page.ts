@@ -24,6 +24,7 @@ import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import type { InjuredPersonRecord } from './incident.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 const QUIET_MS = 700;
 
@@ -139,6 +140,7 @@ interface SearchLane {
   ],
 })
 export class AddInjuredPersonPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
@@ -241,7 +243,10 @@ export class AddInjuredPersonPage implements OnDestroy {
       this.EmpId = null;
     }
     clearTimeout(this.nameLane.timer);
-    this.nameLane.timer = setTimeout(() => this.runNameSearch(), QUIET_MS);
+    this.nameLane.timer = setTimeout(() => {
+      this.runNameSearch();
+      this.redraw();
+    }, QUIET_MS);
   }
 
   private runNameSearch(): void {
@@ -274,7 +279,10 @@ export class AddInjuredPersonPage implements OnDestroy {
       this.searchemployeecode = '';
     }
     clearTimeout(this.codeLane.timer);
-    this.codeLane.timer = setTimeout(() => this.runCodeSearch(), QUIET_MS);
+    this.codeLane.timer = setTimeout(() => {
+      this.runCodeSearch();
+      this.redraw();
+    }, QUIET_MS);
   }
 
   private runCodeSearch(): void {

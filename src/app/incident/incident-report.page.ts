@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -107,6 +107,7 @@ import {
   isOnSite,
   showsReportNumber,
 } from './incident.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** What the openers of a stored report hand over under "IncidentStatusTypeData". */
 export interface IncidentStatusTypeData {
@@ -331,6 +332,7 @@ interface SlidingRow {
   ],
 })
 export class IncidentReportPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
@@ -339,7 +341,6 @@ export class IncidentReportPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly zone = inject(NgZone);
   private readonly log = inject(DebugLog);
   private readonly translate = inject(TranslateService);
   readonly webApiService = inject(WebApiService);
@@ -1037,7 +1038,12 @@ export class IncidentReportPage implements OnDestroy {
 
   private watchWitnessSearches(): void {
     const watch = (control: Subject<string>, run: () => void) =>
-      this.subscriptions.push(control.pipe(debounceTime(QUIET_MS)).subscribe(() => this.zone.run(run)));
+      this.subscriptions.push(
+        control.pipe(debounceTime(QUIET_MS)).subscribe(() => {
+          run();
+          this.redraw();
+        }),
+      );
     watch(this.FirstWitnesssearchControl, () => this.searchWitness(1));
     watch(this.SecondWitnesssearchControl, () => this.searchWitness(2));
     watch(this.FirstWitnessFunctionsearchControl, () => this.searchWitnessFunction(1));
@@ -1228,7 +1234,7 @@ export class IncidentReportPage implements OnDestroy {
       message: 'Are you sure you want to delete?',
       backdropDismiss: false,
       buttons: [
-        { text: 'Yes', handler: () => this.zone.run(() => this.removeEntry(index, kind)) },
+        { text: 'Yes', handler: () => this.removeEntry(index, kind) },
         { text: 'No', role: 'cancel' },
       ],
     });
@@ -1454,7 +1460,7 @@ export class IncidentReportPage implements OnDestroy {
 
   /** Operations that no control reaches, for the browser tests. */
   private readonly testEntry = {
-    publishInvestigation: (payload: object) => this.zone.run(() => this.events.publish('SaveIncident', payload)),
+    publishInvestigation: (payload: object) => this.events.publish('SaveIncident', payload),
   };
 
   private exposeTestEntryPoints(): void {

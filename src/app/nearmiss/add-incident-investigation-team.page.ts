@@ -25,6 +25,7 @@ import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import { isAlreadyOnTeam } from './investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The pause after the last change of the name before the search goes out. */
 export const NAME_SEARCH_PAUSE_MS = 700;
@@ -50,6 +51,7 @@ export const NAME_SEARCH_PAUSE_MS = 700;
   ],
 })
 export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController, { optional: true });
   private readonly webApiService = inject(WebApiService);
@@ -123,7 +125,10 @@ export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestro
   private restartPause(): void {
     if (!this.watching) return;
     if (this.pause) clearTimeout(this.pause);
-    this.pause = setTimeout(() => this.searchByName(), NAME_SEARCH_PAUSE_MS);
+    this.pause = setTimeout(() => {
+      this.searchByName();
+      this.redraw();
+    }, NAME_SEARCH_PAUSE_MS);
   }
 
   private searchByName(): void {

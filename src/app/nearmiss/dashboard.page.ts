@@ -5,6 +5,7 @@ import { KIVOModuleId } from '../core/enums';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';
 import { HomeClickSubscription, ModuleHomeSupport, initialRoleId, switcherOutcome } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** Roles that may report (the flag is kept; every role is offered the report card). */
 export enum ReportingRole {
@@ -45,6 +46,7 @@ export enum ReportingRole {
   imports: [IonHeader, IonContent, IonFooter, IonBadge, IonRippleEffect, NavbarComponent],
 })
 export class DashboardPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly home = inject(ModuleHomeSupport);
   private readonly nav = inject(IonNav);

@@ -27,6 +27,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import { type NearMissInvestigationRecord, jsonCopy, lengthCounter } from './investigation.page';
+import { screenRedraw } from '../core/screen-refresh';
 
 export const SEVERITIES = [
   { value: '1', label: 'Low' },
@@ -63,6 +64,7 @@ export function readInvestigationRecord(navParams: NavParams | null): NearMissIn
   ],
 })
 export class InvestigationBasicDetailPage {
+  private readonly redraw = screenRedraw();
   private readonly DateAndTime = inject(DateAndTime);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly validation = inject(Validation);

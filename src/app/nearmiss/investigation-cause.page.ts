@@ -34,6 +34,7 @@ import {
   lengthCounter,
 } from './investigation.page';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
+import { screenRedraw } from '../core/screen-refresh';
 
 // The nodes themselves, not copies: ticks and added causes land in the tree.
 const children = (node: CauseNode | undefined): CauseNode[] => asRecords(node?.Causes, 'cause catalogue: Causes');
@@ -86,6 +87,7 @@ export function mergeSavedCauses(tree: CauseNode[], saved: readonly CauseNode[] 
   ],
 })
 export class InvestigationCausePage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
   private readonly loderCtrl = inject(LoaderProvider);

@@ -20,6 +20,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { asText } from '../core/reply-fields';
 import { readInvestigationRecord } from './investigation-basic-detail.page';
 import { type NearMissInvestigationRecord, jsonCopy, lengthCounter } from './investigation.page';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The investigation's sequence of events and the activity at the time, kept only by "Done". */
 @Component({
@@ -93,6 +94,7 @@ import { type NearMissInvestigationRecord, jsonCopy, lengthCounter } from './inv
   ],
 })
 export class InvestigationOccurrencePage {
+  private readonly redraw = screenRedraw();
   protected readonly constant = inject(ConstantProvider);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navParams = inject(NavParams, { optional: true });

@@ -36,6 +36,7 @@ import { WebApiService, failureText } from '../core/web-api.service';
 import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import type { InvestigationTeamMember, WorkflowAction, WorkflowActionOption } from './nearmiss.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** One node of the four-level cause tree, and one entry of a saved cause list. */
 export interface CauseNode {
@@ -207,6 +208,7 @@ export function investigationRights(
   ],
 })
 export class InvestigationPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
   private readonly loderCtrl = inject(LoaderProvider);

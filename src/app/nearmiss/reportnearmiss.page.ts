@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -87,6 +87,7 @@ import {
   copyNearMissReport,
   createNearMissReportModel,
 } from './nearmiss.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -259,6 +260,7 @@ function readStatusData(navParams: NavParams): NearMissStatusTypeData | undefine
   ],
 })
 export class ReportnearmissPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
@@ -268,7 +270,6 @@ export class ReportnearmissPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly zone = inject(NgZone);
   private readonly log = inject(DebugLog);
   readonly webApiService = inject(WebApiService);
   readonly NearmissReportingApi = inject(NearmissReportingApi);
@@ -998,7 +999,7 @@ export class ReportnearmissPage implements OnDestroy {
       message: 'Are you sure you want to delete?',
       backdropDismiss: false,
       buttons: [
-        { text: 'Yes', handler: () => this.zone.run(() => this.deleteAt(index, kind)) },
+        { text: 'Yes', handler: () => this.deleteAt(index, kind) },
         { text: 'No', role: 'cancel' },
       ],
     });
@@ -1151,7 +1152,7 @@ export class ReportnearmissPage implements OnDestroy {
 
   /** Operations that no control of a new report reaches, for the browser tests. */
   private readonly testEntry = {
-    AddActiontoTaken: () => this.zone.run(() => this.AddActiontoTaken()),
+    AddActiontoTaken: () => this.AddActiontoTaken(),
   };
 
   private exposeTestEntryPoints(): void {

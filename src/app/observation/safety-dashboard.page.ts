@@ -5,6 +5,7 @@ import { KIVOModuleId } from '../core/enums';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';
 import { HomeClickSubscription, ModuleHomeSupport, initialRoleId, switcherOutcome } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The EHS observation home: a new observation or the list of the user's observations. */
 @Component({
@@ -38,6 +39,7 @@ import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
   imports: [IonHeader, IonContent, IonFooter, IonBadge, IonRippleEffect, NavbarComponent],
 })
 export class SafetyDashboardPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly home = inject(ModuleHomeSupport);
   private readonly nav = inject(IonNav);

@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 import { asRecords } from '../core/reply-fields';
 import type { ObservationImpactRow } from './safety-observation-list.page';
+import { screenRedraw } from '../core/screen-refresh';
 
 const COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
@@ -69,6 +70,7 @@ export function legendColour(value: unknown): string {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
 })
 export class SafetyLegendListDisplayPage {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController);
 

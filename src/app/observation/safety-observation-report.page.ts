@@ -70,6 +70,7 @@ import {
   createSafetyObservationModel,
 } from './observation.models';
 import { SafetyObservationApi } from './safety-observation-api';
+import { screenRedraw } from '../core/screen-refresh';
 
 export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity';
 
@@ -176,6 +177,7 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
   ],
 })
 export class SafetyObservationReportPage implements OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);

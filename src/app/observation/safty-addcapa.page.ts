@@ -39,6 +39,7 @@ import { Validation } from '../core/validation';
 import { Screens } from '../screens';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
+import { screenRedraw } from '../core/screen-refresh';
 
 export type ActionItemMode = 'add' | 'edit' | 'view';
 
@@ -106,6 +107,7 @@ function isSet(value: unknown): boolean {
   ],
 })
 export class SaftyAddcapaPage implements OnInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -461,6 +463,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       fn();
+      this.redraw();
     }, ms);
     this.timers.add(timer);
   }

@@ -59,6 +59,7 @@ import { WebApiService } from '../core/web-api.service';
 import type { ActionHistoryEntry, WorkflowActionOption } from '../nearmiss/nearmiss.models';
 import { ScreenOpening, Screens } from '../screens';
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** A card of the recommendations list: the CAPA card row plus the item's status id. */
 export interface ObservationCapaRow extends CapaDisplayRow {
@@ -137,6 +138,7 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
   ],
 })
 export class SaftyCapaPage implements OnInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);

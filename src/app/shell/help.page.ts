@@ -12,6 +12,7 @@ import {
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { DebugLog } from '../core/debug-log.service';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** An empty help screen; the help the app offers is the server's help page. */
 @Component({
@@ -32,6 +33,7 @@ import { DebugLog } from '../core/debug-log.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonTitle, IonContent],
 })
 export class HelpPage implements OnInit {
+  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
 

@@ -22,6 +22,7 @@ import { LoginResult, buildLoginRequest, fillUserState } from './login-request';
 import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
 import { MAKER_SITE_URL } from './shell-settings';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** Sign-in with user name and password. */
 @Component({
@@ -31,6 +32,7 @@ import { MAKER_SITE_URL } from './shell-settings';
   imports: [ReactiveFormsModule, IonContent, IonFooter, IonInput, IonCheckbox, IonButton],
 })
 export class LoginPage {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);

@@ -6,6 +6,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { asRecords } from '../core/reply-fields';
 import { UserRoleRef, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { UserRoleEntry } from './login-request';
+import { screenRedraw } from '../core/screen-refresh';
 
 /**
  * The role switcher, a popover at the "more" button. Choosing another role asks the
@@ -42,6 +43,7 @@ import { UserRoleEntry } from './login-request';
   imports: [IonRadioGroup, IonItem, IonRadio, IonLabel],
 })
 export class PopoverPage {
+  private readonly redraw = screenRedraw();
   private readonly navParams = inject(NavParams);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly webApiService = inject(WebApiService);

@@ -28,6 +28,7 @@ import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../
 import { Screens } from '../screens';
 import { LoginResult, buildLoginRequest } from './login-request';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** What the profile screen (and the side menu's header) shows of the user. */
 export interface ProfileSummary {
@@ -78,6 +79,7 @@ function initialSummary(): ProfileSummary {
   imports: [NavbarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
 })
 export class ProfilePage {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);

@@ -27,6 +27,7 @@ import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 import { RootNav } from './root-nav';
 import { Session } from './session';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The header values the menu shows. */
 export interface MenuProfile {
@@ -49,6 +50,7 @@ let menuCount = 0;
   imports: [IonMenu, IonContent, IonFooter, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonButton, IonNav],
 })
 export class SideMenuPage implements OnInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly alert = inject(AlertProvider);

@@ -1,7 +1,8 @@
-import { AfterViewInit, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import Swiper from 'swiper';
 import { RootNav } from './root-nav';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** What the slides component offers the caption rule. */
 export interface SlideControl {
@@ -19,8 +20,8 @@ export const INTRO_TEXT = 'Reporting Near Miss,Incident and EHS Observation for 
   imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton],
 })
 export class SplashPage implements AfterViewInit, OnDestroy {
+  private readonly redraw = screenRedraw();
   private readonly rootNav = inject(RootNav);
-  private readonly zone = inject(NgZone);
 
   readonly intropage1 = 'assets/imgs/slide-1.png';
   readonly intropage2 = 'assets/imgs/slide-2.png';
@@ -44,9 +45,11 @@ export class SplashPage implements AfterViewInit, OnDestroy {
   private swiper: Swiper | undefined;
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(this.swiperEl.nativeElement, { speed: 500, resistanceRatio: 0.6 });
-      this.swiper.on('slideChangeTransitionEnd', () => this.zone.run(() => this.slideChanged(1, 0)));
+    this.swiper = new Swiper(this.swiperEl.nativeElement, { speed: 500, resistanceRatio: 0.6 });
+    // A swipe ends outside any template event: the captions and dots are redrawn here.
+    this.swiper.on('slideChangeTransitionEnd', () => {
+      this.slideChanged(1, 0);
+      this.redraw();
     });
     this.slider = this.swiper;
   }

@@ -24,6 +24,7 @@ import { Screens } from '../screens';
 import { AdminApi } from './admin-api';
 import { RootNav } from './root-nav';
 import { TERMS_URL } from './shell-settings';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** Body of POST "Account/SignUp": the texts as typed. */
 export interface SignUpRequest {
@@ -77,6 +78,7 @@ export function userDetailForm() {
   ],
 })
 export class UserregistrationPage {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly toastCtrl = inject(ToastProvider);

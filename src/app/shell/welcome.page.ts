@@ -4,6 +4,7 @@ import { AlertProvider } from '../core/alert.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
+import { screenRedraw } from '../core/screen-refresh';
 
 /** The welcome screen after the slides; its one button opens the login screen. */
 @Component({
@@ -13,6 +14,7 @@ import { ScreenOpening, Screens } from '../screens';
   imports: [IonContent, IonFooter, IonButton],
 })
 export class WelcomePage {
+  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly platform = inject(PlatformInfo);

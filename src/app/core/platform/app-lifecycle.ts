@@ -1,7 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '../ionic-base';
+import { ScreenRefresh } from '../screen-refresh';
 import { environment } from '../../../environments/environment';
 
 /** Above every handler the framework registers (overlays 100, menus 99, navigation 0). */
@@ -23,7 +24,7 @@ export const TEST_BACK_EVENT = 'backbutton';
 @Injectable({ providedIn: 'root' })
 export class AppLifecycle {
   private readonly ionic = inject(Platform);
-  private readonly zone = inject(NgZone);
+  private readonly refresh = inject(ScreenRefresh);
   private exits = 0;
 
   /** Installs the one Back handler for the rest of the run; returns its removal. */
@@ -31,7 +32,7 @@ export class AppLifecycle {
     if (Capacitor.isNativePlatform()) {
       void App.addListener('backButton', () => undefined);
     }
-    const sub = this.ionic.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.zone.run(() => handler()));
+    const sub = this.ionic.backButton.subscribeWithPriority(BACK_PRIORITY, () => this.refresh.run(() => handler()));
     return () => sub.unsubscribe();
   }
 

@@ -1,7 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../../environments/environment';
+import { ScreenRefresh } from '../screen-refresh';
 
 export type DeepLinkListener = (url: string) => void;
 
@@ -23,7 +24,7 @@ declare global {
  */
 @Injectable({ providedIn: 'root' })
 export class DeepLinks {
-  private readonly zone = inject(NgZone);
+  private readonly refresh = inject(ScreenRefresh);
   private readonly native = Capacitor.isNativePlatform();
   private readonly listeners: DeepLinkListener[] = [];
   private started = false;
@@ -68,7 +69,7 @@ export class DeepLinks {
   }
 
   private deliver(url: string): void {
-    this.zone.run(() => {
+    this.refresh.run(() => {
       for (const l of [...this.listeners]) l(url);
     });
   }

@@ -1,6 +1,7 @@
-import { Injectable, inject, NgZone } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { ScreenRefresh } from '../screen-refresh';
 
 /** One notification shown on the phone by the app itself. */
 export interface LocalNotice {
@@ -24,7 +25,7 @@ function resourceName(address: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
-  private readonly zone = inject(NgZone);
+  private readonly refresh = inject(ScreenRefresh);
   private readonly native = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('LocalNotifications');
   /** Browser only: what is on the "phone", one entry per id. */
   readonly shown = new Map<number, LocalNotice>();
@@ -52,7 +53,7 @@ export class LocalNotificationsService {
   onTap(handler: (data: unknown) => void): void {
     if (!this.native) return;
     void LocalNotifications.addListener('localNotificationActionPerformed', (a) =>
-      this.zone.run(() => handler(a.notification?.extra)),
+      this.refresh.run(() => handler(a.notification?.extra)),
     );
   }
 }

@@ -1,7 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { environment } from '../../../environments/environment';
+import { ScreenRefresh } from '../screen-refresh';
 
 /** The data of one push message, with "wasTapped" as the push service reports it. */
 export type PushMessage = Record<string, unknown>;
@@ -30,7 +31,7 @@ declare global {
  */
 @Injectable({ providedIn: 'root' })
 export class PushService {
-  private readonly zone = inject(NgZone);
+  private readonly refresh = inject(ScreenRefresh);
   private readonly native = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications');
   private readonly refreshHandlers: PushTokenHandler[] = [];
   private readonly messageHandlers: PushMessageHandler[] = [];
@@ -102,7 +103,7 @@ export class PushService {
   }
 
   private deliverToken(token: string): void {
-    this.zone.run(() => {
+    this.refresh.run(() => {
       if (!this.haveToken) {
         this.haveToken = true;
         void this.getToken();
@@ -114,7 +115,7 @@ export class PushService {
   }
 
   private deliverMessage(message: PushMessage): void {
-    this.zone.run(() => {
+    this.refresh.run(() => {
       for (const h of this.messageHandlers) h(message);
     });
   }
