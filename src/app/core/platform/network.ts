@@ -1,9 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Network } from '@capacitor/network';
+import { ScreenRefresh } from '../screen-refresh';
 
 /** The phone's connection state. */
 @Injectable({ providedIn: 'root' })
 export class NetworkState {
+  private readonly refresh = inject(ScreenRefresh);
+
   /** "wifi", "cellular", "none" or "unknown". */
   async connectionType(): Promise<string> {
     try {
@@ -12,6 +15,9 @@ export class NetworkState {
     } catch {
       // No plugin answer: fall back to what the browser knows.
       return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
+    } finally {
+      // Most actions start with this check; what they set before their request is shown now.
+      this.refresh.markAll();
     }
   }
 

@@ -1,0 +1,85 @@
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { Events } from './events';
+import { ScreenRefresh, redrawAfterRequest, screenRedraw } from './screen-refresh';
+
+@Component({ selector: 'test-screen', template: '{{ text }}' })
+class TestScreen {
+  readonly redraw = screenRedraw();
+  text = 'before';
+}
+
+async function shownScreen() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors([redrawAfterRequest])),
+      provideHttpClientTesting(),
+    ],
+  });
+  const fixture = TestBed.createComponent(TestScreen);
+  await fixture.whenStable();
+  // Changed outside any template event: nothing redraws it by itself.
+  fixture.componentInstance.text = 'after';
+  const shown = async () => {
+    await fixture.whenStable();
+    return (fixture.nativeElement as HTMLElement).textContent;
+  };
+  return { fixture, shown };
+}
+
+describe('ScreenRefresh', () => {
+  it('a screen changed outside its template stays as drawn until it is marked', async () => {
+    const { shown } = await shownScreen();
+    expect(await shown()).toBe('before');
+    TestBed.inject(ScreenRefresh).markAll();
+    expect(await shown()).toBe('after');
+  });
+
+  it("a screen's own redraw marks it", async () => {
+    const { fixture, shown } = await shownScreen();
+    fixture.componentInstance.redraw();
+    expect(await shown()).toBe('after');
+  });
+
+  it.each([
+    ['an overlay closing', 'didDismiss'],
+    ['an overlay about to close', 'willDismiss'],
+    ['an overlay shown', 'didPresent'],
+    ['a stack changing', 'ionNavDidChange'],
+    ['a menu opening', 'ionWillOpen'],
+  ])('%s (%s, which need not bubble) redraws the screens', async (_what, name) => {
+    const { fixture, shown } = await shownScreen();
+    TestBed.inject(ScreenRefresh);
+    (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    expect(await shown()).toBe('after');
+  });
+
+  it('a request that ends, answered or failed, redraws the screens', async () => {
+    const { fixture, shown } = await shownScreen();
+    const http = TestBed.inject(HttpClient);
+    const backend = TestBed.inject(HttpTestingController);
+    const ok = firstValueFrom(http.get('/a'));
+    backend.expectOne('/a').flush({});
+    await ok;
+    expect(await shown()).toBe('after');
+
+    fixture.componentInstance.text = 'again';
+    const failed = firstValueFrom(http.get('/b')).catch(() => 'failed');
+    backend.expectOne('/b').flush('', { status: 500, statusText: 'Server Error' });
+    expect(await failed).toBe('failed');
+    expect(await shown()).toBe('again');
+  });
+
+  it("a publish on the app's bus redraws the screens once its handlers ran", async () => {
+    const { fixture, shown } = await shownScreen();
+    const events = TestBed.inject(Events);
+    events.subscribe('x', () => (fixture.componentInstance.text = 'from the handler'));
+    events.publish('x');
+    expect(await shown()).toBe('from the handler');
+  });
+
+});
