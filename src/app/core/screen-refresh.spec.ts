@@ -6,8 +6,8 @@ import { firstValueFrom } from 'rxjs';
 import { Events } from './events';
 import { ScreenRefresh, redrawAfterRequest, screenRedraw } from './screen-refresh';
 
-@Component({ selector: 'test-screen', template: '{{ text }}' })
-class TestScreen {
+@Component({ selector: 'page-test-screen', template: '{{ text }}' })
+class TestScreenPage {
   readonly redraw = screenRedraw();
   text = 'before';
 }
@@ -20,7 +20,7 @@ async function shownScreen() {
       provideHttpClientTesting(),
     ],
   });
-  const fixture = TestBed.createComponent(TestScreen);
+  const fixture = TestBed.createComponent(TestScreenPage);
   await fixture.whenStable();
   // Changed outside any template event: nothing redraws it by itself.
   fixture.componentInstance.text = 'after';
@@ -81,5 +81,4 @@ describe('ScreenRefresh', () => {
     events.publish('x');
     expect(await shown()).toBe('from the handler');
   });
-
 });
