@@ -237,10 +237,16 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchResponsible()),
+      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
+        this.searchResponsible();
+        this.redraw();
+      }),
     );
     this.subscriptions.add(
-      this.reviewerText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchReviewer()),
+      this.reviewerText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
+        this.searchReviewer();
+        this.redraw();
+      }),
     );
   }
 

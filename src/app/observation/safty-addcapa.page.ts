@@ -188,7 +188,10 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.subscriptions.add(
-      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchResponsible()),
+      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
+        this.searchResponsible();
+        this.redraw();
+      }),
     );
   }
 

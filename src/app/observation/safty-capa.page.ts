@@ -205,7 +205,10 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
       void this.loderCtrl.dismissLoading();
     }
     this.subscriptions.add(
-      this.functionText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchFunction()),
+      this.functionText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
+        this.searchFunction();
+        this.redraw();
+      }),
     );
   }
 
