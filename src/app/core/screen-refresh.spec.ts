@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -12,7 +12,7 @@ class TestScreenPage {
   text = 'before';
 }
 
-async function shownScreen() {
+function shownScreen() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -21,28 +21,30 @@ async function shownScreen() {
     ],
   });
   const fixture = TestBed.createComponent(TestScreenPage);
-  await fixture.whenStable();
+  fixture.detectChanges();
   // Changed outside any template event: nothing redraws it by itself.
   fixture.componentInstance.text = 'after';
-  const shown = async () => {
-    await fixture.whenStable();
+  // A pass over the application redraws only what was marked; run it at once rather than wait for it.
+  const shown = () => {
+    TestBed.inject(ApplicationRef).tick();
     return (fixture.nativeElement as HTMLElement).textContent;
   };
   return { fixture, shown };
 }
 
 describe('ScreenRefresh', () => {
-  it('a screen changed outside its template stays as drawn until it is marked', async () => {
-    const { shown } = await shownScreen();
-    expect(await shown()).toBe('before');
+  it('a screen changed outside its template is stale until it is marked', () => {
+    const { shown } = shownScreen();
+    // The framework's development check finds the unmarked change.
+    expect(shown).toThrow(/NG0100/);
     TestBed.inject(ScreenRefresh).markAll();
-    expect(await shown()).toBe('after');
+    expect(shown()).toBe('after');
   });
 
-  it("a screen's own redraw marks it", async () => {
-    const { fixture, shown } = await shownScreen();
+  it("a screen's own redraw marks it", () => {
+    const { fixture, shown } = shownScreen();
     fixture.componentInstance.redraw();
-    expect(await shown()).toBe('after');
+    expect(shown()).toBe('after');
   });
 
   it.each([
@@ -51,34 +53,34 @@ describe('ScreenRefresh', () => {
     ['an overlay shown', 'didPresent'],
     ['a stack changing', 'ionNavDidChange'],
     ['a menu opening', 'ionWillOpen'],
-  ])('%s (%s, which need not bubble) redraws the screens', async (_what, name) => {
-    const { fixture, shown } = await shownScreen();
+  ])('%s (%s, which need not bubble) redraws the screens', (_what, name) => {
+    const { fixture, shown } = shownScreen();
     TestBed.inject(ScreenRefresh);
     (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent(name, { bubbles: false }));
-    expect(await shown()).toBe('after');
+    expect(shown()).toBe('after');
   });
 
   it('a request that ends, answered or failed, redraws the screens', async () => {
-    const { fixture, shown } = await shownScreen();
+    const { fixture, shown } = shownScreen();
     const http = TestBed.inject(HttpClient);
     const backend = TestBed.inject(HttpTestingController);
     const ok = firstValueFrom(http.get('/a'));
     backend.expectOne('/a').flush({});
     await ok;
-    expect(await shown()).toBe('after');
+    expect(shown()).toBe('after');
 
     fixture.componentInstance.text = 'again';
     const failed = firstValueFrom(http.get('/b')).catch(() => 'failed');
     backend.expectOne('/b').flush('', { status: 500, statusText: 'Server Error' });
     expect(await failed).toBe('failed');
-    expect(await shown()).toBe('again');
+    expect(shown()).toBe('again');
   });
 
-  it("a publish on the app's bus redraws the screens once its handlers ran", async () => {
-    const { fixture, shown } = await shownScreen();
+  it("a publish on the app's bus redraws the screens once its handlers ran", () => {
+    const { fixture, shown } = shownScreen();
     const events = TestBed.inject(Events);
     events.subscribe('x', () => (fixture.componentInstance.text = 'from the handler'));
     events.publish('x');
-    expect(await shown()).toBe('from the handler');
+    expect(shown()).toBe('from the handler');
   });
 });

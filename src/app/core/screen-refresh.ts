@@ -17,7 +17,11 @@ export class ScreenRefresh {
     // The framework's overlays and stacks settle in their own time; their promises resolve
     // right after these events, so the continuations land before the redraw.
     if (typeof document === 'undefined') return;
-    for (const name of SETTLING_EVENTS) document.addEventListener(name, () => this.markAll(), true);
+    const mark = () => this.markAll();
+    for (const name of SETTLING_EVENTS) document.addEventListener(name, mark, true);
+    inject(DestroyRef).onDestroy(() => {
+      for (const name of SETTLING_EVENTS) document.removeEventListener(name, mark, true);
+    });
   }
 
   /** Keeps the screen among those `markAll` reaches; returns the call that lets it go. */
