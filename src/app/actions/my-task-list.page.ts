@@ -131,9 +131,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   readonly selectedActionType = input<unknown>();
   readonly Timeline = input<unknown>();
   // The screen's defaults hold the names Status and Sorting.
-  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly StatusKey = input<unknown>(undefined, { alias: 'Status' });
-  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly SortingKey = input<unknown>(undefined, { alias: 'Sorting' });
 
   keys: TaskListKeys = { isFilterApply: false };

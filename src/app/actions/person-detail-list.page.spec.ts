@@ -23,10 +23,7 @@ const raviCard = [
 function open(item: unknown) {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: ModalController, useValue: modal },
-    ],
+    providers: [provideTranslateService(), { provide: ModalController, useValue: modal }],
   });
   const fixture = TestBed.createComponent(PersonDetailListPage);
   fixture.componentRef.setInput('ActionItem', item);

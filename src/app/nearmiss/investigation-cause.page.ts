@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -85,18 +84,20 @@ export function mergeSavedCauses(tree: CauseNode[], saved: readonly CauseNode[] 
     TranslatePipe,
   ],
 })
-export class InvestigationCausePage implements OnDestroy {
+export class InvestigationCausePage implements OnInit, OnDestroy {
   private readonly webApiService = inject(WebApiService);
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly alertCtrl = inject(AlertController);
   protected readonly constant = inject(ConstantProvider);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
-  readonly nearMissDetails: NearMissInvestigationRecord;
-  readonly TempnearMissDetails: NearMissInvestigationRecord;
+  /** Navigation key: the hub's record. */
+  readonly nearMissDetailsKey = input<unknown>(undefined, { alias: 'nearMissDetails' });
+
+  nearMissDetails: NearMissInvestigationRecord = {};
+  TempnearMissDetails: NearMissInvestigationRecord = {};
   causeArray: CauseNode[] | null | undefined;
   selectedCausePointIndex: number[] = [];
   isDone = false;
@@ -106,7 +107,10 @@ export class InvestigationCausePage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, add, chevronUp, chevronDown });
-    this.nearMissDetails = readInvestigationRecord(this.navParams);
+  }
+
+  ngOnInit(): void {
+    this.nearMissDetails = readInvestigationRecord(this.nearMissDetailsKey());
     this.TempnearMissDetails = jsonCopy(this.nearMissDetails);
     if (this.nearMissDetails.ReasonForFailure == null) this.nearMissDetails.ReasonForFailure = '';
     if (!isCauseTree(this.nearMissDetails.IncidentCauses)) {
