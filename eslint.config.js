@@ -65,6 +65,12 @@ module.exports = defineConfig(
     },
   },
   {
+    // A screen takes each navigation key under the opener's name; where its own state already
+    // holds that name, the key's input is aliased.
+    files: ['src/**/*.page.ts'],
+    rules: { '@angular-eslint/no-input-rename': 'off' },
+  },
+  {
     // Each phone facility is wrapped once, in the platform layer; everything else uses the wrapper.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],

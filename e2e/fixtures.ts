@@ -153,7 +153,7 @@ export function demoUser(userName: 'site.user' | 'multi.user' | 'norole.user' | 
 }
 
 export interface ConsoleWatch {
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors, deprecation warnings and uncaught page errors seen so far. */
   readonly errors: string[];
   /** Lets errors matching the pattern pass (for a test that provokes them on purpose). */
   allow(pattern: RegExp): void;
@@ -227,7 +227,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const errors: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+        // A framework's deprecation warning is a fault to mend, as an error is.
+        const deprecated = msg.type() === 'warning' && /deprecated/i.test(msg.text());
+        if (msg.type() === 'error' || deprecated) errors.push(`console: ${msg.text()}`);
       });
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
       await use({

@@ -18,6 +18,8 @@ export const appConfig: ApplicationConfig = {
       backButtonText: '',
       // The app's own Back policy decides; see the shell's back-button service.
       hardwareBackButton: true,
+      // Navigation keys and dialog props reach a screen through its declared inputs.
+      useSetInputAPI: true,
     }),
     // The framework's request-forgery defaults stay; the app never sets the cookie.
     provideHttpClient(

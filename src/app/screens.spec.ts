@@ -1,6 +1,6 @@
 import { ElementRef, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController, ModalController, NavParams, PopoverController } from '@ionic/angular';
+import { IonNav, MenuController, ModalController, PopoverController } from '@ionic/angular';
 import { MyTaskListDetailPage } from './actions/my-task-list-detail.page';
 import { MyTaskListPage } from './actions/my-task-list.page';
 import { CommonViewCapaPage } from './actions/common-view-capa.page';
@@ -8,6 +8,7 @@ import { CameraProvider } from './core/camera.provider';
 import { CommonFunction } from './core/common-function';
 import { DebugLog } from './core/debug-log.service';
 import { ModalController as BaseModalController, PopoverController as BasePopoverController } from './core/ionic-base';
+import { createScreen } from './core/testing/screen-keys';
 import { openTeamMemberDialog } from './incident/incident-workflow-panel.component';
 import { IncidentListPage } from './incident-review/incident-list.page';
 import { MyReportedNearMissPage } from './nearmiss/my-reported-near-miss.page';
@@ -58,10 +59,8 @@ function world() {
   const modal = overlay();
   const popover = { ...overlay(), dismiss: vi.fn(async () => true) };
   const shell = shellWorld('android');
-  const keys: Record<string, unknown> = { taskId: 1001, ActionItem: [{ TaskId: 7, TaskPriority: 2 }] };
   const providers: Provider[] = [
     ...shell.providers,
-    { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
     { provide: IonNav, useValue: nav },
     { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     { provide: ModalController, useValue: modal },
@@ -89,11 +88,17 @@ function world() {
 type World = ReturnType<typeof world>;
 type Tap = () => Promise<unknown> | unknown;
 
-/** A screen built in the test bed, and one tap on one of its controls. */
+/** A screen built in the test bed (given its navigation keys, it reads them), and one tap on one of its controls. */
 const on =
-  <T>(Screen: new () => T, tap: (screen: T, w: World) => unknown, prepare?: (screen: T, w: World) => void) =>
+  <T extends object>(
+    Screen: new () => T,
+    tap: (screen: T, w: World) => unknown,
+    prepare?: (screen: T, w: World) => void,
+    keys?: Record<string, unknown>,
+  ) =>
   (w: World): Tap => {
-    const screen = TestBed.runInInjectionContext(() => new Screen());
+    const screen = createScreen(Screen, keys);
+    if (keys) (screen as { ngOnInit?: () => void }).ngOnInit?.();
     prepare?.(screen, w);
     return () => tap(screen, w);
   };
@@ -107,6 +112,7 @@ const OPENERS: [string, (w: World) => Tap, Provider[]?][] = [
       MyTaskListDetailPage,
       (s) => s.viewDetail(),
       (s) => Object.assign(s, { taskModuleId: 3, referenceId: 4101 }),
+      { taskId: 1001 },
     ),
     [{ provide: CommonFunction, useValue: {} }],
   ],
@@ -116,7 +122,10 @@ const OPENERS: [string, (w: World) => Tap, Provider[]?][] = [
   ['the incident list funnel', on(IncidentListPage, (s) => s.gotofilter())],
   ['an observation card', on(SafetyObservationListPage, (s) => s.EHSObservationDetails({ ObservationId: 1 } as never))],
   ['the observation list funnel', on(SafetyObservationListPage, (s) => s.gotofilter())],
-  ['an action of the CAPA list', on(CommonViewCapaPage, (s) => s.viewcapa(0))],
+  [
+    'an action of the CAPA list',
+    on(CommonViewCapaPage, (s) => s.viewcapa(0), undefined, { ActionItem: [{ TaskId: 7, TaskPriority: 2 }] }),
+  ],
   [
     'a side-menu entry',
     on(

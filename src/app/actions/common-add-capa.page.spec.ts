@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { DateAndTime } from '../core/date-and-time';
 import { Events } from '../core/events';
+import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -38,7 +39,6 @@ function setup(keys: Record<string, unknown>) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: ToastProvider, useValue: toast },
       { provide: CameraProvider, useValue: camera },
@@ -48,7 +48,7 @@ function setup(keys: Record<string, unknown>) {
   const events = TestBed.inject(Events);
   const published: unknown[] = [];
   events.subscribe('ActionItem', (list) => published.push(list));
-  const page = TestBed.runInInjectionContext(() => new CommonAddCapaPage());
+  const page = createScreen(CommonAddCapaPage, keys);
   page.ngOnInit();
   return {
     page,

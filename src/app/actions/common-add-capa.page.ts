@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -22,7 +22,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,6 +36,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { ResponsibleType, TaskActionTypeId, TaskCapaType } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
+import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -83,18 +83,18 @@ export type CapaFormMode = 'add' | 'edit' | 'view';
 const SEARCH_WAIT_MS = 700;
 const UNSUPPORTED_THUMBNAIL = 'assets/imgs/unsuported.png';
 
-function readKeys(navParams: NavParams): CapaFormKeys {
-  const data = (navParams.data ?? {}) as Record<string, unknown>;
+function readKeys(keys: NavKeys<keyof CapaFormKeys>): CapaFormKeys {
+  const list = keys.ActionItem();
   return {
-    ActionItem: Array.isArray(data['ActionItem']) ? (data['ActionItem'] as CapaItemModel[]) : undefined,
-    SiteId: data['SiteId'] as CapaCode | null | undefined,
-    ModuleId: data['ModuleId'] as CapaCode | null | undefined,
-    isEdit: data['isEdit'] as boolean | number | undefined,
-    viewmode: data['viewmode'] as boolean | undefined,
-    index: data['index'] as number | undefined,
-    IsDraft: data['IsDraft'] as boolean | undefined,
-    IsEditCapaForEhs: data['IsEditCapaForEhs'] as boolean | undefined,
-    observationSaveDetails: data['observationSaveDetails'],
+    ActionItem: Array.isArray(list) ? (list as CapaItemModel[]) : undefined,
+    SiteId: keys.SiteId() as CapaCode | null | undefined,
+    ModuleId: keys.ModuleId() as CapaCode | null | undefined,
+    isEdit: keys.isEdit() as boolean | number | undefined,
+    viewmode: keys.viewmode() as boolean | undefined,
+    index: keys.index() as number | undefined,
+    IsDraft: keys.IsDraft() as boolean | undefined,
+    IsEditCapaForEhs: keys.IsEditCapaForEhs() as boolean | undefined,
+    observationSaveDetails: keys.observationSaveDetails(),
   };
 }
 
@@ -147,7 +147,6 @@ function isSet(value: unknown): boolean {
 })
 export class CommonAddCapaPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
   private readonly toastCtrl = inject(ToastProvider);
@@ -160,13 +159,24 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   readonly TaskActionTypeId = TaskActionTypeId;
   readonly ResponsiableTypeName = ResponsibleType;
 
-  private readonly keys: CapaFormKeys = readKeys(this.navParams);
+  // Navigation keys.
+  readonly ActionItem = input<unknown>();
+  readonly SiteId = input<unknown>();
+  readonly ModuleId = input<unknown>();
+  readonly isEdit = input<unknown>();
+  readonly viewmode = input<unknown>();
+  readonly index = input<unknown>();
+  readonly IsDraft = input<unknown>();
+  readonly IsEditCapaForEhs = input<unknown>();
+  readonly observationSaveDetails = input<unknown>();
+
+  private keys: CapaFormKeys = {};
   /** The caller's list, changed in place. */
-  readonly capaList: CapaItemModel[] = this.keys.ActionItem ?? [];
-  readonly mode: CapaFormMode;
+  capaList: CapaItemModel[] = [];
+  mode: CapaFormMode = 'add';
   /** Position of the entry in the list (edit and view). */
-  readonly capaIndex: number | undefined;
-  private readonly original: CapaItemModel | undefined;
+  capaIndex: number | undefined;
+  private original: CapaItemModel | undefined;
 
   actiontaken = '';
   searchTerm = '';
@@ -214,6 +224,16 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   constructor() {
     // The back arrow is the app's configured back icon; register it with ours.
     addIcons({ arrowBack, attach, calendarOutline, closeCircle });
+    // The picker runs from today up to the end of the tenth year from now.
+    const today = new Date();
+    this.openYear = today.getFullYear();
+    this.maxDate = this.openYear + 10 + '-12-31';
+    this.minDate = localYmd(today);
+  }
+
+  ngOnInit(): void {
+    this.keys = readKeys(this);
+    this.capaList = this.keys.ActionItem ?? [];
     const { isEdit, viewmode, index } = this.keys;
     const at = typeof index === 'number' && Number.isInteger(index) ? index : Number.NaN;
     const entry = at >= 0 && at < this.capaList.length ? this.capaList[at] : undefined;
@@ -224,18 +244,9 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     this.capaIndex = this.mode === 'add' ? undefined : at;
     this.original = this.mode === 'add' ? undefined : entry;
 
-    // The picker runs from today up to the end of the tenth year from now.
-    const today = new Date();
-    this.openYear = today.getFullYear();
-    this.maxDate = this.openYear + 10 + '-12-31';
-    this.minDate = localYmd(today);
-
     if (this.mode !== 'view') this.AddCapaimageArray = [emptySlot(), emptySlot()];
     if (this.mode === 'edit' && entry) this.loadForEdit(entry);
     if (this.mode === 'view' && entry) this.loadForView(entry);
-  }
-
-  ngOnInit(): void {
     this.subscriptions.add(
       this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
         this.searchResponsible();

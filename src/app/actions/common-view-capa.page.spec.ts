@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Screens } from '../screens';
 import { CapaItemModel } from './capa.models';
@@ -15,14 +16,13 @@ function setup(keys: Record<string, unknown>) {
   const screens = { get: vi.fn(() => Promise.resolve(FormStub)) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: LoaderProvider, useValue: loader },
       { provide: Screens, useValue: screens },
     ],
   });
   const events = TestBed.inject(Events);
-  const page = TestBed.runInInjectionContext(() => new CommonViewCapaPage());
+  const page = createScreen(CommonViewCapaPage, keys);
   page.ngOnInit();
   return { page, nav, loader, events };
 }

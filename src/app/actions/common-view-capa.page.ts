@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -15,13 +15,13 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, createOutline, personOutline, trashOutline } from 'ionicons/icons';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import type { NavKeys } from '../core/nav-keys';
 import { ScreenOpening, Screens } from '../screens';
 import {
   CapaCode,
@@ -46,16 +46,17 @@ export interface CapaListKeys {
   IsViewMode: boolean;
 }
 
-function readKeys(navParams: NavParams): CapaListKeys {
-  const data = (navParams.data ?? {}) as Record<string, unknown>;
+function readKeys(keys: NavKeys<keyof CapaListKeys>): CapaListKeys {
+  const list = keys.ActionItem();
+  const viewMode = keys.IsViewMode();
   return {
-    ActionItem: Array.isArray(data['ActionItem']) ? (data['ActionItem'] as CapaItemModel[]) : undefined,
-    isCanEdit: data['isCanEdit'] as boolean | undefined,
-    IsEditCapaForEhs: data['IsEditCapaForEhs'] as boolean | undefined,
-    IsDraft: data['IsDraft'] as boolean | undefined,
-    SiteId: data['SiteId'] as CapaCode | null | undefined,
-    ModuleId: data['ModuleId'] as CapaCode | null | undefined,
-    IsViewMode: data['IsViewMode'] === undefined ? true : (data['IsViewMode'] as boolean),
+    ActionItem: Array.isArray(list) ? (list as CapaItemModel[]) : undefined,
+    isCanEdit: keys.isCanEdit() as boolean | undefined,
+    IsEditCapaForEhs: keys.IsEditCapaForEhs() as boolean | undefined,
+    IsDraft: keys.IsDraft() as boolean | undefined,
+    SiteId: keys.SiteId() as CapaCode | null | undefined,
+    ModuleId: keys.ModuleId() as CapaCode | null | undefined,
+    IsViewMode: viewMode === undefined ? true : (viewMode as boolean),
   };
 }
 
@@ -96,19 +97,27 @@ export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text)
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
 
-  private readonly keys: CapaListKeys = readKeys(this.navParams);
+  // Navigation keys.
+  readonly ActionItem = input<unknown>();
+  readonly isCanEdit = input<unknown>();
+  readonly IsEditCapaForEhs = input<unknown>();
+  readonly IsDraft = input<unknown>();
+  readonly SiteId = input<unknown>();
+  readonly ModuleId = input<unknown>();
+  readonly IsViewMode = input<unknown>();
+
+  private keys: CapaListKeys = { IsViewMode: true };
   /** The record's list, changed in place. */
-  capaList: CapaItemModel[] = this.keys.ActionItem ?? [];
+  capaList: CapaItemModel[] = [];
   capaListToDisplay: CapaDisplayRow[] = [];
   /** The user may add, edit and delete. */
-  readonly showAddcapaBtn = isTrue(this.keys.IsEditCapaForEhs) ? true : isTrue(this.keys.isCanEdit);
+  showAddcapaBtn = false;
   readonly legend = PRIORITY_LEGEND;
 
   constructor() {
@@ -116,6 +125,9 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.keys = readKeys(this);
+    this.capaList = this.keys.ActionItem ?? [];
+    this.showAddcapaBtn = isTrue(this.keys.IsEditCapaForEhs) ? true : isTrue(this.keys.isCanEdit);
     if (this.capaList.length > 0) this.rebuild();
     // One list screen listens at a time: the form's save comes back here.
     this.events.unsubscribe('ActionItem');

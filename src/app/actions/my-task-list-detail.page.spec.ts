@@ -1,12 +1,13 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
@@ -102,7 +103,6 @@ function setup(keys: Record<string, unknown> = { taskId: 1001 }) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: WebApiService, useValue: api },
@@ -114,7 +114,7 @@ function setup(keys: Record<string, unknown> = { taskId: 1001 }) {
       { provide: Screens, useValue: screens },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MyTaskListDetailPage());
+  const page = createScreen(MyTaskListDetailPage, keys);
   page.ngOnInit();
   const loaded = async (details: TaskDetailsModel, steps: WorkflowActionOption[] = []) => {
     await vi.advanceTimersByTimeAsync(0);
@@ -466,7 +466,6 @@ describe('MyTaskListDetailPage with a spoiled reply', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k as 'taskId'] } },
         { provide: IonNav, useValue: {} },
         { provide: WebApiService, useValue: { getRequest: vi.fn(async () => body) } },
         { provide: CommonFunction, useValue: { getPlaceHolder: (a: string) => a } },
@@ -477,6 +476,9 @@ describe('MyTaskListDetailPage with a spoiled reply', () => {
       ],
     });
     const fixture = TestBed.createComponent(MyTaskListDetailPage);
+    fixture.componentRef.setInput('taskId', keys.taskId);
+    // The first change detection reads the keys, as the stack's does when it shows the screen.
+    fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,6 +31,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { KIVOModuleId, ResponsibleType, TaskStatusTypeId } from '../core/enums';
 import { LoaderProvider } from '../core/loader.provider';
 import type { PersonSearchItem } from '../core/master-data';
+import type { NavKeys } from '../core/nav-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { asRecord, asRecords, asText } from '../core/reply-fields';
@@ -64,10 +64,9 @@ export interface TaskDetailKeys {
   ModuleId?: number;
 }
 
-export function readTaskDetailKeys(navParams: NavParams | null): TaskDetailKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
-  const id = data['taskId'];
-  const moduleId = data['ModuleId'];
+export function readTaskDetailKeys(keys: NavKeys<keyof TaskDetailKeys>): TaskDetailKeys {
+  const id = keys.taskId();
+  const moduleId = keys.ModuleId();
   return {
     taskId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
     ModuleId:
@@ -150,16 +149,19 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
   private readonly log = inject(DebugLog);
 
   @ViewChild('addedStrip') addedStrip?: ElementRef<HTMLElement>;
 
-  readonly keys: TaskDetailKeys;
-  readonly taskIdKey: TaskCode | undefined;
+  // Navigation keys.
+  readonly taskId = input<unknown>();
+  readonly ModuleId = input<unknown>();
+
+  keys: TaskDetailKeys = {};
+  taskIdKey: TaskCode | undefined;
   /** The list's "ModuleId" key, handed on to the fresh list after a step. */
-  readonly moduleKey: number | undefined;
+  moduleKey: number | undefined;
   /** The key at first, the task's kind once loaded: "View Detail" reads it. */
   taskModuleId: number | undefined;
   readonly clickToView: string;
@@ -227,19 +229,19 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, attach, closeCircle, documentTextOutline });
-    this.keys = readTaskDetailKeys(this.navParams);
-    this.taskIdKey = this.keys.taskId;
-    this.moduleKey = this.keys.ModuleId;
-    this.taskModuleId = this.keys.ModuleId;
     const now = new Date();
     this.mindate = ymd(now);
     this.maxdate = endOfYear(now.getFullYear() + 10);
     this.actionimglength = this.constant.actionimglength;
     this.clickToView = CommonConstant.Constant.ClickToView;
-    void this.fetchActionDetails();
   }
 
   ngOnInit(): void {
+    this.keys = readTaskDetailKeys(this);
+    this.taskIdKey = this.keys.taskId;
+    this.moduleKey = this.keys.ModuleId;
+    this.taskModuleId = this.keys.ModuleId;
+    void this.fetchActionDetails();
     this.ionViewDidLoad();
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { ToastProvider } from '../core/toast.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { INVERTED_RANGE_TEXT, MyTaskListFilterPage } from './my-task-list-filter.page';
 import type { TaskFilterResult } from './task.models';
 
@@ -18,13 +19,13 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   const toast = { presentAlert: vi.fn(() => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: all, get: (k: string) => all[k as keyof typeof all] } },
       { provide: IonNav, useValue: nav },
       { provide: AlertProvider, useValue: alert },
       { provide: ToastProvider, useValue: toast },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MyTaskListFilterPage());
+  const page = createScreen(MyTaskListFilterPage, all);
+  page.ngOnInit();
   return { page, handed, callback, nav, toast, finish: () => finish() };
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,13 +8,13 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DebugLog } from '../core/debug-log.service';
+import type { NavKeys } from '../core/nav-keys';
 import { CUSTOM_TIMELINE, INVERTED_RANGE_TEXT, TIMELINES, endOfYear, ymd } from '../core/date-window';
 import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from './date-window-filter';
 import { DEFAULT_SORTING } from './task-search';
@@ -36,20 +36,20 @@ export interface TaskFilterKeys {
   ModuleId?: number;
 }
 
-export function readTaskFilterKeys(navParams: NavParams | null): TaskFilterKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
-  const has = (k: string) => data[k] !== undefined && data[k] !== null;
-  const num = (k: string) => (has(k) && Number.isFinite(Number(data[k])) ? Number(data[k]) : undefined);
-  const text = (k: string) => (has(k) ? String(data[k]) : undefined);
+export function readTaskFilterKeys(keys: NavKeys<keyof TaskFilterKeys>): TaskFilterKeys {
+  const has = (v: unknown) => v !== undefined && v !== null;
+  const num = (v: unknown) => (has(v) && Number.isFinite(Number(v)) ? Number(v) : undefined);
+  const text = (v: unknown) => (has(v) ? String(v) : undefined);
+  const callback = keys.callback();
   return {
-    callback: typeof data['callback'] === 'function' ? (data['callback'] as TaskFilterKeys['callback']) : undefined,
-    startDate: text('startDate'),
-    endDate: text('endDate'),
-    Status: text('Status'),
-    selectedActionType: num('selectedActionType'),
-    Sorting: text('Sorting'),
-    Timeline: num('Timeline'),
-    ModuleId: num('ModuleId'),
+    callback: typeof callback === 'function' ? (callback as TaskFilterKeys['callback']) : undefined,
+    startDate: text(keys.startDate()),
+    endDate: text(keys.endDate()),
+    Status: text(keys.Status()),
+    selectedActionType: num(keys.selectedActionType()),
+    Sorting: text(keys.Sorting()),
+    Timeline: num(keys.Timeline()),
+    ModuleId: num(keys.ModuleId()),
   };
 }
 
@@ -71,27 +71,39 @@ export function readTaskFilterKeys(navParams: NavParams | null): TaskFilterKeys 
     TranslatePipe,
   ],
 })
-export class MyTaskListFilterPage extends DateWindowFilter {
+export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
-  readonly keys: TaskFilterKeys;
+  // Navigation keys, as the task list hands them over.
+  readonly callback = input<unknown>();
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly selectedActionType = input<unknown>();
+  readonly Sorting = input<unknown>();
+  readonly Timeline = input<unknown>();
+  readonly ModuleId = input<unknown>();
+
+  keys: TaskFilterKeys = {};
 
   selectedtimeline = 0;
   selectedStatus: string[] | string = '1';
   selectedSorting: string;
   /** The action type handed through; no control sets it. */
   actionType = 4;
-  readonly moduleKey: number | undefined;
+  moduleKey: number | undefined;
   private handingBack = false;
 
   constructor() {
     super();
     addIcons({ arrowBack });
-    this.keys = readTaskFilterKeys(this.navParams);
     this.selectedSorting = DEFAULT_SORTING;
     this.maxdate = endOfYear(this.today.getFullYear() + 10);
+  }
+
+  ngOnInit(): void {
+    this.keys = readTaskFilterKeys(this);
     this.moduleKey = this.keys.ModuleId;
     const k = this.keys;
     if (k.startDate !== undefined) this.startDate2 = k.startDate;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Screens } from '../screens';
@@ -52,7 +53,6 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   const screens = { has: vi.fn(async () => true), get: vi.fn(async (s: string) => s) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: WebApiService, useValue: api },
       { provide: AlertProvider, useValue: alert },
@@ -60,7 +60,8 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
       { provide: Screens, useValue: screens },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MyTaskListPage());
+  const page = createScreen(MyTaskListPage, keys);
+  page.ngOnInit();
   return { page, calls, api, alert, loader, nav, screens };
 }
 

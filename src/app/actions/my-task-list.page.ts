@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonBackButton,
@@ -16,7 +16,6 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  NavParams,
   RefresherCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +27,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
 import { ListPaging } from '../core/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
+import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
@@ -64,19 +64,20 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-export function readTaskListKeys(navParams: NavParams | null): TaskListKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
+export function readTaskListKeys(
+  keys: NavKeys<Exclude<keyof TaskListKeys, 'Status' | 'Sorting'> | 'StatusKey' | 'SortingKey'>,
+): TaskListKeys {
   const num = (v: unknown) => (present(v) && Number.isFinite(Number(v)) ? Number(v) : undefined);
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   return {
-    ModuleId: num(data['ModuleId']),
-    isFilterApply: data['isFilterApply'] === true,
-    Status: text(data['Status']),
-    selectedActionType: num(data['selectedActionType']),
-    Sorting: text(data['Sorting']),
-    startDate: text(data['startDate']),
-    endDate: text(data['endDate']),
-    Timeline: num(data['Timeline']),
+    ModuleId: num(keys.ModuleId()),
+    isFilterApply: keys.isFilterApply() === true,
+    Status: text(keys.StatusKey()),
+    selectedActionType: num(keys.selectedActionType()),
+    Sorting: text(keys.SortingKey()),
+    startDate: text(keys.startDate()),
+    endDate: text(keys.endDate()),
+    Timeline: num(keys.Timeline()),
   };
 }
 
@@ -110,7 +111,7 @@ export const PRIORITY_LEGEND = [
     TranslatePipe,
   ],
 })
-export class MyTaskListPage implements OnDestroy {
+export class MyTaskListPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
@@ -120,22 +121,32 @@ export class MyTaskListPage implements OnDestroy {
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly keys: TaskListKeys;
+  // Navigation keys.
+  readonly ModuleId = input<unknown>();
+  readonly isFilterApply = input<unknown>();
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly selectedActionType = input<unknown>();
+  readonly Timeline = input<unknown>();
+  // The screen's defaults hold the names Status and Sorting.
+  readonly StatusKey = input<unknown>(undefined, { alias: 'Status' });
+  readonly SortingKey = input<unknown>(undefined, { alias: 'Sorting' });
+
+  keys: TaskListKeys = { isFilterApply: false };
   readonly legend = PRIORITY_LEGEND;
 
   /** The list's own "ModuleId" key; absent: all modules with the two tabs. */
-  readonly moduleKey: number | undefined;
+  moduleKey: number | undefined;
   CAPA_ModuleId: number | undefined;
   ApiUrl = '';
   startdate2 = '';
   enddate2 = '';
   /** The filter's window and choices are in force. */
-  filterApplied: boolean;
+  filterApplied = false;
   filterstartdate: string | undefined;
   filterenddate: string | undefined;
   filterStatus: string | undefined;
@@ -170,7 +181,10 @@ export class MyTaskListPage implements OnDestroy {
     // Set here, not as field initialisers: the test bundle has been seen to leave imported constants unset there.
     this.PageSize = TASK_PAGE_SIZE;
     this.Sorting = DEFAULT_SORTING;
-    this.keys = readTaskListKeys(this.navParams);
+  }
+
+  ngOnInit(): void {
+    this.keys = readTaskListKeys(this);
     this.moduleKey = this.keys.ModuleId;
     this.filterApplied = this.keys.isFilterApply;
     this.filterStatus = this.keys.Status;

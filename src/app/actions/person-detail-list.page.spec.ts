@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PersonDetailListPage } from './person-detail-list.page';
@@ -23,13 +23,10 @@ const raviCard = [
 function open(item: unknown) {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: NavParams, useValue: { data: { ActionItem: item } } },
-      { provide: ModalController, useValue: modal },
-    ],
+    providers: [provideTranslateService(), { provide: ModalController, useValue: modal }],
   });
   const fixture = TestBed.createComponent(PersonDetailListPage);
+  fixture.componentRef.setInput('ActionItem', item);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const cards = [...el.querySelectorAll('[data-test="person-card"]')].map((card) =>

@@ -1,14 +1,5 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavParams,
-} from '@ionic/angular';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asRecords } from '../core/reply-fields';
 import type { ResponsiblePerson } from './task.models';
@@ -90,20 +81,20 @@ export function responsiblePersons(item: unknown): ResponsiblePerson[] {
     }
   `,
 })
-export class PersonDetailListPage {
+export class PersonDetailListPage implements OnInit {
   private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
 
-  /** The action item as handed in under "ActionItem"; nothing here changes it. */
-  readonly item: unknown;
-  readonly persons: ResponsiblePerson[];
+  /** Navigation key: the action item; nothing here changes it. */
+  readonly ActionItem = input<unknown>();
+
+  item: unknown;
+  persons: ResponsiblePerson[] = [];
   /** Person records carry their details; a bare name has none. */
-  readonly full: boolean;
+  full = false;
 
-  constructor() {
-    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
-    this.item = data['ActionItem'];
+  ngOnInit(): void {
+    this.item = this.ActionItem();
     const responsible =
       this.item && typeof this.item === 'object' ? (this.item as Record<string, unknown>)['Responsible'] : undefined;
     this.full = Array.isArray(responsible);

@@ -1,19 +1,10 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonToolbar,
-  NavParams,
-} from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonNav, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { brush, ellipse } from 'ionicons/icons';
 import { DebugLog } from './debug-log.service';
+import type { NavKeys } from './nav-keys';
 import { screenRedraw } from './screen-refresh';
 
 type HandBack = (picture: string) => unknown;
@@ -25,14 +16,14 @@ interface AnnotationKeys {
   height: number;
 }
 
-function readKeys(navParams: NavParams): AnnotationKeys {
-  const callback = navParams.get('callback');
-  const picture = navParams.get('imagebase64');
+function readKeys(keys: NavKeys<keyof AnnotationKeys>): AnnotationKeys {
+  const callback = keys.callback();
+  const picture = keys.imagebase64();
   return {
     imagebase64: typeof picture === 'string' ? picture : '',
     callback: typeof callback === 'function' ? (callback as HandBack) : undefined,
-    width: Number(navParams.get('width')) || 0,
-    height: Number(navParams.get('height')) || 0,
+    width: Number(keys.width()) || 0,
+    height: Number(keys.height()) || 0,
   };
 }
 
@@ -129,12 +120,18 @@ export function toCanvasPoint(
     }
   `,
 })
-export class ImageAnnotationPage implements AfterViewInit {
+export class ImageAnnotationPage implements OnInit, AfterViewInit {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly log = inject(DebugLog);
-  private readonly keys = readKeys(this.navParams);
+
+  // Navigation keys.
+  readonly imagebase64 = input<unknown>();
+  readonly callback = input<unknown>();
+  readonly width = input<unknown>();
+  readonly height = input<unknown>();
+
+  private keys = readKeys(this);
 
   readonly colours = ANNOTATION_COLOURS;
   readonly sizes = BRUSH_SIZES;
@@ -142,7 +139,7 @@ export class ImageAnnotationPage implements AfterViewInit {
   currentColour = '#000000';
   brushSize = 5;
   /** The picture handed back: the one received until "Save". */
-  picture = this.keys.imagebase64;
+  picture = '';
 
   private lastX = 0;
   private lastY = 0;
@@ -155,6 +152,11 @@ export class ImageAnnotationPage implements AfterViewInit {
 
   constructor() {
     addIcons({ brush, ellipse });
+  }
+
+  ngOnInit(): void {
+    this.keys = readKeys(this);
+    this.picture = this.keys.imagebase64;
   }
 
   ngAfterViewInit(): void {

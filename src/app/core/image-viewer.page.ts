@@ -1,9 +1,19 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController, NavParams } from '@ionic/angular';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+  input,
+} from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenOpening } from '../screens';
 import { DebugLog } from './debug-log.service';
 import { isWebAddress } from './file-rules';
+import type { NavKeys } from './nav-keys';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
 import { screenRedraw } from './screen-refresh';
 
@@ -19,9 +29,9 @@ interface ViewerKeys {
   arrayimage: ViewerImage[];
 }
 
-function readKeys(navParams: NavParams): ViewerKeys {
-  const index = Number(navParams.get('index'));
-  const list = navParams.get('arrayimage');
+function readKeys(keys: NavKeys<keyof ViewerKeys>): ViewerKeys {
+  const index = Number(keys.index());
+  const list = keys.arrayimage();
   return {
     index: Number.isInteger(index) && index > 0 ? index : 0,
     arrayimage: Array.isArray(list) ? (list as ViewerImage[]) : [],
@@ -101,16 +111,20 @@ function readKeys(navParams: NavParams): ViewerKeys {
     }
   `,
 })
-export class ImageViewerPage implements AfterViewInit {
+export class ImageViewerPage implements OnInit, AfterViewInit {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly modalCtrl = inject(ModalController);
   private readonly opening = inject(ScreenOpening);
   private readonly log = inject(DebugLog);
-  private readonly keys = readKeys(this.navParams);
+
+  // Navigation keys.
+  readonly index = input<unknown>();
+  readonly arrayimage = input<unknown>();
+
+  private keys = readKeys(this);
 
   /** The pictures shown: those with a web address, in their order. */
-  readonly slides: ViewerImage[] = this.keys.arrayimage.filter((e) => !!e && isWebAddress(e.AttachmentPath));
+  slides: ViewerImage[] = [];
   current = 0;
   private entering = false;
   private moved = false;
@@ -119,6 +133,11 @@ export class ImageViewerPage implements AfterViewInit {
 
   constructor() {
     registerSwiper();
+  }
+
+  ngOnInit(): void {
+    this.keys = readKeys(this);
+    this.slides = this.keys.arrayimage.filter((e) => !!e && isWebAddress(e.AttachmentPath));
   }
 
   ngAfterViewInit(): void {

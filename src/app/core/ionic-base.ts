@@ -8,4 +8,4 @@ export { PopoverController } from '@ionic-deep/providers/popover-controller';
 export { ToastController } from '@ionic-deep/providers/toast-controller';
 export { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
 export { IonNav } from '@ionic/angular/ion-nav';
-export { Platform, NavParams } from '@ionic/angular/common';
+export { Platform } from '@ionic/angular/common';

@@ -11,7 +11,7 @@ import { AlertProvider } from './alert.provider';
 import { ConstantProvider } from './constant.provider';
 import { DateAndTime } from './date-and-time';
 import { DebugLog } from './debug-log.service';
-import { IonNav, NavParams } from './ionic-base';
+import { IonNav } from './ionic-base';
 import { ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from './loader.provider';
 import { asRecords } from './reply-fields';
@@ -92,7 +92,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
   protected readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
   protected readonly nav = inject(IonNav, { optional: true });
-  protected readonly navParams = inject(NavParams, { optional: true });
   protected readonly log = inject(DebugLog);
 
   /** The rows shown: the first page, then each next page appended. */

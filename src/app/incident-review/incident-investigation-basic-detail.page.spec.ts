@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController, NavParams } from '@ionic/angular';
+import { IonNav, ModalController } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonFunction } from '../core/common-function';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
@@ -60,7 +61,6 @@ function setup(r: IncidentInvestigationRecord, online = true) {
   const data = { IncidentDetails: r };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data, get: (k: string) => (data as Record<string, unknown>)[k] } },
       { provide: IonNav, useValue: nav },
       { provide: WebApiService, useValue: api },
       { provide: AlertProvider, useValue: { isNetworkAvilable: vi.fn(async () => online) } },
@@ -71,7 +71,8 @@ function setup(r: IncidentInvestigationRecord, online = true) {
       { provide: CommonFunction, useValue: { checkNull: (v: unknown) => v || 'N/A' } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new IncidentInvestigationBasicDetailPage());
+  const page = createScreen(IncidentInvestigationBasicDetailPage, data);
+  page.ngOnInit();
   return { page, toast, nav, api };
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -20,7 +20,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -115,7 +114,7 @@ function involvedLists(rows: readonly InvolvedMasterEntry[]) {
     TranslatePipe,
   ],
 })
-export class IncidentInvestigationBasicDetailPage {
+export class IncidentInvestigationBasicDetailPage implements OnInit {
   private readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   private readonly incidentApi = inject(IncidentReportingApi);
@@ -129,12 +128,14 @@ export class IncidentInvestigationBasicDetailPage {
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
-  /** The hub's record itself (held apart from its key's name, which the framework copies onto the screen). */
-  readonly investigation: IncidentInvestigationRecord;
-  readonly TempIncidentDetails: IncidentInvestigationRecord;
+  /** Navigation key: the hub's record. */
+  readonly IncidentDetails = input<unknown>();
+
+  /** The hub's record itself. */
+  investigation = {} as IncidentInvestigationRecord;
+  TempIncidentDetails = {} as IncidentInvestigationRecord;
   isDone = false;
   eventDate = '';
   eventTime = '';
@@ -159,7 +160,10 @@ export class IncidentInvestigationBasicDetailPage {
 
   constructor() {
     addIcons({ chevronForwardOutline, eyeOutline });
-    const given = (this.navParams?.data as Record<string, unknown> | undefined)?.['IncidentDetails'];
+  }
+
+  ngOnInit(): void {
+    const given = this.IncidentDetails();
     this.investigation = (given && typeof given === 'object' ? given : {}) as IncidentInvestigationRecord;
     this.TempIncidentDetails = JSON.parse(JSON.stringify(this.investigation)) as IncidentInvestigationRecord;
     this.SetupView();

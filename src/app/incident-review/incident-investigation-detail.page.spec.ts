@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { IncidentInvestigationDetailPage } from './incident-investigation-detail.page';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
@@ -8,12 +9,10 @@ function setup(record: IncidentInvestigationRecord) {
   const nav = { pop: vi.fn(async () => true) };
   const data = { IncidentDetails: record };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: NavParams, useValue: { data, get: (k: string) => (data as Record<string, unknown>)[k] } },
-      { provide: IonNav, useValue: nav },
-    ],
+    providers: [{ provide: IonNav, useValue: nav }],
   });
-  const page = TestBed.runInInjectionContext(() => new IncidentInvestigationDetailPage());
+  const page = createScreen(IncidentInvestigationDetailPage, data);
+  page.ngOnInit();
   return { page, nav };
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -13,7 +13,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
   RadioGroupCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -171,15 +170,17 @@ type TextField = (typeof DETAIL_TEXT_FIELDS)[number];
     TranslatePipe,
   ],
 })
-export class IncidentInvestigationDetailPage {
+export class IncidentInvestigationDetailPage implements OnInit {
   private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   protected readonly constant = inject(ConstantProvider);
 
-  /** The hub's record itself (held apart from its key's name, which the framework copies onto the screen). */
-  readonly investigation: IncidentInvestigationRecord;
-  readonly TempIncidentDetails: IncidentInvestigationRecord;
+  /** Navigation key: the hub's record. */
+  readonly IncidentDetails = input<unknown>();
+
+  /** The hub's record itself. */
+  investigation = {} as IncidentInvestigationRecord;
+  TempIncidentDetails = {} as IncidentInvestigationRecord;
   isDone = false;
   IsLTA = false;
   IsMTC = false;
@@ -188,9 +189,6 @@ export class IncidentInvestigationDetailPage {
   readonly questions: { n: number; label: string }[];
 
   constructor() {
-    const given = (this.navParams?.data as Record<string, unknown> | undefined)?.['IncidentDetails'];
-    this.investigation = (given && typeof given === 'object' ? given : {}) as IncidentInvestigationRecord;
-    this.TempIncidentDetails = JSON.parse(JSON.stringify(this.investigation)) as IncidentInvestigationRecord;
     const c = this.constant;
     // The first area is how the incident happened: the basic detail screen owns "Description".
     this.areas = [
@@ -217,6 +215,12 @@ export class IncidentInvestigationDetailPage {
       { n: 3, label: c.Wereprocedure },
       { n: 4, label: c.Isconsider },
     ];
+  }
+
+  ngOnInit(): void {
+    const given = this.IncidentDetails();
+    this.investigation = (given && typeof given === 'object' ? given : {}) as IncidentInvestigationRecord;
+    this.TempIncidentDetails = JSON.parse(JSON.stringify(this.investigation)) as IncidentInvestigationRecord;
     this.SetupView();
   }
 

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
@@ -152,7 +153,6 @@ describe('IncidentInvestigationListPage', () => {
     const data = { Id: 5102, ...keys };
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavParams, useValue: { data, get: (k: string) => (data as Record<string, unknown>)[k] } },
         { provide: IonNav, useValue: nav },
         { provide: WebApiService, useValue: api },
         { provide: Events, useValue: events },
@@ -164,7 +164,8 @@ describe('IncidentInvestigationListPage', () => {
         { provide: Screens, useValue: screens },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new IncidentInvestigationListPage());
+    const page = createScreen(IncidentInvestigationListPage, data);
+    page.ngOnInit();
     return { page, api, published, toast, alert, loader, uploads, nav };
   }
   const settle = async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -14,7 +14,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -250,7 +249,7 @@ export function investigationPayload(
     TranslatePipe,
   ],
 })
-export class IncidentInvestigationListPage implements OnDestroy {
+export class IncidentInvestigationListPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly incidentApi = inject(IncidentReportingApi);
@@ -264,12 +263,15 @@ export class IncidentInvestigationListPage implements OnDestroy {
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
-  readonly RefrenceId: unknown;
-  /** The view-only flag as received (held apart from its key's name, which the framework copies onto the screen). */
-  readonly viewOnly: boolean;
+  // Navigation keys.
+  readonly Id = input<unknown>();
+  readonly IsInvestigationDisable = input<unknown>();
+
+  RefrenceId: unknown;
+  /** The view-only flag as received. */
+  viewOnly = false;
   IncidentDetails: IncidentInvestigationRecord | undefined;
   isInvestigationDisable = false;
   isAuthorizationDisplay = false;
@@ -287,9 +289,11 @@ export class IncidentInvestigationListPage implements OnDestroy {
 
   constructor() {
     addIcons({ chevronForwardOutline, attach, closeCircle });
-    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
-    this.RefrenceId = data['Id'];
-    this.viewOnly = data['IsInvestigationDisable'] === true;
+  }
+
+  ngOnInit(): void {
+    this.RefrenceId = this.Id();
+    this.viewOnly = this.IsInvestigationDisable() === true;
     void this.GetDetail(this.RefrenceId);
   }
 

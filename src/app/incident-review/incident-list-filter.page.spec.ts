@@ -1,7 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { IncidentListFilterPage } from './incident-list-filter.page';
 import { IncidentListPage } from './incident-list.page';
@@ -34,14 +35,14 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   const toast = { presentAlert: vi.fn(() => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: AlertProvider, useValue: alert },
       { provide: ToastProvider, useValue: toast },
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new IncidentListFilterPage());
+  const page = createScreen(IncidentListFilterPage, keys);
+  page.ngOnInit();
   return { page, nav, toast, alert };
 }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,13 +8,13 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
 import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
+import type { NavKeys } from '../core/nav-keys';
 import { removeScreenBelow, removeSelf } from '../core/nav-stack';
 import { IncidentListPage } from './incident-list.page';
 
@@ -32,21 +32,19 @@ export interface IncidentFilterKeys {
   selectedtimeline?: number;
 }
 
-export function readIncidentFilterKeys(navParams: NavParams | null): IncidentFilterKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
-  const has = (k: string) => data[k] !== undefined && data[k] !== null;
-  const text = (k: string) => (has(k) ? String(data[k]) : undefined);
-  const num = (k: string) =>
-    has(k) && data[k] !== '' && Number.isFinite(Number(data[k])) ? Number(data[k]) : undefined;
+export function readIncidentFilterKeys(keys: NavKeys<keyof IncidentFilterKeys>): IncidentFilterKeys {
+  const has = (v: unknown) => v !== undefined && v !== null;
+  const text = (v: unknown) => (has(v) ? String(v) : undefined);
+  const num = (v: unknown) => (has(v) && v !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined);
   return {
-    employeeId: has('employeeId') ? data['employeeId'] : undefined,
-    SiteId: has('SiteId') ? data['SiteId'] : undefined,
-    startDate: text('startDate'),
-    endDate: text('endDate'),
-    Status: text('Status'),
-    Groupmemberid: num('Groupmemberid'),
-    Sorting: text('Sorting'),
-    selectedtimeline: num('selectedtimeline'),
+    employeeId: has(keys.employeeId()) ? keys.employeeId() : undefined,
+    SiteId: has(keys.SiteId()) ? keys.SiteId() : undefined,
+    startDate: text(keys.startDate()),
+    endDate: text(keys.endDate()),
+    Status: text(keys.Status()),
+    Groupmemberid: num(keys.Groupmemberid()),
+    Sorting: text(keys.Sorting()),
+    selectedtimeline: num(keys.selectedtimeline()),
   };
 }
 
@@ -68,16 +66,27 @@ export function readIncidentFilterKeys(navParams: NavParams | null): IncidentFil
     TranslatePipe,
   ],
 })
-export class IncidentListFilterPage extends DateWindowFilter {
+export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly log = inject(DebugLog);
 
-  readonly keys: IncidentFilterKeys;
+  // Navigation keys, as the list hands them over.
+  readonly employeeId = input<unknown>();
+  readonly SiteId = input<unknown>();
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly Groupmemberid = input<unknown>();
+  readonly Sorting = input<unknown>();
+  readonly selectedtimeline = input<unknown>();
+  // Handed over by the list and not read.
+  readonly isFilterApply = input<unknown>();
+  readonly actionType = input<unknown>();
 
-  // The time line and group member are held under other names than the keys of the same
-  // meaning: the navigation framework copies every key onto the screen after creation.
+  keys: IncidentFilterKeys = {};
+
+  // The time line and group member are held under other names than their keys.
   /** The time-line choice, 0 to 3. */
   timeline = 0;
   groupMemberId = 0;
@@ -87,8 +96,11 @@ export class IncidentListFilterPage extends DateWindowFilter {
 
   constructor() {
     super();
-    this.keys = readIncidentFilterKeys(this.navParams);
     this.selectedSorting = DEFAULT_INCIDENT_SORTING;
+  }
+
+  ngOnInit(): void {
+    this.keys = readIncidentFilterKeys(this);
     const k = this.keys;
     if (k.startDate !== undefined) this.startDate2 = k.startDate;
     if (k.endDate !== undefined) {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { IncidentListPage, type ReportedListRow } from './incident-list.page';
@@ -61,7 +62,6 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   const screens = { has: vi.fn(async () => true), get: vi.fn(async (s: string) => s) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: WebApiService, useValue: api },
       { provide: AlertProvider, useValue: alert },
@@ -69,7 +69,8 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
       { provide: Screens, useValue: screens },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new IncidentListPage());
+  const page = createScreen(IncidentListPage, keys);
+  page.ngOnInit();
   return { page, calls, api, alert, loader, nav, network };
 }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonBadge,
@@ -13,12 +13,12 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, funnelOutline } from 'ionicons/icons';
 import { defaultWindow, type SearchWindow } from '../core/date-window';
+import type { NavKeys } from '../core/nav-keys';
 import {
   ReportedListScreen,
   definedKeys,
@@ -44,21 +44,19 @@ export interface IncidentListKeys {
   Groupmemberid: number;
 }
 
-export function readIncidentListKeys(navParams: NavParams | null): IncidentListKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
-  const has = (k: string) => data[k] !== undefined && data[k] !== null;
-  const text = (k: string) => (has(k) ? String(data[k]) : undefined);
-  const num = (k: string) =>
-    has(k) && data[k] !== '' && Number.isFinite(Number(data[k])) ? Number(data[k]) : undefined;
+export function readIncidentListKeys(keys: NavKeys<keyof IncidentListKeys>): IncidentListKeys {
+  const has = (v: unknown) => v !== undefined && v !== null;
+  const text = (v: unknown) => (has(v) ? String(v) : undefined);
+  const num = (v: unknown) => (has(v) && v !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined);
   return {
-    isFilterApply: data['isFilterApply'] === true,
-    startDate: text('startDate'),
-    endDate: text('endDate'),
-    Sorting: text('Sorting'),
-    selectedtimeline: num('selectedtimeline'),
-    Status: text('Status'),
-    actionType: num('actionType'),
-    Groupmemberid: num('Groupmemberid') ?? 0,
+    isFilterApply: keys.isFilterApply() === true,
+    startDate: text(keys.startDate()),
+    endDate: text(keys.endDate()),
+    Sorting: text(keys.Sorting()),
+    selectedtimeline: num(keys.selectedtimeline()),
+    Status: text(keys.Status()),
+    actionType: num(keys.actionType()),
+    Groupmemberid: num(keys.Groupmemberid()) ?? 0,
   };
 }
 
@@ -90,12 +88,25 @@ export function incidentSearchBody(keys: IncidentListKeys, ownWindow: SearchWind
     TranslatePipe,
   ],
 })
-export class IncidentListPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> {
+export class IncidentListPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
   private readonly incidentApi = inject(IncidentReportingApi);
 
   protected override readonly refusedNote = 'incident list refused';
 
-  readonly keys: IncidentListKeys;
+  // Navigation keys.
+  readonly isFilterApply = input<unknown>();
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly Sorting = input<unknown>();
+  readonly selectedtimeline = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly actionType = input<unknown>();
+  readonly Groupmemberid = input<unknown>();
+  // Handed over by the filter and not read.
+  readonly EmployeeId = input<unknown>();
+  readonly SiteId = input<unknown>();
+
+  keys: IncidentListKeys = { isFilterApply: false, Groupmemberid: 0 };
   readonly userEmployeeId: string | undefined;
   readonly userSiteId: number | undefined;
   /** The list's own window, worked out once. */
@@ -104,9 +115,12 @@ export class IncidentListPage extends ReportedListScreen<ReportedListRequest, Re
   constructor() {
     super();
     addIcons({ funnelOutline, chevronForwardOutline });
-    this.keys = readIncidentListKeys(this.navParams);
     this.userEmployeeId = this.webApiService.userEmployeeId;
     this.userSiteId = this.webApiService.userSiteId;
+  }
+
+  ngOnInit(): void {
+    this.keys = readIncidentListKeys(this);
     this.initializeData();
     void this.fetchMyReportedIncident(false);
   }

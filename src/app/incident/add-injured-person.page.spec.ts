@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { CommonFunction } from '../core/common-function';
+import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { AddInjuredPersonPage, PersonCheckState, personFailure } from './add-injured-person.page';
@@ -27,13 +28,13 @@ function setup(keys: Record<string, unknown>) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: ModalController, useValue: modal },
       { provide: ToastProvider, useValue: toast },
       { provide: CommonFunction, useValue: common },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new AddInjuredPersonPage());
+  const page = createScreen(AddInjuredPersonPage, keys);
+  page.ngOnInit();
   return { page, modal, toast, common, replies };
 }
 

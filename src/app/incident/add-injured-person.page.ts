@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -12,7 +12,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { CommonApi } from '../core/common-api';
 import { CommonFunction } from '../core/common-function';
@@ -20,6 +19,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { InvolvedVictimType } from '../core/enums';
 import type { EmployeeSearchItem } from '../core/master-data';
+import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -98,12 +98,11 @@ export function personFailure(
   return null;
 }
 
-function readKeys(navParams: NavParams | null): AddInjuredPersonKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
-  const tasks = data['Tasks'];
-  const list = data['IncidentFIRInvolvedVictim'];
+function readKeys(keys: NavKeys<'isEditKey' | 'Tasks' | 'IncidentFIRInvolvedVictim'>): AddInjuredPersonKeys {
+  const tasks = keys.Tasks();
+  const list = keys.IncidentFIRInvolvedVictim();
   return {
-    isEdit: data['isEdit'] === true,
+    isEdit: keys.isEditKey() === true,
     Tasks: tasks && typeof tasks === 'object' ? (tasks as InjuredPersonRecord) : null,
     IncidentFIRInvolvedVictim: Array.isArray(list) ? (list as InjuredPersonRecord[]) : null,
   };
@@ -139,9 +138,8 @@ interface SearchLane {
     IonButton,
   ],
 })
-export class AddInjuredPersonPage implements OnDestroy {
+export class AddInjuredPersonPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
   readonly CommonFunction = inject(CommonFunction);
@@ -150,9 +148,14 @@ export class AddInjuredPersonPage implements OnDestroy {
   readonly toastCtrl = inject(ToastProvider);
   readonly validation = inject(Validation);
 
-  private readonly keys = readKeys(this.navParams);
+  // Navigation keys; the screen's own state holds the name isEdit.
+  readonly isEditKey = input<unknown>(undefined, { alias: 'isEdit' });
+  readonly Tasks = input<unknown>();
+  readonly IncidentFIRInvolvedVictim = input<unknown>();
+
+  private keys = readKeys(this);
   readonly kinds = PERSON_KINDS;
-  readonly isEdit = this.keys.isEdit;
+  isEdit = false;
 
   InvolvedVictimType: number | string = InvolvedVictimType.Employee;
   EmpId: number | string | null | undefined = null;
@@ -179,7 +182,9 @@ export class AddInjuredPersonPage implements OnDestroy {
   private readonly nameLane: SearchLane = { timer: undefined, generation: 0 };
   private readonly codeLane: SearchLane = { timer: undefined, generation: 0 };
 
-  constructor() {
+  ngOnInit(): void {
+    this.keys = readKeys(this);
+    this.isEdit = this.keys.isEdit;
     const person = this.keys.Tasks;
     if (person) {
       this.InvolvedVictimType = person.InvolvedVictimType;

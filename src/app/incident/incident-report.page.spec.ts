@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { CommonFunction } from '../core/common-function';
 import { DateAndTime } from '../core/date-and-time';
 import { Events } from '../core/events';
@@ -104,7 +105,6 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: params, get: (k: string) => params[k] } },
       { provide: IonNav, useValue: nav },
       { provide: RootNav, useValue: rootNav },
       { provide: Screens, useValue: screens },
@@ -119,7 +119,8 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
       { provide: TranslateService, useValue: translate },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new IncidentReportPage());
+  const page = createScreen(IncidentReportPage, params);
+  page.ngOnInit();
   const pending = (path: string) => gets.filter((c) => c.path === path);
   const levels = (kind: string) =>
     gets.filter(
@@ -679,7 +680,6 @@ describe('a stored incident with a spoiled field', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: NavParams, useValue: { data: params, get: (k: string) => params[k as never] } },
         { provide: IonNav, useValue: {} },
         { provide: RootNav, useValue: {} },
         { provide: Screens, useValue: {} },
@@ -704,6 +704,9 @@ describe('a stored incident with a spoiled field', () => {
       ],
     });
     const fixture = TestBed.createComponent(IncidentReportPage);
+    fixture.componentRef.setInput('IncidentStatusTypeData', params.IncidentStatusTypeData);
+    // The first change detection reads the keys, as the stack's does when it shows the screen.
+    fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

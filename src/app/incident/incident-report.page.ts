@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -25,7 +25,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -281,8 +280,7 @@ export function buildIncidentSubmission(s: IncidentSendState): IncidentReportMod
   return body;
 }
 
-function readStatusData(navParams: NavParams): IncidentStatusTypeData | undefined {
-  const value = (navParams.data as Record<string, unknown> | undefined)?.['IncidentStatusTypeData'];
+function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
   return value && typeof value === 'object' ? (value as IncidentStatusTypeData) : undefined;
 }
 
@@ -331,9 +329,8 @@ interface SlidingRow {
     IncidentWorkflowPanelComponent,
   ],
 })
-export class IncidentReportPage implements OnDestroy {
+export class IncidentReportPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
@@ -472,6 +469,9 @@ export class IncidentReportPage implements OnDestroy {
   readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
   readonly promptValue = PROMPT_VALUE;
 
+  /** Navigation key: the stored report to open; absent, a new report. The checked record keeps the name. */
+  readonly IncidentStatusTypeDataKey = input<unknown>(undefined, { alias: 'IncidentStatusTypeData' });
+
   private readonly levelContext: LevelLoadContext = {
     webApiService: this.webApiService,
     alert: this.alert,
@@ -499,8 +499,10 @@ export class IncidentReportPage implements OnDestroy {
     this.events.subscribe('SaveIncident', (payload: unknown) => {
       void this.FinalSubmit(payload as object, this.IncidentReportingApi.SaveIncidentInvestigation);
     });
+  }
 
-    this.IncidentStatusTypeData = readStatusData(this.navParams);
+  ngOnInit(): void {
+    this.IncidentStatusTypeData = readStatusData(this.IncidentStatusTypeDataKey());
     if (this.IncidentStatusTypeData) {
       this.isEdit = false;
       this.isNewIncident = false;

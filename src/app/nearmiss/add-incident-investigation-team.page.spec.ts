@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavParams } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { CommonFunction } from '../core/common-function';
+import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { AddIncidentInvestigationTeamPage, NAME_SEARCH_PAUSE_MS } from './add-incident-investigation-team.page';
@@ -22,14 +23,14 @@ function setup(params: Record<string, unknown>) {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: params, get: (k: string) => params[k] } },
       { provide: ModalController, useValue: modal },
       { provide: CommonFunction, useValue: common },
       { provide: ToastProvider, useValue: toast },
       { provide: WebApiService, useValue: { userSiteId: 11111, token: 't' } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new AddIncidentInvestigationTeamPage());
+  const page = createScreen(AddIncidentInvestigationTeamPage, params);
+  page.ngOnInit();
   page.ngAfterViewInit();
   return { page, common, searches, toast, modal };
 }

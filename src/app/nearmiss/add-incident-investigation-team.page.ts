@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -13,7 +13,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { CommonApi } from '../core/common-api';
 import { CommonFunction } from '../core/common-function';
@@ -50,9 +49,8 @@ export const NAME_SEARCH_PAUSE_MS = 700;
     IonButton,
   ],
 })
-export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestroy {
+export class AddIncidentInvestigationTeamPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController, { optional: true });
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
@@ -60,9 +58,14 @@ export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestro
   private readonly toastCtrl = inject(ToastProvider);
   readonly constant = inject(ConstantProvider);
 
+  // Navigation keys.
+  readonly isEdit = input<unknown>();
+  readonly IncidentInvestigationTeam = input<unknown>();
+  readonly Tasks = input<unknown>();
+
   /** The dialog may add (or update) a member; otherwise it only shows one. */
-  readonly canEdit: boolean;
-  private readonly team: InvestigationTeamMember[];
+  canEdit = false;
+  private team: InvestigationTeamMember[] = [];
 
   InvolvedVictimType: number | string = 1;
   EmployeeId: number | string | null | undefined = undefined;
@@ -80,13 +83,14 @@ export class AddIncidentInvestigationTeamPage implements AfterViewInit, OnDestro
   private pause: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
-    this.canEdit = data['isEdit'] === true;
-    this.team = Array.isArray(data['IncidentInvestigationTeam'])
-      ? (data['IncidentInvestigationTeam'] as InvestigationTeamMember[])
-      : [];
     this.Title = this.constant.InvestigationTeamMembers;
-    const member = data['Tasks'];
+  }
+
+  ngOnInit(): void {
+    this.canEdit = this.isEdit() === true;
+    const team = this.IncidentInvestigationTeam();
+    this.team = Array.isArray(team) ? (team as InvestigationTeamMember[]) : [];
+    const member = this.Tasks();
     if (member && typeof member === 'object') {
       const m = member as InvestigationTeamMember;
       this.InvolvedVictimType = m.InvolvedVictimType ?? 1;

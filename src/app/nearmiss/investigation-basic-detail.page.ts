@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -13,7 +13,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,8 +35,7 @@ export const SEVERITIES = [
 ] as const;
 
 /** Reads the hub's record handed over under "nearMissDetails"; an empty one when it is missing. */
-export function readInvestigationRecord(navParams: NavParams | null): NearMissInvestigationRecord {
-  const value = (navParams?.data as Record<string, unknown> | undefined)?.['nearMissDetails'];
+export function readInvestigationRecord(value: unknown): NearMissInvestigationRecord {
   return value && typeof value === 'object' ? (value as NearMissInvestigationRecord) : {};
 }
 
@@ -63,7 +61,7 @@ export function readInvestigationRecord(navParams: NavParams | null): NearMissIn
     TranslatePipe,
   ],
 })
-export class InvestigationBasicDetailPage {
+export class InvestigationBasicDetailPage implements OnInit {
   private readonly redraw = screenRedraw();
   private readonly DateAndTime = inject(DateAndTime);
   private readonly toastCtrl = inject(ToastProvider);
@@ -71,18 +69,23 @@ export class InvestigationBasicDetailPage {
   protected readonly webApiService = inject(WebApiService);
   protected readonly constant = inject(ConstantProvider);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
+
+  /** Navigation key: the hub's record. */
+  readonly nearMissDetailsKey = input<unknown>(undefined, { alias: 'nearMissDetails' });
 
   readonly severities = SEVERITIES;
-  readonly nearMissDetails: NearMissInvestigationRecord;
-  readonly TempnearMissDetails: NearMissInvestigationRecord;
+  nearMissDetails: NearMissInvestigationRecord = {};
+  TempnearMissDetails: NearMissInvestigationRecord = {};
   eventDate = '';
   eventTime = '';
   isDone = false;
 
   constructor() {
     addIcons({ arrowBack });
-    this.nearMissDetails = readInvestigationRecord(this.navParams);
+  }
+
+  ngOnInit(): void {
+    this.nearMissDetails = readInvestigationRecord(this.nearMissDetailsKey());
     this.TempnearMissDetails = jsonCopy(this.nearMissDetails);
     const local = this.nearMissDetails.EventDateTime
       ? this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(this.nearMissDetails.EventDateTime)

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, NavParams } from '@ionic/angular';
+import { AlertController, IonNav } from '@ionic/angular';
 import { LoaderProvider } from '../core/loader.provider';
+import { handKeys } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { WebApiService } from '../core/web-api.service';
 import { InvestigationBasicDetailPage } from './investigation-basic-detail.page';
@@ -53,13 +54,16 @@ describe('mergeSavedCauses', () => {
   });
 });
 
-function setupEditor<T>(make: () => T, rec: NearMissInvestigationRecord, catalogueReply?: () => Promise<unknown>) {
+function setupEditor<T extends { ngOnInit(): void }>(
+  make: () => T,
+  rec: NearMissInvestigationRecord,
+  catalogueReply?: () => Promise<unknown>,
+) {
   const nav = { pop: vi.fn(async () => true) };
   const toast = { presentAlert: vi.fn() };
   const api = { getRequest: vi.fn(catalogueReply ?? (async () => ({ MessageType: 1, Result: catalogue() }))) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: { nearMissDetails: rec }, get: () => rec } },
       { provide: IonNav, useValue: nav },
       { provide: ToastProvider, useValue: toast },
       { provide: WebApiService, useValue: api },
@@ -67,7 +71,8 @@ function setupEditor<T>(make: () => T, rec: NearMissInvestigationRecord, catalog
       { provide: AlertController, useValue: { create: vi.fn() } },
     ],
   });
-  const page = TestBed.runInInjectionContext(make);
+  const page = handKeys(TestBed.runInInjectionContext(make), { nearMissDetails: rec });
+  page.ngOnInit();
   return { page, nav, toast, api };
 }
 

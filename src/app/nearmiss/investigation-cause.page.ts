@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -86,7 +85,7 @@ export function mergeSavedCauses(tree: CauseNode[], saved: readonly CauseNode[] 
     TranslatePipe,
   ],
 })
-export class InvestigationCausePage implements OnDestroy {
+export class InvestigationCausePage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
@@ -94,11 +93,13 @@ export class InvestigationCausePage implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   protected readonly constant = inject(ConstantProvider);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
 
-  readonly nearMissDetails: NearMissInvestigationRecord;
-  readonly TempnearMissDetails: NearMissInvestigationRecord;
+  /** Navigation key: the hub's record. */
+  readonly nearMissDetailsKey = input<unknown>(undefined, { alias: 'nearMissDetails' });
+
+  nearMissDetails: NearMissInvestigationRecord = {};
+  TempnearMissDetails: NearMissInvestigationRecord = {};
   causeArray: CauseNode[] | null | undefined;
   selectedCausePointIndex: number[] = [];
   isDone = false;
@@ -108,7 +109,10 @@ export class InvestigationCausePage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, add, chevronUp, chevronDown });
-    this.nearMissDetails = readInvestigationRecord(this.navParams);
+  }
+
+  ngOnInit(): void {
+    this.nearMissDetails = readInvestigationRecord(this.nearMissDetailsKey());
     this.TempnearMissDetails = jsonCopy(this.nearMissDetails);
     if (this.nearMissDetails.ReasonForFailure == null) this.nearMissDetails.ReasonForFailure = '';
     if (!isCauseTree(this.nearMissDetails.IncidentCauses)) {

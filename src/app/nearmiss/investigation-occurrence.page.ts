@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -11,7 +11,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -93,19 +92,24 @@ import { screenRedraw } from '../core/screen-refresh';
     TranslatePipe,
   ],
 })
-export class InvestigationOccurrencePage {
+export class InvestigationOccurrencePage implements OnInit {
   private readonly redraw = screenRedraw();
   protected readonly constant = inject(ConstantProvider);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
 
-  readonly nearMissDetails: NearMissInvestigationRecord;
-  readonly TempnearMissDetails: NearMissInvestigationRecord;
+  /** Navigation key: the hub's record. */
+  readonly nearMissDetailsKey = input<unknown>(undefined, { alias: 'nearMissDetails' });
+
+  nearMissDetails: NearMissInvestigationRecord = {};
+  TempnearMissDetails: NearMissInvestigationRecord = {};
   isDone = false;
 
   constructor() {
     addIcons({ arrowBack });
-    this.nearMissDetails = readInvestigationRecord(this.navParams);
+  }
+
+  ngOnInit(): void {
+    this.nearMissDetails = readInvestigationRecord(this.nearMissDetailsKey());
     for (const field of ['SequentialOccurrence', 'ActivityofPerson'] as const) {
       this.nearMissDetails[field] = asText(this.nearMissDetails[field], `near-miss investigation: ${field}`);
     }

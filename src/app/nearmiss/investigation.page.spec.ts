@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
@@ -138,7 +139,6 @@ describe('InvestigationPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
         { provide: IonNav, useValue: nav },
         { provide: WebApiService, useValue: api },
         { provide: ToastProvider, useValue: toast },
@@ -150,7 +150,8 @@ describe('InvestigationPage', () => {
         { provide: Screens, useValue: { get: vi.fn(async (s: string) => s) } },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new InvestigationPage());
+    const page = createScreen(InvestigationPage, keys);
+    page.ngOnInit();
     return { page, api, toast, alert, events, nav, camera };
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -14,7 +14,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -207,7 +206,7 @@ export function investigationRights(
     TranslatePipe,
   ],
 })
-export class InvestigationPage implements OnDestroy {
+export class InvestigationPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
@@ -222,12 +221,15 @@ export class InvestigationPage implements OnDestroy {
   protected readonly constant = inject(ConstantProvider);
   private readonly validation = inject(Validation);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly log = inject(DebugLog);
+
+  // Navigation keys; the screen's own state holds the name IsInvestigationDisable.
+  readonly Id = input<unknown>();
+  readonly IsInvestigationDisableKey = input<unknown>(undefined, { alias: 'IsInvestigationDisable' });
 
   RefrenceId: number | undefined;
   nearMissDetails: NearMissInvestigationRecord | undefined;
-  readonly IsInvestigationDisable: boolean;
+  IsInvestigationDisable = false;
   isInvestigationDisable = false;
   isAuthorizationDisplay = false;
   IsApprove = false;
@@ -243,10 +245,13 @@ export class InvestigationPage implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, chevronForward, attach, closeCircle });
-    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
-    const id = Number(data['Id']);
-    this.RefrenceId = Number.isFinite(id) && data['Id'] !== null && data['Id'] !== '' ? id : undefined;
-    this.IsInvestigationDisable = data['IsInvestigationDisable'] === true;
+  }
+
+  ngOnInit(): void {
+    const key = this.Id();
+    const id = Number(key);
+    this.RefrenceId = Number.isFinite(id) && key !== null && key !== '' ? id : undefined;
+    this.IsInvestigationDisable = this.IsInvestigationDisableKey() === true;
     this.imageArray = Array.from({ length: this.constant.ImageArrayLength }, blankSlot);
     void this.GetDetail(this.RefrenceId);
   }

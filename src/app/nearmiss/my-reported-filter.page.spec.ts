@@ -1,8 +1,9 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { INVERTED_RANGE_TEXT } from '../core/date-window';
+import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
@@ -31,7 +32,6 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   const screens = { get: vi.fn(async (s: string) => s) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: AlertProvider, useValue: alert },
       { provide: ToastProvider, useValue: toast },
@@ -40,7 +40,8 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MyReportedFilterPage());
+  const page = createScreen(MyReportedFilterPage, keys);
+  page.ngOnInit();
   return { page, nav, stack, pushed, toast, home, list, host };
 }
 

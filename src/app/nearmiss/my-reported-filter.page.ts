@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,7 +8,6 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -39,11 +38,10 @@ export const DEFAULT_SORTING = 'TaskStartDate';
     DateWindowActionsComponent,
   ],
 })
-export class MyReportedFilterPage extends DateWindowFilter {
+export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   private readonly webApiService = inject(WebApiService);
   private readonly screens = inject(Screens);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly log = inject(DebugLog);
 
@@ -57,10 +55,26 @@ export class MyReportedFilterPage extends DateWindowFilter {
   EmplyeeGroup: unknown[] = [];
   private replacing = false;
 
+  // Navigation keys; the screen's own state holds the names selectedtimeline, employeeId, SiteId and Groupmemberid.
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly Sorting = input<unknown>();
+  readonly actionType = input<unknown>();
+  readonly selectedtimelineKey = input<unknown>(undefined, { alias: 'selectedtimeline' });
+  readonly employeeIdKey = input<unknown>(undefined, { alias: 'employeeId' });
+  readonly SiteIdKey = input<unknown>(undefined, { alias: 'SiteId' });
+  readonly GroupmemberidKey = input<unknown>(undefined, { alias: 'Groupmemberid' });
+  // Handed over by the list and not read.
+  readonly isFilterApply = input<unknown>();
+
   constructor() {
     super();
     addIcons({ arrowBack });
     this.getEmplloyesgrup();
+  }
+
+  ngOnInit(): void {
     this.readKeys();
   }
 
@@ -69,21 +83,20 @@ export class MyReportedFilterPage extends DateWindowFilter {
   }
 
   private readKeys(): void {
-    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
-    const has = (k: string) => data[k] !== undefined && data[k] !== null;
-    this.employeeId = data['employeeId'];
-    this.SiteId = data['SiteId'];
-    if (has('startDate')) this.startDate2 = String(data['startDate']);
-    if (has('endDate')) {
-      const end = parseYmd(String(data['endDate']));
-      this.endDate2 = end ? ymd(end) : String(data['endDate']);
+    const has = (v: unknown) => v !== undefined && v !== null;
+    this.employeeId = this.employeeIdKey();
+    this.SiteId = this.SiteIdKey();
+    if (has(this.startDate())) this.startDate2 = String(this.startDate());
+    if (has(this.endDate())) {
+      const end = parseYmd(String(this.endDate()));
+      this.endDate2 = end ? ymd(end) : String(this.endDate());
     }
-    if (has('Status')) this.selectedStatus = data['Status'];
-    if (has('Groupmemberid')) this.Groupmemberid = data['Groupmemberid'];
-    if (has('Sorting')) this.selectedSorting = String(data['Sorting']);
-    if (has('actionType')) this.selectedType = data['actionType'];
-    if (has('selectedtimeline')) {
-      this.selectedtimeline = Number(data['selectedtimeline']);
+    if (has(this.Status())) this.selectedStatus = this.Status();
+    if (has(this.GroupmemberidKey())) this.Groupmemberid = this.GroupmemberidKey();
+    if (has(this.Sorting())) this.selectedSorting = String(this.Sorting());
+    if (has(this.actionType())) this.selectedType = this.actionType();
+    if (has(this.selectedtimelineKey())) {
+      this.selectedtimeline = Number(this.selectedtimelineKey());
       // Reopened on a custom window: the pickers keep it in order from the start.
       if (this.isCustom) this.applyTimeline(CUSTOM_TIMELINE);
     }

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PlatformInfo } from '../core/platform/platform-info';
+import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { MyReportedNearMissPage, type ReportedListRow } from './my-reported-near-miss.page';
@@ -62,7 +63,6 @@ function setup(keys: Record<string, unknown> = {}, opts: { online?: boolean; ios
   const platform = { isIos: () => !!opts.ios };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: WebApiService, useValue: api },
       { provide: AlertProvider, useValue: alert },
@@ -72,7 +72,8 @@ function setup(keys: Record<string, unknown> = {}, opts: { online?: boolean; ios
       { provide: PlatformInfo, useValue: platform },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MyReportedNearMissPage());
+  const page = createScreen(MyReportedNearMissPage, keys);
+  page.ngOnInit();
   return { page, calls, api, alert, loader, nav, screens, events, setOnline: (v: boolean) => (online = v) };
 }
 

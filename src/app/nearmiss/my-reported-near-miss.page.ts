@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -12,12 +12,12 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, funnelOutline } from 'ionicons/icons';
 import { defaultWindow } from '../core/date-window';
 import { Events } from '../core/events';
+import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import {
   ReportedListScreen,
@@ -42,18 +42,21 @@ export interface ReportedListKeys {
   Groupmemberid: unknown;
 }
 
-export function readReportedListKeys(navParams: NavParams | null): ReportedListKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
+export function readReportedListKeys(
+  keys: NavKeys<
+    Exclude<keyof ReportedListKeys, 'isFilterApply' | 'Groupmemberid'> | 'isFilterApplyKey' | 'GroupmemberidKey'
+  >,
+): ReportedListKeys {
   const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
   return {
-    isFilterApply: data['isFilterApply'] === true,
-    startDate: text(data['startDate']),
-    endDate: text(data['endDate']),
-    Sorting: text(data['Sorting']),
-    Status: data['Status'] ?? undefined,
-    selectedtimeline: data['selectedtimeline'] ?? undefined,
-    actionType: data['actionType'] ?? undefined,
-    Groupmemberid: data['Groupmemberid'] ?? 0,
+    isFilterApply: keys.isFilterApplyKey() === true,
+    startDate: text(keys.startDate()),
+    endDate: text(keys.endDate()),
+    Sorting: text(keys.Sorting()),
+    Status: keys.Status() ?? undefined,
+    selectedtimeline: keys.selectedtimeline() ?? undefined,
+    actionType: keys.actionType() ?? undefined,
+    Groupmemberid: keys.GroupmemberidKey() ?? 0,
   };
 }
 
@@ -79,7 +82,7 @@ export const NEAR_MISS_SEARCH_TYPE = 3;
     IonInfiniteScrollContent,
   ],
 })
-export class MyReportedNearMissPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> {
+export class MyReportedNearMissPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
   private readonly events = inject(Events);
   private readonly platform = inject(PlatformInfo);
@@ -88,8 +91,22 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
   protected override readonly refusalShowsNoRecord = false;
   protected override readonly refusedNote = 'reported list refused';
 
-  readonly keys: ReportedListKeys;
-  isFilterApply: boolean;
+  // Navigation keys.
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly Sorting = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly selectedtimeline = input<unknown>();
+  readonly actionType = input<unknown>();
+  // The screen's own state holds the names isFilterApply and Groupmemberid.
+  readonly isFilterApplyKey = input<unknown>(undefined, { alias: 'isFilterApply' });
+  readonly GroupmemberidKey = input<unknown>(undefined, { alias: 'Groupmemberid' });
+  // Handed over by the filter and not read.
+  readonly EmployeeId = input<unknown>();
+  readonly SiteId = input<unknown>();
+
+  keys: ReportedListKeys = { isFilterApply: false, Groupmemberid: 0 };
+  isFilterApply = false;
   filterstartdate: string | undefined;
   filterenddate: string | undefined;
   filterSorting: string | undefined;
@@ -109,7 +126,10 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
   constructor() {
     super();
     addIcons({ arrowBack, funnelOutline, chevronForward });
-    this.keys = readReportedListKeys(this.navParams);
+  }
+
+  ngOnInit(): void {
+    this.keys = readReportedListKeys(this);
     this.isFilterApply = this.keys.isFilterApply;
     this.filterstartdate = this.keys.startDate;
     this.filterenddate = this.keys.endDate;

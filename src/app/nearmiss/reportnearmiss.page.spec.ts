@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController, NavParams } from '@ionic/angular';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
@@ -7,6 +7,7 @@ import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -88,7 +89,6 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: params, get: (k: string) => params[k] } },
       { provide: IonNav, useValue: nav },
       { provide: RootNav, useValue: rootNav },
       { provide: Screens, useValue: screens },
@@ -103,7 +103,8 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean } = 
       { provide: ModalController, useValue: modalCtrl },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ReportnearmissPage());
+  const page = createScreen(ReportnearmissPage, params);
+  page.ngOnInit();
   const pending = (path: string) => gets.filter((c) => c.path === path);
   const levels = (kind: string) =>
     gets.filter(
@@ -922,7 +923,6 @@ describe('ReportnearmissPage: a stored report with a spoiled field', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: NavParams, useValue: { data: params, get: (k: string) => params[k as never] } },
         { provide: IonNav, useValue: {} },
         { provide: RootNav, useValue: {} },
         { provide: Screens, useValue: {} },
@@ -947,6 +947,9 @@ describe('ReportnearmissPage: a stored report with a spoiled field', () => {
       ],
     });
     const fixture = TestBed.createComponent(ReportnearmissPage);
+    fixture.componentRef.setInput('NearMissStatusTypeData', params.NearMissStatusTypeData);
+    // The first change detection reads the keys, as the stack's does when it shows the screen.
+    fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

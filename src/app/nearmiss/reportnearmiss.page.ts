@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
@@ -20,7 +20,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -223,8 +222,7 @@ const BELOW: Record<HierarchyKind, HierarchyKind[]> = {
   Contractor: [],
 };
 
-function readStatusData(navParams: NavParams): NearMissStatusTypeData | undefined {
-  const value = (navParams.data as Record<string, unknown> | undefined)?.['NearMissStatusTypeData'];
+function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
   return value && typeof value === 'object' ? (value as NearMissStatusTypeData) : undefined;
 }
 
@@ -259,9 +257,8 @@ function readStatusData(navParams: NavParams): NearMissStatusTypeData | undefine
     NearmissHistoryComponent,
   ],
 })
-export class ReportnearmissPage implements OnDestroy {
+export class ReportnearmissPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
@@ -356,6 +353,11 @@ export class ReportnearmissPage implements OnDestroy {
   private storedId: number | string | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
+  /** Navigation key: the stored report to open; absent, a new report. */
+  readonly NearMissStatusTypeData = input<unknown>();
+  /** Handed over by the near-miss home and not read. */
+  readonly NearmissTypeId = input<unknown>();
+
   /** Compares an option's level id with the record's by value. */
   readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
 
@@ -370,8 +372,10 @@ export class ReportnearmissPage implements OnDestroy {
 
     void this.getCurrentLanguages();
     this.SearchingModel();
+  }
 
-    const statusData = readStatusData(this.navParams);
+  ngOnInit(): void {
+    const statusData = readStatusData(this.NearMissStatusTypeData());
     if (statusData) {
       this.isEdit = false;
       this.isNewNearMiss = false;

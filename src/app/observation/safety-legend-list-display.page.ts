@@ -1,14 +1,5 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavParams,
-} from '@ionic/angular';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { asRecords } from '../core/reply-fields';
 import type { ObservationImpactRow } from './safety-observation-list.page';
 import { screenRedraw } from '../core/screen-refresh';
@@ -69,14 +60,18 @@ export function legendColour(value: unknown): string {
   `,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
 })
-export class SafetyLegendListDisplayPage {
+export class SafetyLegendListDisplayPage implements OnInit {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly modalCtrl = inject(ModalController);
 
-  readonly rows: ObservationImpactRow[] = (() => {
-    return asRecords<ObservationImpactRow>(this.navParams?.get('observationImpactArray'), 'observation impacts: Result');
-  })();
+  /** Navigation key: the impact types to explain. */
+  readonly observationImpactArray = input<unknown>();
+
+  rows: ObservationImpactRow[] = [];
+
+  ngOnInit(): void {
+    this.rows = asRecords<ObservationImpactRow>(this.observationImpactArray(), 'observation impacts: Result');
+  }
 
   colour(row: ObservationImpactRow): string {
     return legendColour(row?.ObservationColorCode);

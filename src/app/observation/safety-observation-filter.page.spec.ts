@@ -1,7 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { SafetyObservationFilterPage } from './safety-observation-filter.page';
@@ -31,7 +32,6 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   const toast = { presentAlert: vi.fn(() => true), alertPresented: false };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: ElementRef, useValue: host },
       { provide: WebApiService, useValue: api },
@@ -39,7 +39,8 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
       { provide: ToastProvider, useValue: toast },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new SafetyObservationFilterPage());
+  const page = createScreen(SafetyObservationFilterPage, keys);
+  page.ngOnInit();
   return { page, nav, stack, api, toast, network };
 }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -8,7 +8,6 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  NavParams,
   SelectCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,8 +32,8 @@ export interface ObservationTypeIdRow {
 
 const CUSTOM = safetyObservationTimeLine.CustomDate;
 
-function given(data: Record<string, unknown>, key: string): boolean {
-  return data[key] !== undefined && data[key] !== null;
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null;
 }
 
 function isBlank(value: unknown): boolean {
@@ -62,12 +61,11 @@ function isBlank(value: unknown): boolean {
     TranslatePipe,
   ],
 })
-export class SafetyObservationFilterPage extends DateWindowFilter {
+export class SafetyObservationFilterPage extends DateWindowFilter implements OnInit {
   private readonly webApiService = inject(WebApiService);
   private readonly api = inject(SafetyObservationApi);
   private readonly commonApi = inject(CommonApi);
   private readonly nav = inject(IonNav, { optional: true });
-  private readonly navParams = inject(NavParams, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly log = inject(DebugLog);
 
@@ -89,30 +87,45 @@ export class SafetyObservationFilterPage extends DateWindowFilter {
   EmplyeeGroup: unknown[] = [];
   private handingOver = false;
 
+  // Navigation keys, as the list hands them over.
+  readonly SelectedSites = input<unknown>();
+  readonly StartDate = input<unknown>();
+  readonly EndDate = input<unknown>();
+  readonly ObservationType = input<unknown>();
+  readonly Category = input<unknown>();
+  readonly Observer = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly TimeLine = input<unknown>();
+  readonly ObservationTypeArr = input<unknown>();
+  readonly ObservationImpact = input<unknown>();
+
   constructor() {
     super();
     addIcons({ arrowBack });
-    const data = (this.navParams?.data ?? {}) as Record<string, unknown>;
     this.siteId = this.webApiService.userSiteId;
     this.EmplyeeGroup = [...(this.webApiService.EmplyeeGroup ?? [])];
-    if (given(data, 'StartDate')) this.startDate2 = String(data['StartDate']);
-    if (given(data, 'EndDate')) {
-      const end = parseYmd(String(data['EndDate']));
+  }
+
+  ngOnInit(): void {
+    if (given(this.StartDate())) this.startDate2 = String(this.StartDate());
+    if (given(this.EndDate())) {
+      const end = parseYmd(String(this.EndDate()));
       if (end) this.endDate2 = ymd(end);
     }
-    if (given(data, 'SelectedSites')) {
-      this.selectedSiteIds = String(data['SelectedSites'])
+    if (given(this.SelectedSites())) {
+      this.selectedSiteIds = String(this.SelectedSites())
         .split(',')
         .filter((s) => s !== '');
     }
-    if (given(data, 'ObservationType')) this.selectedObservation = data['ObservationType'];
-    if (given(data, 'Category')) this.selectedCategory = data['Category'];
-    if (given(data, 'Observer')) this.selectedObserver = data['Observer'];
-    if (given(data, 'Status')) this.selectedStatus = data['Status'];
-    if (Array.isArray(data['ObservationTypeArr'])) this.observationTypeRows = data['ObservationTypeArr'];
-    if (given(data, 'ObservationImpact')) this.impact = data['ObservationImpact'];
-    if (given(data, 'TimeLine')) {
-      this.selectedTimeline = data['TimeLine'] as number | string;
+    if (given(this.ObservationType())) this.selectedObservation = this.ObservationType();
+    if (given(this.Category())) this.selectedCategory = this.Category();
+    if (given(this.Observer())) this.selectedObserver = this.Observer();
+    if (given(this.Status())) this.selectedStatus = this.Status();
+    const typeRows = this.ObservationTypeArr();
+    if (Array.isArray(typeRows)) this.observationTypeRows = typeRows;
+    if (given(this.ObservationImpact())) this.impact = this.ObservationImpact();
+    if (given(this.TimeLine())) {
+      this.selectedTimeline = this.TimeLine() as number | string;
       // Reopened on a custom range: its pickers keep it in order from the start.
       if (this.isCustom) this.applyTimeline(CUSTOM);
     }

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
+import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { SafetyObservationListPage, type ObservationListRow } from './safety-observation-list.page';
@@ -50,7 +51,6 @@ function setup(keys: Record<string, unknown> = {}, ios = false, online = true) {
   const events = { publish: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: WebApiService, useValue: api },
       { provide: AlertProvider, useValue: alert },
@@ -60,7 +60,8 @@ function setup(keys: Record<string, unknown> = {}, ios = false, online = true) {
       { provide: PlatformInfo, useValue: { isIos: () => ios } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new SafetyObservationListPage());
+  const page = createScreen(SafetyObservationListPage, keys);
+  page.ngOnInit();
   return { page, calls, api, network, nav, loader, events };
 }
 

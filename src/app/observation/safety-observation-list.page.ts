@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonBadge,
@@ -13,7 +13,6 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,6 +20,7 @@ import { arrowBack, chevronForwardOutline, funnelOutline } from 'ionicons/icons'
 import { ymdToDisplay } from '../actions/capa.models';
 import { addDays, ymd } from '../core/date-window';
 import { Events } from '../core/events';
+import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { asRecords } from '../core/reply-fields';
 import { ReportedListScreen, definedKeys } from '../core/reported-list';
@@ -78,9 +78,8 @@ export interface ObservationListKeys {
 /** The list's impact value before any filter. */
 const DEFAULT_IMPACT = 2;
 
-export function readObservationListKeys(navParams: NavParams | null): ObservationListKeys {
-  const data = (navParams?.data ?? {}) as Record<string, unknown>;
-  const keys: ObservationListKeys = { IsFilterApply: data['IsFilterApply'] === true };
+export function readObservationListKeys(given: NavKeys<keyof ObservationListKeys>): ObservationListKeys {
+  const keys: ObservationListKeys = { IsFilterApply: given.IsFilterApply() === true };
   if (!keys.IsFilterApply) return keys;
   for (const k of [
     'SelectedSites',
@@ -93,7 +92,7 @@ export function readObservationListKeys(navParams: NavParams | null): Observatio
     'TimeLine',
     'ObservationImpact',
   ] as const) {
-    keys[k] = data[k];
+    keys[k] = given[k]();
   }
   return keys;
 }
@@ -132,12 +131,27 @@ function text(value: unknown): string {
     TranslatePipe,
   ],
 })
-export class SafetyObservationListPage extends ReportedListScreen<ObservationSearchRequest, ObservationListRow> {
+export class SafetyObservationListPage
+  extends ReportedListScreen<ObservationSearchRequest, ObservationListRow>
+  implements OnInit
+{
   private readonly api = inject(SafetyObservationApi);
   private readonly events = inject(Events);
   private readonly platform = inject(PlatformInfo);
 
-  readonly keys: ObservationListKeys = readObservationListKeys(this.navParams);
+  // Navigation keys.
+  readonly IsFilterApply = input<unknown>();
+  readonly SelectedSites = input<unknown>();
+  readonly StartDate = input<unknown>();
+  readonly EndDate = input<unknown>();
+  readonly Observation = input<unknown>();
+  readonly Category = input<unknown>();
+  readonly Observer = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly TimeLine = input<unknown>();
+  readonly ObservationImpact = input<unknown>();
+
+  keys: ObservationListKeys = { IsFilterApply: false };
   readonly title = this.constant.EHSObservation + ' List(s)';
 
   // The search values (filtered keys, or the default period).
@@ -156,6 +170,10 @@ export class SafetyObservationListPage extends ReportedListScreen<ObservationSea
     super();
     addIcons({ arrowBack, funnelOutline, chevronForwardOutline });
     if (this.platform.isIos()) this.events.publish('user:CreateKIVODirectory');
+  }
+
+  ngOnInit(): void {
+    this.keys = readObservationListKeys(this);
     this.InitialiszeData();
   }
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import { CameraProvider } from '../core/camera.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
@@ -69,7 +70,6 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean; rol
   const screens = { get: vi.fn(async (s: string) => ({ screen: s })) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: params, get: (k: string) => params[k] } },
       { provide: IonNav, useValue: nav },
       { provide: RootNav, useValue: rootNav },
       { provide: Screens, useValue: screens },
@@ -82,7 +82,8 @@ function setup(options: { params?: Record<string, unknown>; multi?: boolean; rol
       { provide: TranslateService, useValue: { use: vi.fn() } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new SafetyObservationReportPage());
+  const page = createScreen(SafetyObservationReportPage, params);
+  page.ngOnInit();
   const pending = (path: string) => gets.filter((c) => c.path === path);
   const levels = (kind: string) =>
     gets.filter(
@@ -531,7 +532,6 @@ describe('a stored observation with a spoiled field', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: NavParams, useValue: { data: params, get: (k: string) => params[k as never] } },
         { provide: IonNav, useValue: {} },
         { provide: RootNav, useValue: {} },
         { provide: Screens, useValue: {} },
@@ -555,6 +555,9 @@ describe('a stored observation with a spoiled field', () => {
       ],
     });
     const fixture = TestBed.createComponent(SafetyObservationReportPage);
+    fixture.componentRef.setInput('observationId', params.observationId);
+    // The first change detection reads the keys, as the stack's does when it shows the screen.
+    fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -17,7 +17,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -176,9 +175,8 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     IonButton,
   ],
 })
-export class SafetyObservationReportPage implements OnDestroy {
+export class SafetyObservationReportPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
@@ -252,12 +250,21 @@ export class SafetyObservationReportPage implements OnDestroy {
   sending = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
+  /** Navigation key: the stored observation to open; absent, a new report. */
+  readonly observationId = input<ObservationId | null>();
+  // Handed over by some openers and not read.
+  readonly IsEditView = input<unknown>();
+  readonly IsFromMyTask = input<unknown>();
+
   /** Compares an option's id with the record's by value. */
   readonly sameValue = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   constructor() {
     addIcons({ attach, calendarOutline, closeCircle, timeOutline, addCircleOutline });
-    const id = this.navParams.get('observationId') as ObservationId | null | undefined;
+  }
+
+  ngOnInit(): void {
+    const id = this.observationId();
     this.setBounds();
     this.eventDate = this.maxdate;
     this.eventTime = this.mintime;

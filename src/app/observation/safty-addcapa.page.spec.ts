@@ -1,9 +1,10 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import type { CapaItemModel } from '../actions/capa.models';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
+import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { Screens } from '../screens';
 import { createSafetyObservationModel, type SafetyObservationModel } from './observation.models';
@@ -49,7 +50,6 @@ function setup(keys: Record<string, unknown>) {
   const camera = { ChooseDilogue: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: ElementRef, useValue: host },
       { provide: Screens, useValue: { get: vi.fn(async (s: string) => s) } },
@@ -58,7 +58,7 @@ function setup(keys: Record<string, unknown>) {
       { provide: CameraProvider, useValue: camera },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new SaftyAddcapaPage());
+  const page = createScreen(SaftyAddcapaPage, keys);
   page.ngOnInit();
   return { page, nav, stack, common, toast, search, camera };
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -16,7 +16,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  NavParams,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
@@ -108,7 +107,6 @@ function isSet(value: unknown): boolean {
 })
 export class SaftyAddcapaPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly screens = inject(Screens);
@@ -122,14 +120,26 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
 
   @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
 
-  private readonly data = (this.navParams.data ?? {}) as Record<string, unknown>;
+  // Navigation keys; the last four are only handed back to the recommendations.
+  readonly SafetyDetail = input<unknown>();
+  readonly updatepos = input<unknown>();
+  readonly viewmode = input<unknown>();
+  readonly capaid = input<unknown>();
+  readonly isCanEdit = input<unknown>();
+  readonly IsViewMode = input<unknown>();
+  readonly IsEditCapaForEhs = input<unknown>();
+  readonly IsDraft = input<unknown>();
+  // Handed over by the recommendations and not read.
+  readonly isEdit = input<unknown>();
+  readonly IsMultiplePerson = input<unknown>();
+
   /** The caller's record, changed in place by "Submit" only. */
-  readonly record = (this.data['SafetyDetail'] ?? {}) as SafetyObservationModel;
-  readonly mode: ActionItemMode;
+  record = {} as SafetyObservationModel;
+  mode: ActionItemMode = 'add';
   /** Position of the edited item in the record's list. */
-  private readonly position: number | undefined;
+  private position: number | undefined;
   /** The item as it was before this edit. */
-  private readonly original: CapaItemModel | undefined;
+  private original: CapaItemModel | undefined;
   readonly priorityOptions = PRIORITY_OPTIONS;
 
   actiontaken = '';
@@ -173,20 +183,20 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     // Local today: the user's own calendar day, not the UTC one.
     this.mindate = localYmd(today);
     this.maxdate = this.openingYear + 10 + '-12-31';
+  }
 
+  ngOnInit(): void {
+    this.record = (this.SafetyDetail() ?? {}) as SafetyObservationModel;
     const list = Array.isArray(this.record.ActionItem) ? this.record.ActionItem : [];
-    const at = this.data['updatepos'];
+    const at = this.updatepos();
     const index = typeof at === 'number' && Number.isInteger(at) && at >= 0 && at < list.length ? at : undefined;
-    if (this.data['viewmode'] === true) this.mode = 'view';
+    if (this.viewmode() === true) this.mode = 'view';
     else if (index !== undefined) this.mode = 'edit';
     else this.mode = 'add';
     this.position = this.mode === 'edit' ? index : undefined;
     this.original = this.position !== undefined ? list[this.position] : undefined;
-    if (this.mode === 'edit' && this.original) this.loadForEdit(this.original, this.data['capaid'] as CapaItemModel);
-    if (this.mode === 'view') this.loadForView((this.data['capaid'] ?? {}) as ObservationCapaRow);
-  }
-
-  ngOnInit(): void {
+    if (this.mode === 'edit' && this.original) this.loadForEdit(this.original, this.capaid() as CapaItemModel);
+    if (this.mode === 'view') this.loadForView((this.capaid() ?? {}) as ObservationCapaRow);
     this.subscriptions.add(
       this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
         this.searchResponsible();
@@ -449,7 +459,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
       if (this.position === undefined) this.record.ActionItem.push(item);
       else this.record.ActionItem[this.position] = item;
       const keys: Record<string, unknown> = { SafetyDetail: this.record };
-      for (const k of HANDED_ON_KEYS) if (k in this.data) keys[k] = this.data[k];
+      for (const k of HANDED_ON_KEYS) if (this[k]() !== undefined) keys[k] = this[k]();
       await this.nav.push(await this.screens.get('page-safty-capa'), keys);
       await removeSelf(this.nav, this.host);
     } catch (e) {

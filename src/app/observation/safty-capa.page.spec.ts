@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController, NavParams } from '@ionic/angular';
+import { IonNav, ModalController } from '@ionic/angular';
 import type { CapaItemModel } from '../actions/capa.models';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
@@ -38,7 +39,6 @@ function setup(keys: Record<string, unknown>) {
   const api = { navigationpage: 2 };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: { data: keys, get: (k: string) => keys[k] } },
       { provide: IonNav, useValue: nav },
       { provide: Events, useValue: events },
       { provide: LoaderProvider, useValue: loader },
@@ -50,7 +50,7 @@ function setup(keys: Record<string, unknown>) {
       { provide: CameraProvider, useValue: {} },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new SaftyCapaPage());
+  const page = createScreen(SaftyCapaPage, keys);
   page.ngOnInit();
   return { page, published, nav, loader, toast };
 }

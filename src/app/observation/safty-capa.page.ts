@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -20,7 +20,6 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
-  NavParams,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -66,7 +65,7 @@ export interface ObservationCapaRow extends CapaDisplayRow {
   selectedstatus: unknown;
 }
 
-/** The keys this screen hands on unchanged, as it received them (absent stays absent). */
+/** The keys this screen hands on unchanged, as it received them (absent, or given no value, stays absent). */
 export const HANDED_ON_KEYS = ['isCanEdit', 'IsViewMode', 'IsEditCapaForEhs', 'IsDraft'] as const;
 
 export const STEP_COMMENT_LIMIT = 500;
@@ -139,7 +138,6 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
 })
 export class SaftyCapaPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
   private readonly loderCtrl = inject(LoaderProvider);
@@ -156,28 +154,32 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   private readonly validation = inject(Validation);
   private readonly observationValidation = inject(ObservationValidation);
 
-  private readonly data = (this.navParams.data ?? {}) as Record<string, unknown>;
+  // Navigation keys.
+  readonly SafetyDetail = input<unknown>();
+  readonly isCanEdit = input<unknown>();
+  readonly IsEditCapaForEhs = input<unknown>();
+  readonly IsViewMode = input<unknown>();
+  readonly IsDraft = input<unknown>();
+
   /** The caller's record, changed in place. */
-  readonly record: SafetyObservationModel = (this.data['SafetyDetail'] ?? {}) as SafetyObservationModel;
-  readonly canEdit = isTrue(this.data['isCanEdit']);
-  readonly showAddcapaBtn = isTrue(this.data['IsEditCapaForEhs']) ? true : this.canEdit;
-  readonly viewModeKey: unknown = this.data['IsViewMode'] === undefined ? true : this.data['IsViewMode'];
+  record = {} as SafetyObservationModel;
+  canEdit = false;
+  showAddcapaBtn = false;
+  viewModeKey: unknown = true;
   readonly legend = PRIORITY_LEGEND;
 
   capaListToDisplay: ObservationCapaRow[] = [];
-  ActionsToBeTaken: WorkflowActionOption[] = asRecords(this.record.ActionsToBeTaken, 'observation: ActionsToBeTaken');
+  ActionsToBeTaken: WorkflowActionOption[] = [];
   /** The steps taken so far; this screen adds none. */
-  readonly history: ActionHistoryEntry[] = asRecords(this.record.ActionHistory, 'observation: ActionHistory', [
-    'DocumentsList',
-  ]);
+  history: ActionHistoryEntry[] = [];
   ActionComment = '';
   AuthAttachmentsList: AttachmentModel[] = [];
   IsCommentRequired = false;
   IsTransffered = false;
   /** The responsible function when the screen opened, put back when the step is not a transfer. */
-  private readonly openingFunction = {
-    FunctionName: this.record.FunctionName,
-    FunctionLevelId: this.record.FunctionLevelId,
+  private openingFunction: Pick<SafetyObservationModel, 'FunctionName' | 'FunctionLevelId'> = {
+    FunctionName: '',
+    FunctionLevelId: null,
   };
   functionItems: { LevelId?: unknown; Name?: string }[] = [];
   functionSearching = false;
@@ -191,13 +193,20 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, attach, calendarOutline, closeCircle, createOutline, personOutline, trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.record = (this.SafetyDetail() ?? {}) as SafetyObservationModel;
+    this.canEdit = isTrue(this.isCanEdit());
+    this.showAddcapaBtn = isTrue(this.IsEditCapaForEhs()) ? true : this.canEdit;
+    this.viewModeKey = this.IsViewMode() === undefined ? true : this.IsViewMode();
+    this.ActionsToBeTaken = asRecords(this.record.ActionsToBeTaken, 'observation: ActionsToBeTaken');
+    this.history = asRecords(this.record.ActionHistory, 'observation: ActionHistory', ['DocumentsList']);
+    this.openingFunction = { FunctionName: this.record.FunctionName, FunctionLevelId: this.record.FunctionLevelId };
     const chosen = this.record.selectedActionId;
     const hasChoice = chosen !== undefined && chosen !== null;
     this.IsCommentRequired = hasChoice && Number(chosen) !== SafetyObservationAction.ApproveAndClose;
     this.IsTransffered = hasChoice && Number(chosen) === SafetyObservationAction.Transferred;
-  }
-
-  ngOnInit(): void {
     if (this.capaList.length > 0) {
       void this.loderCtrl.showLoading();
       this.capaListToDisplay = [];
@@ -258,7 +267,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   /** The keys handed on, as this screen received them. */
   private handedOn(): Record<string, unknown> {
     const keys: Record<string, unknown> = {};
-    for (const k of HANDED_ON_KEYS) if (k in this.data) keys[k] = this.data[k];
+    for (const k of HANDED_ON_KEYS) if (this[k]() !== undefined) keys[k] = this[k]();
     return keys;
   }
 
@@ -276,8 +285,8 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   addcapa(): Promise<void> {
     return this.openItemScreen({
       SafetyDetail: this.record,
-      isCanEdit: this.data['isCanEdit'],
-      IsEditCapaForEhs: this.data['IsEditCapaForEhs'],
+      isCanEdit: this.isCanEdit(),
+      IsEditCapaForEhs: this.IsEditCapaForEhs(),
       viewmode: false,
       IsViewMode: this.viewModeKey,
       IsMultiplePerson: true,

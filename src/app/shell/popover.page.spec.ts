@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
+import { createScreen } from '../core/testing/screen-keys';
 import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { RequestAbandoned } from '../core/web-api.service';
 import { PopoverPage } from './popover.page';
@@ -14,9 +14,11 @@ function open(w: ShellWorld, roleid: string): PopoverPage {
   w.web.UserRoleId = roleid;
   w.web.token = 'tok-old';
   TestBed.configureTestingModule({
-    providers: [...w.providers, { provide: NavParams, useValue: new NavParams({ role: ROLES, roleid }) }],
+    providers: w.providers,
   });
-  return TestBed.runInInjectionContext(() => new PopoverPage());
+  const page = createScreen(PopoverPage, { role: ROLES, roleid });
+  page.ngOnInit();
+  return page;
 }
 
 describe('PopoverPage (role switcher)', () => {
@@ -31,13 +33,9 @@ describe('PopoverPage (role switcher)', () => {
   });
 
   it('roles that are no records are left out of the list', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...w.providers,
-        { provide: NavParams, useValue: new NavParams({ role: [null, ROLES[1], 'x'], roleid: '10' }) },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new PopoverPage());
+    TestBed.configureTestingModule({ providers: w.providers });
+    const page = createScreen(PopoverPage, { role: [null, ROLES[1], 'x'], roleid: '10' });
+    page.ngOnInit();
     expect(page.UserRole.map((r) => r.RoleName)).toEqual(['Site EHS Team']);
   });
 

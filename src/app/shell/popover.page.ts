@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonRadio, IonRadioGroup, NavParams, PopoverController } from '@ionic/angular';
+import { Component, OnInit, inject, input } from '@angular/core';
+import { IonItem, IonLabel, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonApi } from '../core/common-api';
 import { LoaderProvider } from '../core/loader.provider';
@@ -42,27 +42,30 @@ import { screenRedraw } from '../core/screen-refresh';
   `,
   imports: [IonRadioGroup, IonItem, IonRadio, IonLabel],
 })
-export class PopoverPage {
+export class PopoverPage implements OnInit {
   private readonly redraw = screenRedraw();
-  private readonly navParams = inject(NavParams);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly webApiService = inject(WebApiService);
   private readonly CommonApi = inject(CommonApi);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly alert = inject(AlertProvider);
 
-  readonly UserRole: UserRoleEntry[];
+  // Navigation keys: the user's roles and the current role's id.
+  readonly role = input<unknown>();
+  readonly roleid = input<unknown>();
+
+  UserRole: UserRoleEntry[] = [];
   /** The current role as a number, for the chosen radio button. */
-  readonly currentRoleId: number | undefined;
+  currentRoleId: number | undefined;
   private changing = false;
 
-  constructor() {
-    const roles = asRecords<UserRoleRef>(this.navParams.get('role'), 'login: UserRole');
+  ngOnInit(): void {
+    const roles = asRecords<UserRoleRef>(this.role(), 'login: UserRole');
     this.UserRole = roles.map((r) => ({
       RoleId: Number(r.RoleId),
       RoleName: String(r['RoleName'] ?? ''),
     }));
-    const roleid = parseInt(String(this.navParams.get('roleid') ?? ''), 10);
+    const roleid = parseInt(String(this.roleid() ?? ''), 10);
     this.currentRoleId = Number.isNaN(roleid) ? undefined : roleid;
   }
 
