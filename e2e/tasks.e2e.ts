@@ -6,18 +6,9 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { days, pickDate, shown, ymd } from './dates';
 import { demoUser, expect, test } from './fixtures';
+import { signIn } from './sign-in';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
-
-async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-}
 
 /** The task list on top of the root stack. */
 function taskList(page: Page): Locator {
@@ -281,7 +272,6 @@ test('a closed task shows its state in a read-only "Action", without the mandato
 }) => {
   await signIn(page);
   await expect(cards(taskList(page))).toHaveCount(10);
-  await page.waitForFunction(() => !!window.ehsTest);
   // Closed tasks stand only in module lists; the detail opens as a card of one would open it.
   await page.evaluate(() => window.ehsTest!.openScreen('page-my-task-list-detail', { taskId: 1201 }));
   const screen = detail(page);
@@ -299,7 +289,6 @@ test('a module list pages as it is scrolled, to its third page', async ({ page, 
   test.setTimeout(60_000);
   await signIn(page);
   await expect(cards(taskList(page))).toHaveCount(10);
-  await page.waitForFunction(() => !!window.ehsTest);
   // No control opens a module list; the test entry point pushes one as a module home would.
   await page.evaluate(() => window.ehsTest!.openScreen('page-my-task-list', { ModuleId: 2 }));
   await expect(page.locator('ion-app > ion-nav > page-my-task-list')).toHaveCount(2);
