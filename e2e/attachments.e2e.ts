@@ -6,7 +6,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 import { storedFiles } from '../stand-in/fixtures/upload';
 
 const ARTIFACTS = path.join(__dirname, '.artifacts', 'attachments');
@@ -19,20 +20,6 @@ function presented(page: Page, kind: 'Modal' | 'Alert'): Promise<void> {
       new Promise<void>((resolve) => document.addEventListener(`ion${k}DidPresent`, () => resolve(), { once: true })),
     kind,
   );
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  // Every new side menu pushes the task list on the root stack; wait for it, so that a screen
-  // opened by the test lands above it.
-  await expect(page.locator('ion-app > ion-nav > page-my-task-list')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!window.ehsTest);
 }
 
 /** A photo-like test picture, larger than the 1280 px box, made in the browser. */

@@ -4,7 +4,8 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 import type { CapaItemModel } from '../src/app/actions/capa.models';
 
 const SITE = 11111; // Vadodara Unit 1, the demo user's site
@@ -19,20 +20,6 @@ async function dayFromToday(page: Page, days: number): Promise<string> {
     return [t.getFullYear(), t.getMonth(), t.getDate()];
   }, days);
   return `${String(d).padStart(2, '0')}-${MONTHS[m]}-${y}`;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  // Every new side menu pushes the task list on the root stack; wait for it, so that a screen
-  // opened by the test lands above it.
-  await expect(page.locator('ion-app > ion-nav > page-my-task-list')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => !!window.ehsTest);
 }
 
 function record(page: Page): Promise<CapaItemModel[]> {

@@ -2,18 +2,8 @@
 // neither a select nor a text box shows the theme's focus line inside its box.
 
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test } from './fixtures';
-
-async function signIn(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-my-task-list')).toBeAttached({ timeout: 15_000 });
-  await page.waitForFunction(() => !!window.ehsTest);
-}
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 
 async function open(page: Page, selector: string, params: Record<string, unknown>): Promise<Locator> {
   await page.evaluate(([s, p]) => window.ehsTest!.openScreen(s as never, p as never), [selector, params]);
@@ -120,7 +110,7 @@ const cases: Case[] = [
 
 for (const c of cases) {
   test(`${c.name}: the select's arrow at the field's end, no focus line inside a box`, async ({ page, shot }) => {
-    await signIn(page, c.who);
+    await signIn(page, { who: c.who });
     const part = await c.reach(page);
     const select = part.locator(c.select).first();
     await select.scrollIntoViewIfNeeded();

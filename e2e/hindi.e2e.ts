@@ -3,7 +3,8 @@
 // box or cut by it), at 390 px and on a narrow 320 px phone.
 
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 import type { A11y } from './a11y';
 
 function rootTop(page: Page): Locator {
@@ -12,18 +13,6 @@ function rootTop(page: Page): Locator {
 
 function innerTop(page: Page): Locator {
   return page.locator('page-side-menu ion-nav.side-menu-content > .ion-page:not(.ion-page-hidden)').last();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
 }
 
 async function menuEntry(page: Page, entry: string): Promise<void> {
@@ -88,7 +77,7 @@ for (const width of [390, 320]) {
         { LanguageCulture: 'hi-IN', Language: 'हिन्दी', IsDefault: true },
       ],
     });
-    await signIn(page);
+    await signIn(page, { toHome: true });
 
     // The near-miss form takes the default language; from there on the app speaks Hindi.
     await formAndList(

@@ -4,7 +4,8 @@
 // step (comment, investigation team from an e-mail group) through "Submit".
 
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in';
 
 const SAVE = 'IncidentFIRDetail/SaveIncident';
 const REJECTED = 5101;
@@ -16,17 +17,6 @@ function form(page: Page): Locator {
 
 function dialog(page: Page): Locator {
   return page.locator('ion-modal page-add-injured-person').last();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  await expect(page.locator('page-my-task-list')).toBeAttached();
 }
 
 async function openReport(page: Page, id?: number): Promise<Locator> {

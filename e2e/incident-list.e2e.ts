@@ -6,34 +6,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { days, pickDate, shown, ymd } from './dates';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn, type DemoUserName } from './sign-in';
 
 const SEARCH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';
-
-async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-}
-
-function rootTop(page: Page): Locator {
-  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function inner(page: Page): Locator {
   return page.locator('page-side-menu ion-nav.side-menu-content > .ion-page:not(.ion-page-hidden)').last();
 }
 
 /** Signs in, goes past the task list to the side menu and opens the incident home, then its list. */
-async function openList(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<Locator> {
-  await signIn(page, who);
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+async function openList(page: Page, who: DemoUserName = 'site.user'): Promise<Locator> {
+  await signIn(page, { who, toHome: true });
   await inner(page).locator('[data-test="navbar-menu"]').click();
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
   await page.waitForTimeout(350); // the slide-in
@@ -272,7 +256,6 @@ test('a refused refresh keeps the rows with "No Record(s) Found" below; a failed
 // No control opens the investigation screens; the test entry point pushes them as the report form would.
 async function openHub(page: Page, params: Record<string, unknown>): Promise<Locator> {
   await signIn(page);
-  await page.waitForFunction(() => !!window.ehsTest);
   await page.evaluate((p) => window.ehsTest!.openScreen('page-incident-investigation-list', p), params);
   const hub = page.locator('page-incident-investigation-list');
   await expect(hub.locator('ion-title')).toHaveText('Investigation');
