@@ -8,13 +8,12 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { demoUser, expect, test, type StandInControls } from './fixtures';
+import { backToHome, signIn } from './sign-in';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
 const SAVE = 'IncidentFIRDetail/SaveIncident';
 const LOAD = 'IncidentFIRDetail/GetIncident';
 const IDS = { rejected: 5101, investigating: 5102, closed: 5113, draft: 5114 };
-
-type Who = 'site.user' | 'multi.user';
 
 function rootTop(page: Page): Locator {
   return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -28,21 +27,9 @@ function form(page: Page): Locator {
   return page.locator('page-incident-report:not(.ion-page-hidden)').last();
 }
 
-async function signIn(page: Page, who: Who): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
-}
-
 /** Past the task list to the side menu, then its "Incident Reporting" entry. */
 async function toIncidentHome(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await backToHome(page);
   await inner(page).locator('[data-test="navbar-menu"]').click();
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
   await page.waitForTimeout(350); // the slide-in
@@ -140,7 +127,7 @@ test('report an incident: levels, classification, event, an injured person, a wi
   a11y,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, 'multi.user');
+  await signIn(page, { who: 'multi.user' });
   await toIncidentHome(page);
   const f = await openNewReport(page);
   await expect(f.locator('[data-test="ir-report-no"]')).toHaveCount(0);
@@ -250,7 +237,7 @@ test('a single-site user gets the upper levels chosen; the checks stop at the fi
   shot,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
   await toIncidentHome(page);
   const f = await openNewReport(page);
   for (const [field, text] of [
@@ -289,7 +276,7 @@ test('a single-site user gets the upper levels chosen; the checks stop at the fi
 
 test('a draft opens again with its values and is submitted', async ({ page, standIn, shot }) => {
   test.setTimeout(90_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, IDS.draft);
   await expect(f.locator('[data-test="ir-title"]')).toHaveText('Report Incident');
   await expect(f.locator('[data-test="ir-report-no"]')).toHaveCount(0);
@@ -326,7 +313,7 @@ test('a report rejected to its reporter opens with the workflow panel; Submit wa
   a11y,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, IDS.rejected);
   await expect(f.locator('[data-test="ir-title"]')).toHaveText('Report Incident');
   await expect(f.locator('[data-test="ir-report-no"]')).toHaveText('Report No. : INC/VAD/0107');
@@ -364,7 +351,7 @@ test('a report rejected to its reporter opens with the workflow panel; Submit wa
 });
 
 test('an injured person row slides open to Edit and Delete; "No" keeps him, "Yes" removes him', async ({ page }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, IDS.draft);
   const row = f.locator('[data-test="ir-injured-0"]');
   await row.locator('ion-label').click();
@@ -384,7 +371,7 @@ test('an injured person row slides open to Edit and Delete; "No" keeps him, "Yes
 });
 
 test('a closed report is shown read-only with its files and history', async ({ page, shot, a11y }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, IDS.closed);
   await expect(f.locator('[data-test="ir-title"]')).toHaveText('View Incident');
   await expect(f.locator('incident-readonly-view')).toBeVisible();
@@ -402,7 +389,7 @@ test('a closed report is shown read-only with its files and history', async ({ p
 });
 
 test('a refused load says why and the empty form goes', async ({ page, standIn }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   await standIn.refuse(LOAD, 'You are not allowed to view this incident.');
   await openStored(page, IDS.closed);
   await alertSays(page, 'You are not allowed to view this incident.');
@@ -410,7 +397,7 @@ test('a refused load says why and the empty form goes', async ({ page, standIn }
 });
 
 test('a refused save keeps the form and shows the server message', async ({ page, standIn }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, IDS.draft);
   await expect(f.locator('[data-test="ir-site"]')).toContainText('Vadodara Unit 1');
   await standIn.refuse(SAVE, 'The incident could not be saved.');
@@ -421,7 +408,7 @@ test('a refused save keeps the form and shows the server message', async ({ page
 });
 
 test("the task list's incident row opens the report", async ({ page }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   const list = page.locator('page-my-task-list');
   await list.locator('[data-test="task-card"][data-task-id="1006"]').click();
   const f = form(page);

@@ -3,13 +3,10 @@
 // one is refused), and the filter putting a single new list in place of the old one.
 
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test, type StandInControls } from './fixtures';
+import { expect, test, type StandInControls } from './fixtures';
+import { signIn } from './sign-in';
 
 const SEARCH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';
-
-function rootTop(page: Page): Locator {
-  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function list(page: Page): Locator {
   return page.locator('page-my-reported-near-miss:not(.ion-page-hidden)').last();
@@ -19,18 +16,9 @@ function cards(screen: Locator): Locator {
   return screen.locator('[data-test="reported-card"]');
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  // Past the task list that every new side menu puts on top, to the near-miss home.
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+/** Signs in and goes past the task list to the near-miss home. */
+async function signInToHome(page: Page): Promise<void> {
+  await signIn(page, { toHome: true });
   await expect(page.locator('page-dashboard [data-test="home-card-list"]')).toBeVisible();
 }
 
@@ -81,7 +69,7 @@ test('home → "List(s)": pages of ten as the list scrolls, then a card opens it
   a11y,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page);
+  await signInToHome(page);
   const screen = await openList(page);
   await expect(cards(screen)).toHaveCount(10);
   const [today, monthAgo] = await days(page, [0, -30]);
@@ -125,7 +113,7 @@ test('home → "List(s)": pages of ten as the list scrolls, then a card opens it
 });
 
 test('pull-to-refresh starts again at page 1', async ({ page, standIn }) => {
-  await signIn(page);
+  await signInToHome(page);
   const screen = await openList(page);
   await expect(cards(screen)).toHaveCount(10);
   await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
@@ -141,7 +129,7 @@ test('filter "Last 15 Days" puts one new list in place of the old one; Back retu
   shot,
   a11y,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   let screen = await openList(page);
   await expect(cards(screen)).toHaveCount(10);
   await screen.locator('[data-test="reported-filter-button"]').click();
@@ -189,7 +177,7 @@ test('a custom window older than 30 days lists what the default hides; an invert
   shot,
   a11y,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   const screen = await openList(page);
   await expect(cards(screen)).toHaveCount(10);
   const [start, end] = await days(page, [-60, -31]);
@@ -231,7 +219,7 @@ test('a custom window older than 30 days lists what the default hides; an invert
 });
 
 test('a refused first page shows nothing and says nothing; a pull asks again', async ({ page, standIn }) => {
-  await signIn(page);
+  await signInToHome(page);
   await standIn.refuse(SEARCH, 'Search is not available.', { times: 1 });
   const screen = await openList(page);
   await expect(cards(screen)).toHaveCount(0);
@@ -245,7 +233,7 @@ test('a refused refresh leaves the rows as they were; a failed new filter shows 
   page,
   standIn,
 }) => {
-  await signIn(page);
+  await signInToHome(page);
   const screen = await openList(page);
   await expect(cards(screen)).toHaveCount(10);
   await standIn.refuse(SEARCH, 'Search is not available.', { times: 1 });
@@ -284,16 +272,6 @@ async function openHub(page: Page, id: number): Promise<Locator> {
   return hub;
 }
 
-async function signInAs(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
-}
-
 test('investigation: basic detail, occurrence and causes edited, then submitted through the report form', async ({
   page,
   standIn,
@@ -301,7 +279,7 @@ test('investigation: basic detail, occurrence and causes edited, then submitted 
   a11y,
 }) => {
   test.setTimeout(60_000);
-  await signInAs(page, 'site.user');
+  await signIn(page);
   const hub = await openHub(page, 4105);
   const [load] = await standIn.requests('NearMissDetail/GetNearMissInvestigation');
   expect(load.query).toEqual([['id', '4105']]);
@@ -377,7 +355,7 @@ test('investigation: the team leader must choose a step; a refused load says so 
   page,
   standIn,
 }) => {
-  await signInAs(page, 'multi.user');
+  await signIn(page, { who: 'multi.user' });
   const hub = await openHub(page, 4105);
   await expect(hub.locator('[data-test="inv-authorization"]')).toBeVisible();
   await hub.locator('[data-test="inv-submit"]').click();

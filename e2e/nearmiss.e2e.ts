@@ -8,7 +8,8 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test, type StandInControls } from './fixtures';
+import { expect, test, type StandInControls } from './fixtures';
+import { backToHome, signIn, taskListInFront } from './sign-in';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
 const SAVE = 'NearMissDetail/SaveNearMiss';
@@ -30,21 +31,10 @@ function form(page: Page): Locator {
   return page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
 }
 
-async function signIn(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-}
-
 /** Past the task list that every new side menu puts on top, to the near-miss home. */
 async function toHome(page: Page): Promise<void> {
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await taskListInFront(page);
+  await backToHome(page);
   await expect(page.locator('page-dashboard [data-test="home-card-report"]')).toBeVisible();
 }
 
@@ -136,7 +126,7 @@ test('report a near miss: every level, the event, a photo and an action, then su
   a11y,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, 'multi.user');
+  await signIn(page, { who: 'multi.user' });
   await toHome(page);
   const f = await openNewReport(page);
   await expect(f.locator('[data-test="nm-report-no"]')).toHaveCount(0);
@@ -352,7 +342,7 @@ test('a single-site user: the upper levels come preselected and fixed; a missing
   standIn,
   shot,
 }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   await toHome(page);
   const f = await openNewReport(page);
   await expect(f.locator('[data-test="nm-project"]')).toContainText('Vadodara Works');
@@ -384,7 +374,7 @@ test('a single-site user: the upper levels come preselected and fixed; a missing
 });
 
 test('a draft saved and opened again keeps its values', async ({ page, standIn, shot }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   await toHome(page);
   let f = await openNewReport(page);
   await choose(page, f.locator('[data-test="nm-site"]'), 'Vadodara Unit 1');
@@ -398,7 +388,7 @@ test('a draft saved and opened again keeps its values', async ({ page, standIn, 
 
   await f.locator('[data-test="nm-draft"]').click();
   await alertSays(page, 'Near miss saved as draft successfully.');
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
+  await taskListInFront(page);
   const first = (await standIn.posted(SAVE))[0].body as Record<string, unknown>;
   expect(first).toMatchObject({ IsDraft: true, WFActionPerformedId: 0 });
   expect(first).not.toHaveProperty('WFAction');
@@ -438,11 +428,10 @@ test("stored reports open by their state: rejected to its reporter, closed, and 
   a11y,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
 
   // Rejected back to its reporter with steps: editable again, no draft button. His task
   // list's near-miss task opens it.
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST');
   const section = page.locator('[data-test="task-card-section"]', { hasText: /^Near Miss ·/ });
   await page.locator('[data-test="task-card"]').filter({ has: section }).first().click();
   let f = form(page);
@@ -482,7 +471,7 @@ test('refusals: a refused submission keeps the form; a refused load says so and 
   page,
   standIn,
 }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   await toHome(page);
   const f = await openNewReport(page);
   await choose(page, f.locator('[data-test="nm-site"]'), 'Vadodara Unit 1');
@@ -496,9 +485,9 @@ test('refusals: a refused submission keeps the form; a refused load says so and 
   await f.locator('[data-test="nm-submit"]').click();
   await alertSays(page, 'Near miss submitted successfully.');
   expect(await standIn.posted(SAVE)).toHaveLength(2);
+  await taskListInFront(page);
 
   await standIn.refuse(LOAD, 'You have no access to this near miss.');
-  await page.waitForFunction(() => !!window.ehsTest);
   await page.evaluate(() => {
     void window.ehsTest!.openScreen('page-reportnearmiss', { NearMissStatusTypeData: { NearmissDetailId: 4103 } });
   });
@@ -516,7 +505,7 @@ async function rowOption(row: Locator, option: string): Promise<void> {
 
 test('a stored closed report shows read-only with its team, actions and history', async ({ page, shot, a11y }) => {
   test.setTimeout(60_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, 4103);
   await expect(f.locator('[data-test="nm-title"]')).toHaveText('View Near Miss');
   await expect(f.locator('[data-test="nm-report-no"]')).toHaveText('Report No. : NM/VAD/0032');
@@ -602,7 +591,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
   a11y,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, 4101);
   const panel = f.locator('[data-test="nm-workflow"]');
   await expect(panel).toContainText('Authorization');
@@ -718,7 +707,7 @@ test('a report rejected to its reporter: a step, its comment and file, a team wi
 });
 
 test('a step that needs a comment says so; an investigation needs a team', async ({ page, standIn }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   const f = await openStored(page, 4101);
   const panel = f.locator('[data-test="nm-workflow"]');
   await f.locator('[data-test="nm-submit"]').click();
