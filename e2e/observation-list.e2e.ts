@@ -7,21 +7,12 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { days, pickDate, shown, ymd } from './dates';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn, type DemoUserName } from './sign-in';
 
 const SEARCH = 'SafetyObservation/GetReportedSafetyObservationsForAPP';
 const SAVE = 'SafetyObservation/SaveSafetyObservation';
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
-
-async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-}
 
 function rootTop(page: Page): Locator {
   return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -32,15 +23,8 @@ function inner(page: Page): Locator {
 }
 
 /** Signs in, goes past the task list to the side menu, opens the observation home, then its list. */
-async function openList(
-  page: Page,
-  who: Parameters<typeof demoUser>[0] = 'site.user',
-  role?: string,
-): Promise<Locator> {
-  await signIn(page, who);
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+async function openList(page: Page, who: DemoUserName = 'site.user', role?: string): Promise<Locator> {
+  await signIn(page, { who, toHome: true });
   await inner(page).locator('[data-test="navbar-menu"]').click();
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
   await page.waitForTimeout(350); // the slide-in

@@ -6,7 +6,8 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { backToHome, signIn, taskListInFront } from './sign-in';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
 const SAVE = 'SafetyObservation/SaveSafetyObservation';
@@ -23,21 +24,10 @@ function form(page: Page): Locator {
   return page.locator('page-safety-observation-report:not(.ion-page-hidden)').last();
 }
 
-async function signIn(page: Page, who: 'site.user' | 'multi.user'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-}
-
 /** Past the task list that every new side menu puts on top, through the menu to the observation home. */
 async function toObservationHome(page: Page): Promise<void> {
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await taskListInFront(page);
+  await backToHome(page);
   await innerHome(page).locator('[data-test="navbar-menu"]').click();
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
   await page.waitForTimeout(350);
@@ -92,7 +82,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   a11y,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
   await toObservationHome(page);
   const f = await openNewReport(page);
 
@@ -177,7 +167,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
 });
 
 test('a missing field shows the first check and nothing is sent', async ({ page, standIn }) => {
-  await signIn(page, 'multi.user');
+  await signIn(page, { who: 'multi.user' });
   await toObservationHome(page);
   const f = await openNewReport(page);
   await f.locator('[data-test="so-next"]').click();
@@ -188,7 +178,7 @@ test('a missing field shows the first check and nothing is sent', async ({ page,
 
 test('stored observations open read-only by state', async ({ page, shot, a11y }) => {
   test.setTimeout(60_000);
-  await signIn(page, 'site.user');
+  await signIn(page);
 
   // Rejected: every row, only the files not removed, the history, no "Next".
   let f = await openStored(page, 6103);
@@ -231,7 +221,7 @@ test('stored observations open read-only by state', async ({ page, shot, a11y })
 });
 
 test('a refused load says so over an empty view', async ({ page, standIn }) => {
-  await signIn(page, 'site.user');
+  await signIn(page);
   await standIn.refuse('SafetyObservation/GetSafetyObservationDetail', 'Observation not available.');
   const f = await openStored(page, 6101);
   await alertSays(page, 'Observation not available.');
@@ -246,8 +236,7 @@ test("the reporter's task opens his observation for review again; the save carri
   a11y,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page, 'site.user');
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  await signIn(page);
   const section = page.locator('[data-test="task-card-section"]', { hasText: /^EHS Observation ·/ });
   await page.locator('[data-test="task-card"]').filter({ has: section }).first().click();
   const f = form(page);
@@ -281,7 +270,7 @@ test("the reporter's task opens his observation for review again; the save carri
 });
 
 test('a section head edits an observation in progress; others only see it', async ({ page }) => {
-  await signIn(page, 'multi.user');
+  await signIn(page, { who: 'multi.user' });
   let f = await openStored(page, 6102);
   await expect(f.locator('[data-test="so-readonly"]')).toBeVisible();
   await f.locator('[data-test="so-close"]').click();

@@ -4,7 +4,8 @@
 // same for near misses on screen.
 
 import type { Locator, Page } from '@playwright/test';
-import { demoUser, expect, test, type StandInControls } from './fixtures';
+import { expect, test, type StandInControls } from './fixtures';
+import { backToHome, signIn, taskListInFront } from './sign-in';
 
 type Json = Record<string, unknown>;
 
@@ -258,10 +259,6 @@ for (const kind of KINDS) {
 
 // ---- on screen: the near-miss list of "My Reported"
 
-function rootTop(page: Page): Locator {
-  return page.locator('ion-app > ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
 function inner(page: Page): Locator {
   return page.locator('page-side-menu ion-nav.side-menu-content > .ion-page:not(.ion-page-hidden)').last();
 }
@@ -270,21 +267,10 @@ function nearMissForm(page: Page): Locator {
   return page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
 }
 
-/** Signs site.user in and goes past the task list that every new side menu puts on top. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await toSideMenu(page);
-}
-
+/** Past the task list that every new side menu puts on top, to the near-miss home. */
 async function toSideMenu(page: Page): Promise<void> {
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await taskListInFront(page);
+  await backToHome(page);
 }
 
 async function openNearMissList(page: Page): Promise<Locator> {
@@ -324,7 +310,7 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 
 test('an older row of the near-miss list and of the observation list opens with its detail', async ({ page, shot }) => {
   test.setTimeout(60_000);
-  await signIn(page);
+  await signIn(page, { toHome: true });
   const nearMisses = await openNearMissList(page);
   // The last of the first page is one of the older reports only the list used to know.
   const card = nearMisses.locator('[data-test="reported-card"]').last();
@@ -367,7 +353,7 @@ for (const draft of [false, true]) {
   }) => {
     test.setTimeout(60_000);
     const description = draft ? 'Steam leak at the feed pump flange.' : 'Hose coupling burst on the compressor line.';
-    await signIn(page);
+    await signIn(page, { toHome: true });
     await page.locator('page-dashboard [data-test="home-card-report"]').click();
     let form = nearMissForm(page);
     await expect(form.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
