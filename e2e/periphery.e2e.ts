@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { EXCHANGE_REFUSED, FEEDBACK_SAVED, SIGNUP_DONE, directoryTokens } from '../stand-in/fixtures/periphery';
 import { demoUser, expect, test, type StandInControls } from './fixtures';
+import { signIn, taskListInFront } from './sign-in';
 
 const PREF = 'CapacitorStorage.';
 const PROTECTED = 'ehs.protected.';
@@ -57,15 +58,7 @@ async function seenSlides(page: Page): Promise<void> {
 
 /** Signs in by password and comes back from the task list to the side menu's home. */
 async function signInToHome(page: Page): Promise<void> {
-  await seenSlides(page);
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await signIn(page, { firstStart: 'slides seen', toHome: true });
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
@@ -85,8 +78,7 @@ test.describe('deep link "/TPZ"', () => {
     await routeExchange(page, standIn);
     await page.goto('/?deeplink=' + encodeURIComponent(tpz('site.user', SITE_USER_TOKEN)));
 
-    await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
-    await expect(page.locator('page-side-menu')).toBeAttached();
+    await taskListInFront(page, { timeout: 15_000 });
     await shot('signed-in');
 
     const [exchange] = await standIn.posted('TodoList/GetAuthenticatedClient');
@@ -294,11 +286,7 @@ test('a push token from the phone reaches the server after sign-in', async ({ pa
   );
   expect(await standIn.posted('Users/UpdateNotificationTokenForUser')).toHaveLength(0);
 
-  const { userName, password } = demoUser('site.user');
-  await page.locator('[data-test="login-username"] input').fill(userName);
-  await page.locator('[data-test="login-password"] input').fill(password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 15_000 });
+  await signIn(page, { start: false });
   await expect.poll(async () => (await standIn.posted('Users/UpdateNotificationTokenForUser')).length).toBe(1);
   const [sent] = await standIn.posted('Users/UpdateNotificationTokenForUser');
   expect(sent.query).toEqual([['NotificationToken', 'fcm-renewed-1']]);

@@ -4,6 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { demoUser, expect, test, type StandInControls } from './fixtures';
+import { backToHome, signIn, taskListInFront, type DemoUserName } from './sign-in';
 
 const PREF = 'CapacitorStorage.';
 
@@ -31,26 +32,15 @@ async function typeCredentials(page: Page, userName: string, password: string): 
   await page.locator('[data-test="login-password"] input').fill(password);
 }
 
-/** Signs in from the login screen (shown because the slides were seen before). */
-async function signIn(page: Page, who: Parameters<typeof demoUser>[0] = 'site.user'): Promise<void> {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('shell-e2e-started')) {
-      sessionStorage.setItem('shell-e2e-started', '1');
-      localStorage.setItem('CapacitorStorage.UsetFirstTime', '1');
-    }
-  });
-  await page.goto('/');
-  const { userName, password } = demoUser(who);
-  await typeCredentials(page, userName, password);
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+/** Signs in from the login screen, shown because the slides were seen at an earlier start. */
+function signInFromLogin(page: Page, who: DemoUserName = 'site.user'): Promise<unknown> {
+  return signIn(page, { who, firstStart: 'slides seen' });
 }
 
 /** Past the task list that every new side menu puts on top, back to the module home. */
 async function toHome(page: Page): Promise<void> {
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
-  await pressBack(page);
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-SIDE-MENU');
+  await taskListInFront(page, { timeout: 10_000 });
+  await backToHome(page);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -100,8 +90,7 @@ test('first start: slides, welcome, a refused and an accepted sign-in', async ({
   await shot('login');
   await a11y.check('login');
   await submit.click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
-  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  await taskListInFront(page, { timeout: 15_000 });
   await shot('task-list-on-top');
   await a11y.check('task list');
   await toHome(page);
@@ -126,7 +115,7 @@ test('first start: slides, welcome, a refused and an accepted sign-in', async ({
 });
 
 test('a remembered user is signed in again silently at the next start', async ({ page, standIn }) => {
-  await signIn(page);
+  await signInFromLogin(page);
   await toHome(page);
   const before = (await loginRequests(standIn)).length;
 
@@ -153,18 +142,7 @@ test('a remembered user is signed in again silently at the next start', async ({
 });
 
 test('Remember Me off: the next start shows the login screen', async ({ page, standIn }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('once')) {
-      sessionStorage.setItem('once', '1');
-      localStorage.setItem('CapacitorStorage.UsetFirstTime', '1');
-    }
-  });
-  await page.goto('/');
-  const { userName, password } = demoUser('site.user');
-  await typeCredentials(page, userName, password);
-  await page.locator('page-login ion-checkbox').click();
-  await page.locator('[data-test="login-submit"]').click();
-  await expect(page.locator('page-side-menu')).toBeAttached({ timeout: 15_000 });
+  await signIn(page, { firstStart: 'slides seen', rememberMe: false });
   expect(await preference(page, 'isLogin')).toBe('false');
   const before = (await loginRequests(standIn)).length;
   await page.reload();
@@ -173,7 +151,7 @@ test('Remember Me off: the next start shows the login screen', async ({ page, st
 });
 
 test('the menu opens each module home; "more" switches the role', async ({ page, standIn, shot, a11y }) => {
-  await signIn(page, 'multi.user');
+  await signInFromLogin(page, 'multi.user');
   await toHome(page);
 
   for (const [entry, tag, title] of [
@@ -216,7 +194,7 @@ test('the menu opens each module home; "more" switches the role', async ({ page,
 });
 
 test('a refused role change keeps the old role and says why', async ({ page, standIn }) => {
-  await signIn(page, 'multi.user');
+  await signInFromLogin(page, 'multi.user');
   await toHome(page);
   await standIn.refuse('Account/ChangeRole', 'Role change is not allowed now.');
   await page.waitForTimeout(600);
@@ -228,7 +206,7 @@ test('a refused role change keeps the old role and says why', async ({ page, sta
 });
 
 test('the incident home applies a new role with a fresh side menu', async ({ page }) => {
-  await signIn(page, 'multi.user');
+  await signInFromLogin(page, 'multi.user');
   await toHome(page);
   await openMenu(page);
   await page.locator('[data-test="menu-incident"]').click();
@@ -245,7 +223,7 @@ test('the incident home applies a new role with a fresh side menu', async ({ pag
 });
 
 test('Back on a module home asks before leaving; on the login screen it leaves', async ({ page }) => {
-  await signIn(page);
+  await signInFromLogin(page);
   await toHome(page);
   await pressBack(page);
   const exit = page.locator('ion-alert');
@@ -265,7 +243,7 @@ test('Back on a module home asks before leaving; on the login screen it leaves',
 });
 
 test('a card opens its screen inside the menu; Back returns to the home', async ({ page }) => {
-  await signIn(page);
+  await signInFromLogin(page);
   await toHome(page);
   await innerHome(page).locator('[data-test="home-card-report"]').click();
   await expect(innerHome(page)).toHaveJSProperty('tagName', 'PAGE-REPORTNEARMISS', { timeout: 10_000 });
@@ -275,7 +253,7 @@ test('a card opens its screen inside the menu; Back returns to the home', async 
 });
 
 test('"Log out" returns to the login screen and the next start does not sign in', async ({ page, standIn, shot }) => {
-  await signIn(page, 'multi.user'); // a user with a profile picture
+  await signInFromLogin(page, 'multi.user'); // a user with a profile picture
   await toHome(page);
   await openMenu(page);
   const avatar = page.locator('[data-test="menu-profile"] img.avatar');
@@ -352,7 +330,7 @@ test.describe('a slow or unreachable service', () => {
   });
 
   test('down at the next start: "Error" and no silent sign-in', async ({ page, standIn }) => {
-    await signIn(page);
+    await signInFromLogin(page);
     await standIn.fail('Account/Login', 500);
     await page.reload();
     const error = page.locator('ion-alert');
