@@ -7,6 +7,7 @@ import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
+import { asOutsideWork } from '../core/testing/outside-work';
 import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
@@ -467,10 +468,10 @@ describe('MyTaskListDetailPage with a spoiled reply', () => {
       providers: [
         provideTranslateService(),
         { provide: IonNav, useValue: {} },
-        { provide: WebApiService, useValue: { getRequest: vi.fn(async () => body) } },
+        { provide: WebApiService, useValue: { getRequest: vi.fn(asOutsideWork(async () => body)) } },
         { provide: CommonFunction, useValue: { getPlaceHolder: (a: string) => a } },
         { provide: CameraProvider, useValue: {} },
-        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true, presentAlert: vi.fn() } },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: asOutsideWork(() => true), presentAlert: vi.fn() } },
         { provide: LoaderProvider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
         { provide: Screens, useValue: {} },
       ],

@@ -9,6 +9,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { asOutsideWork } from '../core/testing/outside-work';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -687,13 +688,15 @@ describe('a stored incident with a spoiled field', () => {
           provide: WebApiService,
           useValue: {
             userEmployeeId: '501',
-            getRequest: vi.fn(async (path: string) => ({
-              MessageType: 1,
-              Result: path === 'IncidentFIRDetail/GetIncident' ? result : path.includes('Category') ? CATEGORIES : [],
-            })),
+            getRequest: vi.fn(
+              asOutsideWork(async (path: string) => ({
+                MessageType: 1,
+                Result: path === 'IncidentFIRDetail/GetIncident' ? result : path.includes('Category') ? CATEGORIES : [],
+              })),
+            ),
           },
         },
-        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true } },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: asOutsideWork(() => true) } },
         { provide: LoaderProvider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
         {
           provide: CommonFunction,

@@ -7,6 +7,7 @@ import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { asOutsideWork } from '../core/testing/outside-work';
 import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
@@ -930,13 +931,15 @@ describe('ReportnearmissPage: a stored report with a spoiled field', () => {
           provide: WebApiService,
           useValue: {
             userEmployeeId: '501',
-            getRequest: vi.fn(async (path: string) => ({
-              MessageType: 1,
-              Result: path === 'NearMissDetail/GetNearMiss' ? result : [],
-            })),
+            getRequest: vi.fn(
+              asOutsideWork(async (path: string) => ({
+                MessageType: 1,
+                Result: path === 'NearMissDetail/GetNearMiss' ? result : [],
+              })),
+            ),
           },
         },
-        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true } },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: asOutsideWork(() => true) } },
         { provide: LoaderProvider, useValue: loader },
         {
           provide: CommonFunction,

@@ -8,6 +8,7 @@ import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
+import { asOutsideWork } from '../core/testing/outside-work';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -540,13 +541,15 @@ describe('a stored observation with a spoiled field', () => {
           useValue: {
             userEmployeeId: '501',
             UserRoleId: '13',
-            getRequest: vi.fn(async (path: string) => ({
-              MessageType: 1,
-              Result: path === 'SafetyObservation/GetSafetyObservationDetail' ? result : [],
-            })),
+            getRequest: vi.fn(
+              asOutsideWork(async (path: string) => ({
+                MessageType: 1,
+                Result: path === 'SafetyObservation/GetSafetyObservationDetail' ? result : [],
+              })),
+            ),
           },
         },
-        { provide: AlertProvider, useValue: { isNetworkAvilable: async () => true, presentAlert: vi.fn() } },
+        { provide: AlertProvider, useValue: { isNetworkAvilable: asOutsideWork(() => true), presentAlert: vi.fn() } },
         { provide: LoaderProvider, useValue: { showLoading: vi.fn(), dismissLoading: vi.fn() } },
         {
           provide: CommonFunction,
