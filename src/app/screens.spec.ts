@@ -1,6 +1,8 @@
 import { ElementRef, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController, ModalController, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController, PopoverController } from './core/ionic-sheets';
 import { MyTaskListDetailPage } from './actions/my-task-list-detail.page';
 import { MyTaskListPage } from './actions/my-task-list.page';
 import { CommonViewCapaPage } from './actions/common-view-capa.page';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { DateAndTime } from '../core/date-and-time';

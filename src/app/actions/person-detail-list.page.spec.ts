@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../core/ionic-sheets';
 import { provideTranslateService } from '@ngx-translate/core';
 import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PersonDetailListPage } from './person-detail-list.page';

@@ -1,5 +1,11 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asRecords } from '../core/reply-fields';
 import type { ResponsiblePerson } from './task.models';

@@ -8,7 +8,11 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from './ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenOpening } from '../screens';
 import { DebugLog } from './debug-log.service';

@@ -1,5 +1,9 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonNav, IonRippleEffect } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { ConstantProvider } from '../core/constant.provider';
 import { KIVOModuleId } from '../core/enums';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';

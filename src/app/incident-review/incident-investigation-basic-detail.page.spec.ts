@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '../core/ionic-sheets';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonFunction } from '../core/common-function';
 import { LoaderProvider } from '../core/loader.provider';

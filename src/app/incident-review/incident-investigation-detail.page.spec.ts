@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { IncidentInvestigationDetailPage } from './incident-investigation-detail.page';

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertProvider } from '../core/alert.provider';
 import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';

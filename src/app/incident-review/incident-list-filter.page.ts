@@ -1,15 +1,13 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  SelectCustomEvent,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { SelectCustomEvent } from '@ionic/core/components';
+import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
 import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertProvider } from '../core/alert.provider';
 import { LoaderProvider } from '../core/loader.provider';
 import { createScreen } from '../core/testing/screen-keys';

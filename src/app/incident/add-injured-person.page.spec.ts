@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../core/ionic-sheets';
 import { CommonFunction } from '../core/common-function';
 import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';

@@ -1,31 +1,29 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonModal,
-  IonNav,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '../core/ionic-back-button';
+import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -609,9 +607,15 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       this.CurrentStateId = 0;
     }
     // The rows, the dialogs and the panel read the lists; a spoiled one is an empty one.
-    record.IncidentInvestigationTeam = asRecords(record.IncidentInvestigationTeam, 'incident: IncidentInvestigationTeam');
+    record.IncidentInvestigationTeam = asRecords(
+      record.IncidentInvestigationTeam,
+      'incident: IncidentInvestigationTeam',
+    );
     record.CAPA = asRecords(record.CAPA, 'incident: CAPA');
-    record.IncidentFIRInvolvedVictim = asRecords(record.IncidentFIRInvolvedVictim, 'incident: IncidentFIRInvolvedVictim');
+    record.IncidentFIRInvolvedVictim = asRecords(
+      record.IncidentFIRInvolvedVictim,
+      'incident: IncidentFIRInvolvedVictim',
+    );
     record.ActionsToBeTaken = asRecords(record.ActionsToBeTaken, 'incident: ActionsToBeTaken');
     this.IsInvestigation = record.IncidentInvestigationTeam.length > 0;
     this.EntryDate = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EntryDate).replace(' ', 'T');
@@ -620,7 +624,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.eventDate = date ?? '';
     this.eventTime = time ?? '';
     this.CommentsHistory = asRecords(record.ActionHistory, 'incident: ActionHistory', ['DocumentsList']);
-    const categories = asRecords<IncidentCategoryEntry>(record.IncidentFIRCategories, 'incident: IncidentFIRCategories');
+    const categories = asRecords<IncidentCategoryEntry>(
+      record.IncidentFIRCategories,
+      'incident: IncidentFIRCategories',
+    );
     this.ChekboxArray = [];
     for (const c of categories) {
       this.ChekboxArray.push(c.CategoryId);

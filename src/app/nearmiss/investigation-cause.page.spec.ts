@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { LoaderProvider } from '../core/loader.provider';
 import { handKeys } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';

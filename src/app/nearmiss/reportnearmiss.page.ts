@@ -1,26 +1,24 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItemSliding,
-  IonModal,
-  IonNav,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '../core/ionic-back-button';
+import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -449,7 +447,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     this.currentLanguages = rows;
     let anyDefault = false;
     for (const row of rows) {
-      if ((row.IsDefault === true || row.IsDefault === 1)) {
+      if (row.IsDefault === true || row.IsDefault === 1) {
         anyDefault = true;
         this.useLanguage(row.LanguageCulture);
         this.currentSelectedLanguage = row;
@@ -522,7 +520,10 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     this.eventDate = date ?? '';
     this.eventTime = time ?? '';
     this.CommentsHistory = asRecords(record.ActionHistory, 'near miss: ActionHistory', ['DocumentsList']);
-    record.IncidentInvestigationTeam = asRecords(record.IncidentInvestigationTeam, 'near miss: IncidentInvestigationTeam');
+    record.IncidentInvestigationTeam = asRecords(
+      record.IncidentInvestigationTeam,
+      'near miss: IncidentInvestigationTeam',
+    );
     record.CAPA = asRecords(record.CAPA, 'near miss: CAPA');
     this.IsInvestigation = record.IncidentInvestigationTeam.length > 0;
     record.ActionsToBeTaken = asRecords(record.ActionsToBeTaken, 'near miss: ActionsToBeTaken');

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import type { CapaItemModel } from '../actions/capa.models';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';

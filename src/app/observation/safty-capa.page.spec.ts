@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '../core/ionic-sheets';
 import type { CapaItemModel } from '../actions/capa.models';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { RequestAbandoned } from '../core/web-api.service';
 import { FeedbackPage, feedbackCounter } from './feedback.page';
 import { ShellWorld, settle, shellWorld } from './testing/shell-fakes';

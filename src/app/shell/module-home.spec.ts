@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Events } from '../core/events';
 import { DashboardPage } from '../nearmiss/dashboard.page';
 import { IncidentDashboardPage } from '../incident-review/incident-dashboard.page';

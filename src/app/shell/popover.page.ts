@@ -1,5 +1,9 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonItem, IonLabel, IonRadio, IonRadioGroup, PopoverController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { PopoverController } from '../core/ionic-sheets';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonApi } from '../core/common-api';
 import { LoaderProvider } from '../core/loader.provider';

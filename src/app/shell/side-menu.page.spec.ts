@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, MenuController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { SideMenuPage } from './side-menu.page';
 import { ShellWorld, settle, shellWorld } from './testing/shell-fakes';
 

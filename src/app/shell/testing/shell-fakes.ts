@@ -1,6 +1,7 @@
 // Fakes of the platform and core services that the shell's screens use, for unit tests.
 import type { Provider } from '@angular/core';
-import { AlertController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { PopoverController } from '../../core/ionic-sheets';
 import {
   AlertController as BaseAlertController,
   PopoverController as BasePopoverController,
