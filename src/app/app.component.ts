@@ -1,11 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, Type, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  Type,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
 import { addIcons } from 'ionicons';
-import { AlertController, IonNav } from './core/ionic-base';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from './core/alert.provider';
 import { DebugLog } from './core/debug-log.service';
 import { Events } from './core/events';
+import { lazyController } from './core/lazy-controller';
 import { LoaderProvider } from './core/loader.provider';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { FileSystemService } from './core/platform/filesystem';
@@ -31,6 +41,7 @@ type RootChoice = 'page-login' | 'page-side-menu' | 'page-splash';
  * the side menu).
  */
 defineIonApp();
+defineIonNav();
 // Every title bar's back button shows this icon (the framework option), so it is registered once
 // here. It is inlined because the icon set is one module: importing it here would put every icon
 // the screens use into the first download.
@@ -40,10 +51,10 @@ addIcons({ 'arrow-back': ARROW_BACK });
 
 @Component({
   selector: 'app-root',
-  imports: [IonNav],
-  // ion-app is defined directly: its Angular wrapper lives in a module with every other component.
+  // ion-app and ion-nav are defined directly: the root stack takes Ionic's Angular wrapper only
+  // when a screen that needs it is shown (see RootNav).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-app><ion-nav id="root-nav"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav id="root-nav"></ion-nav></ion-app>`,
 })
 export class AppComponent implements OnInit, StartupHost {
   /** The screen at the root of the navigation host. */
@@ -57,13 +68,15 @@ export class AppComponent implements OnInit, StartupHost {
   /** The exit confirmation is up. */
   isalertExitPresented = false;
 
-  @ViewChild(IonNav, { static: true }) private nav!: IonNav;
+  @ViewChild('rootNav', { static: true }) private nav!: ElementRef<HTMLIonNavElement>;
 
   private readonly platform = inject(PlatformInfo);
   private readonly translate = inject(TranslateService);
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly events = inject(Events);
   private readonly preferences = inject(AppPreferences);
@@ -90,7 +103,7 @@ export class AppComponent implements OnInit, StartupHost {
   }
 
   ngOnInit(): void {
-    this.rootNav.attach(this.nav);
+    this.rootNav.attach(this.nav.nativeElement);
   }
 
   setLanguage(): void {
@@ -225,7 +238,9 @@ export class AppComponent implements OnInit, StartupHost {
 
   /** The re-login could not reach the server. "OK" leaves the app. */
   async ShowAleart(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.alertCtrl()
+    ).create({
       header: 'Error',
       message: 'Connection error. please Try after some time',
       backdropDismiss: false,
@@ -302,15 +317,24 @@ export class AppComponent implements OnInit, StartupHost {
 
   async confirmExit(): Promise<void> {
     this.isalertExitPresented = true;
-    const alert = await this.alertCtrl.create({
-      header: 'Exit',
-      message: 'Are you sure you want to exit ?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Yes', handler: () => void this.lifecycle.exitApp() },
-        { text: 'No', role: 'cancel', handler: () => (this.isalertExitPresented = false) },
-      ],
-    });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await (
+        await this.alertCtrl()
+      ).create({
+        header: 'Exit',
+        message: 'Are you sure you want to exit ?',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Yes', handler: () => void this.lifecycle.exitApp() },
+          { text: 'No', role: 'cancel', handler: () => (this.isalertExitPresented = false) },
+        ],
+      });
+    } catch (e) {
+      // The dialog's code did not come: the next Back asks again.
+      this.isalertExitPresented = false;
+      throw e;
+    }
     // On a phone "Yes" ends the app; where it cannot (a browser), the next Back asks again.
     void alert.onDidDismiss().then(() => (this.isalertExitPresented = false));
     await alert.present();

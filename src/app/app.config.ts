@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import { provideIonicAngular } from './core/ionic-base';
+import { provideIonic } from './core/ionic-base';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppErrorHandler } from './core/app-error-handler';
@@ -11,7 +11,7 @@ import { StartupHooks } from './shell/startup-hooks';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       scrollAssist: false,
       inputBlurring: false,
       backButtonIcon: 'arrow-back',

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 
-export type ScreenGroup = 'core' | 'shell' | 'actions' | 'nearmiss' | 'observation' | 'incident' | 'incidentReview';
+export type ScreenGroup =
+  'intro' | 'core' | 'shell' | 'actions' | 'nearmiss' | 'observation' | 'incident' | 'incidentReview';
 
 /** Every screen and component of the app by selector, in registration order, with its class name. */
 export const SCREEN_REGISTRY = [
@@ -20,7 +21,7 @@ export const SCREEN_REGISTRY = [
   ['page-add-incident-investigation-team', 'AddIncidentInvestigationTeamPage', 'nearmiss'],
   ['page-my-reported-filter', 'MyReportedFilterPage', 'nearmiss'],
   ['page-popover', 'PopoverPage', 'shell'],
-  ['page-splash', 'SplashPage', 'shell'],
+  ['page-splash', 'SplashPage', 'intro'],
   ['page-feedback', 'FeedbackPage', 'shell'],
   ['page-help', 'HelpPage', 'shell'],
   ['page-image-annotation', 'ImageAnnotationPage', 'core'],

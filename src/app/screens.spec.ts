@@ -9,7 +9,6 @@ import { CommonViewCapaPage } from './actions/common-view-capa.page';
 import { CameraProvider } from './core/camera.provider';
 import { CommonFunction } from './core/common-function';
 import { DebugLog } from './core/debug-log.service';
-import { ModalController as BaseModalController, PopoverController as BasePopoverController } from './core/ionic-base';
 import { createScreen } from './core/testing/screen-keys';
 import { openTeamMemberDialog } from './incident/incident-workflow-panel.component';
 import { IncidentListPage } from './incident-review/incident-list.page';
@@ -66,9 +65,7 @@ function world() {
     { provide: IonNav, useValue: nav },
     { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     { provide: ModalController, useValue: modal },
-    { provide: BaseModalController, useValue: modal },
     { provide: PopoverController, useValue: popover },
-    { provide: BasePopoverController, useValue: popover },
     { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
     { provide: CameraProvider, useValue: {} },
   ];

@@ -3,8 +3,10 @@ import { SCREEN_REGISTRY, ScreenGroup, ScreenSelector, ScreenTable } from './scr
 
 export type { ScreenSelector, ScreenTable } from './screen-registry';
 
-// Each subsystem's screens are one chunk, fetched the first time one of them is shown.
+// Each subsystem's screens are one chunk, fetched the first time one of them is shown. The
+// slides of a first start are a chunk of their own, so that the start fetches nothing more.
 const GROUPS = {
+  intro: () => import('./shell/splash.page').then((m): ScreenTable => ({ 'page-splash': m.SplashPage })),
   core: () => import('./core/screens').then((m) => m.SCREENS),
   shell: () => import('./shell/screens').then((m) => m.SCREENS),
   actions: () => import('./actions/screens').then((m) => m.SCREENS),

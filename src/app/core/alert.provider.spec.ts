@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from './ionic-base';
+import { AlertController, ToastController } from './ionic-sheets';
 import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { Events } from './events';
@@ -36,7 +36,9 @@ describe('AlertProvider', () => {
   };
   let provider: AlertProvider;
 
+  // The controllers' code is fetched on first use, which takes a turn of the event loop.
   const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   const button = (a: FakeAlert, text: string) => {

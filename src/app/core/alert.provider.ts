@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from './ionic-base';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log.service';
 import { Events } from './events';
+import { lazyController } from './lazy-controller';
 import { LoaderProvider } from './loader.provider';
 import { ToastProvider } from './toast.provider';
 import { WebApiService } from './web-api.service';
@@ -20,7 +21,9 @@ import { PlatformInfo } from './platform/platform-info';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly network = inject(NetworkState);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly platform = inject(PlatformInfo);
@@ -57,7 +60,9 @@ export class AlertProvider {
     void this.loderCtrl.dismissLoading();
     this.alertPresented = true;
     try {
-      const alert = await this.alertCtrl.create({
+      const alert = await (
+        await this.alertCtrl()
+      ).create({
         header: 'No Internet Connection',
         subHeader:
           'It seems that internet connection is not available. Please check you internet connection and try again.',
@@ -153,9 +158,9 @@ export class AlertProvider {
     else if (this.platform.isIos()) this.appStore.open('ios', environment.iosStoreId ?? '');
   }
 
-  private async show(options: Parameters<AlertController['create']>[0]): Promise<void> {
+  private async show(options: AlertOptions): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create(options);
+      const alert = await (await this.alertCtrl()).create(options);
       this.alert = alert;
       await alert.present();
     } catch (e) {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from './ionic-base';
+import { AlertController } from './ionic-sheets';
 
 /** A plain dialog service; nothing in the app receives it. */
 @Injectable({ providedIn: 'root' })

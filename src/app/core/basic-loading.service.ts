@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from './ionic-base';
+import { LoadingController } from './ionic-sheets';
 
 /** A busy indicator made when the service is created; nothing in the app receives it. */
 @Injectable({ providedIn: 'root' })

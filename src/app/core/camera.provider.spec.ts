@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from './ionic-base';
-import { ActionSheetController } from './ionic-sheets';
+import { ActionSheetController, AlertController, ModalController } from './ionic-sheets';
 import { AlertProvider } from './alert.provider';
 import { CameraProvider } from './camera.provider';
 import { LoaderProvider } from './loader.provider';

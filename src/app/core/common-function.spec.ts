@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from './ionic-base';
+import { AlertController, ModalController } from './ionic-sheets';
 import { AlertProvider } from './alert.provider';
 import { CommonFunction, unsupportedFormatMessage } from './common-function';
 import { DebugLog } from './debug-log.service';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController, ModalController } from './ionic-base';
+import { AlertController, ModalController } from './ionic-sheets';
 import { loadTestEntryPoints } from './test-entry-loader';
 import { AlertProvider } from './alert.provider';
 import { CommonApi } from './common-api';

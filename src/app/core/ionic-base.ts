@@ -1,11 +1,28 @@
-// Ionic's overlay controllers and set-up, imported from their own modules rather than the
-// package root: the root re-exports every component, and anything that start-up code pulls
-// through it lands in the first download.
-export { AlertController } from '@ionic-deep/providers/alert-controller';
-export { LoadingController } from '@ionic-deep/providers/loading-controller';
-export { ModalController } from '@ionic-deep/providers/modal-controller';
-export { PopoverController } from '@ionic-deep/providers/popover-controller';
-export { ToastController } from '@ionic-deep/providers/toast-controller';
-export { provideIonicAngular } from '@ionic-deep/providers/ionic-angular';
-export { IonNav } from '@ionic/angular/ion-nav';
-export { Platform } from '@ionic/angular/common';
+import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate } from '@ionic-deep/common/providers/angular-delegate';
+import { ConfigToken } from '@ionic-deep/common/providers/config';
+import { initialize, type IonicConfig } from '@ionic/core/components';
+
+// The Ionic pieces start-up uses, each from its own module. Most of @ionic/angular's entries
+// (the navigation wrapper, the overlay controllers, the form controls, provideIonicAngular)
+// import its common module, which re-exports everything: whatever start-up reaches through
+// it (the forms package, the router) lands in the first download. What start-up does not
+// need lives in ionic-sheets.ts.
+export { AngularDelegate };
+export { Platform } from '@ionic/angular/platform';
+
+/**
+ * Ionic's set-up: what provideIonicAngular does, less its router input binding and its
+ * modal and popover controllers (both are provided in root when a screen first asks).
+ */
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Components are defined one by one (no hydration), as provideIonicAngular marks it.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
+}

@@ -4,6 +4,7 @@ import { PopoverController as IonicPopoverController } from '@ionic/angular/popo
 
 // Ionic pieces that start-up never needs, kept apart from ionic-base so that importing that
 // file does not put them (and the forms package and router they bring) in the first download.
+// Start-up code that shows an overlay fetches its controller on first use (lazy-controller.ts).
 export { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 export { AlertController } from '@ionic/angular/alert-controller';
 export { LoadingController } from '@ionic/angular/loading-controller';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from './ionic-base';
+import { LoadingController } from './ionic-sheets';
 import { LoaderProvider } from './loader.provider';
 
 interface FakeLoading {
@@ -18,10 +18,13 @@ describe('LoaderProvider', () => {
   let loader: LoaderProvider;
 
   const up = () => made.filter((l) => l.presented && !l.dismissed && !l.removed);
+  // The controllers' code is fetched on first use, which takes a turn of the event loop.
   const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
     for (let i = 0; i < 10; i++) await Promise.resolve();
   };
   const releaseCreates = async () => {
+    await settle();
     while (pendingCreates.length) pendingCreates.shift()!();
     await settle();
   };

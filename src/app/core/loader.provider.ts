@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from './ionic-base';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DebugLog } from './debug-log.service';
+import { lazyController } from './lazy-controller';
 
 type LoadingElement = HTMLIonLoadingElement;
 
@@ -14,7 +14,9 @@ type LoadingElement = HTMLIonLoadingElement;
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderProvider {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = lazyController(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly log = inject(DebugLog);
 
   /** The indicator now shown, or none. */
@@ -61,7 +63,7 @@ export class LoaderProvider {
     const ticket = ++this.generation;
     let el: LoadingElement;
     try {
-      el = await this.loadingController.create({ spinner: 'bubbles', message });
+      el = await (await this.loadingController()).create({ spinner: 'bubbles', message });
     } catch (e) {
       if (ticket === this.generation) this.held = false;
       this.log.warn('busy indicator not created', e instanceof Error ? e.message : 'unknown');

@@ -1,5 +1,5 @@
 import type { ElementRef } from '@angular/core';
-import type { IonNav } from './ionic-base';
+import type { IonNav } from './ionic-sheets';
 
 /** A screen's position on its navigation stack, counted from 0 at the bottom; -1 when not found. */
 export async function stackIndexOf(nav: IonNav | null | undefined, host: ElementRef<HTMLElement>): Promise<number> {

@@ -11,7 +11,7 @@ import { AlertProvider } from './alert.provider';
 import { ConstantProvider } from './constant.provider';
 import { DateAndTime } from './date-and-time';
 import { DebugLog } from './debug-log.service';
-import { IonNav } from './ionic-base';
+import { IonNav } from './ionic-sheets';
 import { ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from './loader.provider';
 import { asRecords } from './reply-fields';

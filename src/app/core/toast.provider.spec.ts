@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from './ionic-base';
+import { ToastController } from './ionic-sheets';
 import { ToastProvider, visibleFooter } from './toast.provider';
 
 describe('ToastProvider', () => {

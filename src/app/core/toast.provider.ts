@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ToastController } from './ionic-base';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { DebugLog } from './debug-log.service';
+import { lazyController } from './lazy-controller';
 
 const SHOW_MS = 3000;
 const GUARD_MS = 1000;
@@ -39,7 +39,9 @@ export function visibleFooter(doc: Document): HTMLElement | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = lazyController(inject(Injector), () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DebugLog);
 
@@ -59,7 +61,8 @@ export class ToastProvider {
 
   private async show(message: string): Promise<void> {
     try {
-      const toast = await this.toastController.create({
+      const controller = await this.toastController();
+      const toast = await controller.create({
         message,
         duration: SHOW_MS,
         position: 'bottom',

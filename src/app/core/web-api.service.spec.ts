@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ToastController } from './ionic-base';
+import { ToastController } from './ionic-sheets';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log.service';
 import { LoaderProvider } from './loader.provider';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IonNav, PopoverController } from '../core/ionic-base';
+import { IonNav, PopoverController } from '../core/ionic-sheets';
 import { AlertProvider } from '../core/alert.provider';
 import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';

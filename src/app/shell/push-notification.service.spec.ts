@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '../core/ionic-base';
+import { ToastController } from '../core/ionic-sheets';
 import { LocalNotificationsService } from '../core/platform/local-notifications';
 import { PushMessage, PushService } from '../core/platform/push';
 import { PushNotificationService, toNotificationPayload, transferTarget } from './push-notification.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '../core/ionic-base';
+import { ToastController } from '../core/ionic-sheets';
 import { DebugLog } from '../core/debug-log.service';
 import { KIVOModuleId, NotificationType } from '../core/enums';
 import { LocalNotificationsService } from '../core/platform/local-notifications';

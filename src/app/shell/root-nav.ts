@@ -1,33 +1,60 @@
-import { Injectable, Type, inject } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import {
+  ChangeDetectorRef,
+  ElementRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  NgZone,
+  Type,
+  inject,
+} from '@angular/core';
+import { AngularDelegate } from '../core/ionic-base';
 import { ScreenSelector, Screens } from '../screens';
+
+/**
+ * Screens that may show before Ionic's navigation wrapper has been fetched: they do not ask
+ * for `IonNav`. The wrapper's module brings the forms package and more with it, which the
+ * slides of a first start have no use for.
+ */
+const SHOWN_BEFORE_NAV: ReadonlySet<ScreenSelector> = new Set<ScreenSelector>(['page-splash']);
+
+/** The wrapper's constructor detaches its change detector; the root stack has none to detach. */
+const NO_CHANGE_DETECTOR = { detach: () => undefined } as unknown as ChangeDetectorRef;
 
 /**
  * The app's root navigation stack (`AppComponent`'s `ion-nav`), reachable from any
  * screen. A screen deep inside the side menu that "makes the side menu the root" goes
  * through here, so the whole root stack is replaced by one fresh side menu instead of
  * nesting a menu inside the old menu's inner stack.
+ *
+ * The element is wrapped in Ionic's `IonNav` when the first screen that needs it is shown;
+ * from then on every screen on the root stack can inject it.
  */
 @Injectable({ providedIn: 'root' })
 export class RootNav {
   private readonly screens = inject(Screens);
-  private nav: IonNav | undefined;
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly zone = inject(NgZone);
+  private el: HTMLIonNavElement | undefined;
+  private wrapping: Promise<void> | undefined;
   private attached!: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.attached = resolve));
   /** The class now at the root, once one was set. */
   rootPage: Type<unknown> | undefined;
 
-  attach(nav: IonNav): void {
-    this.nav = nav;
+  attach(el: HTMLIonNavElement): void {
+    this.el = el;
+    el.delegate = this.angularDelegate.create(this.environment, this.injector);
     this.attached();
   }
 
   /** Replaces the whole root stack by the screen. */
   async setRoot(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
-    const page = await this.screens.get(selector);
-    await this.ready;
+    const page = await this.load(selector);
     this.rootPage = page;
-    await this.nav!.setRoot(page, params);
+    await this.el!.setRoot(page, params);
   }
 
   /** A fresh side menu as the only screen: near-miss home inside, task list on top. */
@@ -37,8 +64,38 @@ export class RootNav {
 
   /** Pushes a screen on the root stack (above the side menu). */
   async push(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
-    const page = await this.screens.get(selector);
-    await this.ready;
-    await this.nav!.push(page, params);
+    const page = await this.load(selector);
+    await this.el!.push(page, params);
+  }
+
+  /** The screen's class, once the stack can show it. */
+  private async load(selector: ScreenSelector): Promise<Type<unknown>> {
+    const [page] = await Promise.all([
+      this.screens.get(selector),
+      SHOWN_BEFORE_NAV.has(selector) ? this.ready : this.wrap(),
+    ]);
+    return page;
+  }
+
+  private wrap(): Promise<void> {
+    this.wrapping ??= Promise.all([import('@ionic/angular/ion-nav'), this.ready]).then(
+      ([{ IonNav }]) => {
+        // The constructor hands the element the delegate that builds its screens under an
+        // injector that knows the wrapper itself.
+        const nav: InstanceType<typeof IonNav> = new IonNav(
+          new ElementRef(this.el!),
+          this.environment,
+          Injector.create({ providers: [{ provide: IonNav, useFactory: () => nav }], parent: this.injector }),
+          this.angularDelegate,
+          this.zone,
+          NO_CHANGE_DETECTOR,
+        );
+      },
+      (e: unknown) => {
+        this.wrapping = undefined;
+        throw e;
+      },
+    );
+    return this.wrapping;
   }
 }

@@ -2,7 +2,6 @@ import type { ScreenTable } from '../screen-registry';
 import { LoginPage } from './login.page';
 import { PopoverPage } from './popover.page';
 import { SideMenuPage } from './side-menu.page';
-import { SplashPage } from './splash.page';
 import { WelcomePage } from './welcome.page';
 import { UserregistrationPage } from './userregistration.page';
 import { ProfilePage } from './profile.page';
@@ -14,7 +13,6 @@ export const SCREENS: ScreenTable = {
   'page-welcome': WelcomePage,
   'page-login': LoginPage,
   'page-popover': PopoverPage,
-  'page-splash': SplashPage,
   'page-side-menu': SideMenuPage,
   'page-userregistration': UserregistrationPage,
   'page-profile': ProfilePage,

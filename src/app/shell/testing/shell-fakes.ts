@@ -2,10 +2,6 @@
 import type { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '../../core/ionic-sheets';
-import {
-  AlertController as BaseAlertController,
-  PopoverController as BasePopoverController,
-} from '../../core/ionic-base';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../../core/alert.provider';
 import { CommonFunction } from '../../core/common-function';
@@ -214,8 +210,6 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
     { provide: LoaderProvider, useValue: w.loader },
     { provide: AlertProvider, useValue: w.alert },
     { provide: AlertController, useValue: dialogCtrl },
-    // Start-up code takes the controllers from their own modules; the same fake serves both ways in.
-    { provide: BaseAlertController, useValue: dialogCtrl },
     { provide: ToastProvider, useValue: { presentAlert: (m: string) => (w.toasts.push(m), true) } },
     { provide: AppLifecycle, useValue: w.lifecycle },
     { provide: CommonFunction, useValue: w.commonFunction },
@@ -228,7 +222,6 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
     { provide: InAppBrowser, useValue: { open: vi.fn(async () => true) } },
     { provide: TranslateService, useValue: { addLangs: vi.fn(), setFallbackLang: vi.fn(), use: vi.fn() } },
     { provide: PopoverController, useValue: w.popover },
-    { provide: BasePopoverController, useValue: w.popover },
     {
       provide: RootNav,
       useValue: {
