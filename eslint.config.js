@@ -28,6 +28,36 @@ const noMarkupSinks = [
   },
 ];
 
+// The package root re-exports every component: a file that imports it pulls all of them into its chunk.
+const ionicRoot = {
+  name: '@ionic/angular',
+  message:
+    "Import each Ionic symbol from its own entry: '@ionic/angular/ion-button', '@ionic/angular/alert-controller', " +
+    "'@ionic/angular/nav-params'; event and option types from '@ionic/core/components'.",
+};
+
+const pluginsOutsidePlatform = {
+  group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
+  message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
+};
+
+// Most of @ionic/angular's entries (the navigation wrapper, the overlay controllers, the form
+// controls) import its common module, and whatever start-up code reaches through that lands in
+// the first download, the forms package and the router included.
+const startupIonic = {
+  group: [
+    '@ionic/angular/*',
+    '!@ionic/angular/platform',
+    '!@ionic/angular/nav-params',
+    '!@ionic/angular/config',
+    '@ionic-deep/*',
+  ],
+  allowTypeImports: true,
+  message:
+    'Start-up code takes Ionic from src/app/core/ionic-base.ts, and what start-up never needs from ' +
+    'src/app/core/ionic-sheets.ts; an overlay it shows is fetched on first use (src/app/core/lazy-controller.ts).',
+};
+
 module.exports = defineConfig(
   {
     ignores: [
@@ -74,23 +104,10 @@ module.exports = defineConfig(
     // Each phone facility is wrapped once, in the platform layer; everything else uses the wrapper.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
-              message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
   },
   {
-    // Start-up code takes Ionic's controllers from core/ionic-base: the package root re-exports
-    // every component, and whatever start-up pulls through it lands in the first download.
+    // Start-up code: see startupIonic.
     files: ['src/app/app.component.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts', 'src/app/shell/**/*.ts'],
     ignores: [
       'src/**/*.page.ts',
@@ -98,46 +115,19 @@ module.exports = defineConfig(
       'src/app/shell/*.component.ts',
       'src/**/*.spec.ts',
       'src/**/testing/**',
+      'src/app/core/ionic-base.ts',
+      'src/app/core/ionic-sheets.ts',
+      'src/app/core/platform/**',
     ],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              allowTypeImports: true,
-              message: "Import Ionic's controllers from src/app/core/ionic-base.ts in start-up code.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
-              message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform, startupIonic] }],
     },
   },
   {
-    // The platform layer is the one place that imports the phone plugins.
+    // The platform layer is the one place that imports the phone plugins; it is start-up code too.
     files: ['src/app/core/platform/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              allowTypeImports: true,
-              message: "Import Ionic's controllers from src/app/core/ionic-base.ts in start-up code.",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [startupIonic] }] },
   },
   {
     // The debug log is the one place allowed to write to the console.
