@@ -36,6 +36,22 @@ const ionicRoot = {
     "'@ionic/angular/nav-params'; event and option types from '@ionic/core/components'.",
 };
 
+// Ionic pieces the app replaces with its own.
+const ionicReplaced = [
+  {
+    name: '@ionic/angular/ion-back-button',
+    message: "Use IonBackButton from src/app/core/ionic-back-button.ts: Ionic's wrapper brings the router along.",
+  },
+  {
+    name: '@ionic/angular/modal-controller',
+    message: 'Use ModalController from src/app/core/ionic-sheets.ts: it is provided in root, as Ionic does not.',
+  },
+  {
+    name: '@ionic/angular/popover-controller',
+    message: 'Use PopoverController from src/app/core/ionic-sheets.ts: it is provided in root, as Ionic does not.',
+  },
+];
+
 const pluginsOutsidePlatform = {
   group: ['@capacitor/*', '@capawesome/*', '@aparajita/*', '@capacitor-firebase/*'],
   message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
@@ -104,7 +120,9 @@ module.exports = defineConfig(
     // Each phone facility is wrapped once, in the platform layer; everything else uses the wrapper.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform] }],
+    },
   },
   {
     // Start-up code: see startupIonic.
@@ -120,14 +138,22 @@ module.exports = defineConfig(
       'src/app/core/platform/**',
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform, startupIonic] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic] },
+      ],
     },
   },
   {
     // The platform layer is the one place that imports the phone plugins; it is start-up code too.
     files: ['src/app/core/platform/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [startupIonic] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic] }] },
+  },
+  {
+    // The module that holds the app's own modal and popover controllers.
+    files: ['src/app/core/ionic-sheets.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
   },
   {
     // The debug log is the one place allowed to write to the console.
