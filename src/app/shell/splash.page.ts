@@ -40,6 +40,8 @@ export class SplashPage implements AfterViewInit, OnDestroy {
   Skip = 'Skip';
   Next = 'Next';
   readonly isskip = true;
+  /** Set once the first slide's picture has loaded. */
+  laterPictures = false;
   /** The slide shown, for the page dots. */
   current = 0;
 
