@@ -464,27 +464,14 @@ describe('IncidentReportPage', () => {
     expect(n.pending('IncidentInvolvedMaster/GetIncidentInvolvedMaster')).toHaveLength(1);
   });
 
-  it('a new business unit clears the lower choices and drops their late lists', async () => {
-    const t = setup();
+  it("the form's own cascade: a project loads the location list, a change above clears the location", async () => {
+    const t = await openStored({ IsDraft: true, LocationLevelId: 7, LocationName: 'Bay' });
+    const before = t.levels('9').length;
+    t.page.optionsSelect({ LevelId: 1112, Name: 'Other' }, 'Project');
+    expect(t.page.IncidentDetails).toMatchObject({ LocationLevelId: null, LocationName: '', SiteLevelId: null });
     await settle();
-    const page = t.page;
-    page.BusinessUnitArr = [
-      { LevelId: 100, Name: 'A' },
-      { LevelId: 200, Name: 'B' },
-    ];
-    page.pickLevel(100, 'BusinessUnit');
-    await settle();
-    page.RegionArr = [{ LevelId: 110, Name: 'R' }];
-    page.pickLevel(110, 'Region');
-    await settle();
-    const lateSubRegions = t.levels('5')[0];
-    page.pickLevel(200, 'BusinessUnit');
-    await settle();
-    expect(page.IncidentDetails.RegionId).toBeNull();
-    expect(page.RegionArr).toEqual([]);
-    lateSubRegions.resolve({ Result: [{ LevelId: 111, Name: 'S' }] });
-    await settle();
-    expect(page.SubRegionArr).toEqual([]);
+    expect(t.levels('9').map((c) => (c.query as Record<string, unknown>)['parentLevelId'])).toEqual([1112]);
+    expect(before).toBe(0);
   });
 
   it('selects write the record as the form expects', () => {

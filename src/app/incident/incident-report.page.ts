@@ -56,30 +56,25 @@ import { LoaderProvider } from '../core/loader.provider';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords, asText } from '../core/reply-fields';
 import type { LanguageOption } from '../nearmiss/nearmiss.models';
+import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
+import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
-  HierarchyKind,
-  LevelLoadContext,
-  applyLevelPick,
-  counterText,
   decideOpening,
   digitsOnly,
   entryDateText,
   eventBounds,
   hasThumbnail,
-  isUnset,
-  loadHierarchyLevel,
   outgoingAttachments,
   pickedDate,
   pickedTime,
   postReport,
   removeFromStrip,
-  sameId,
   serverDefaultLanguage,
   tileThumbnail,
   usableLanguage,
   uploadedFile,
-  ymdText,
-} from '../core/report-form';
+} from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
@@ -325,6 +320,7 @@ interface SlidingRow {
     IonLabel,
     IncidentReadonlyViewComponent,
     IncidentWorkflowPanelComponent,
+    OrgCascadeComponent,
   ],
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
@@ -411,13 +407,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   shiftList: ShiftOption[] = [];
 
   // ---- selects' values ----
-  selectedBusinessUnit: HierarchyLevel | undefined;
-  selectedRegion: HierarchyLevel | undefined;
-  selectedSubRegion: HierarchyLevel | undefined;
-  selectedProject: HierarchyLevel | undefined;
-  selectedSite: HierarchyLevel | undefined;
-  selectedDept: HierarchyLevel | undefined;
-  selectedContractor: HierarchyLevel | undefined;
   selectedShift: ShiftOption | undefined;
   selectedDamege: boolean | undefined;
   selectedIncidentAt: number | undefined;
@@ -427,15 +416,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   selectedEquipment: InvolvedMasterEntry | undefined;
   selectedMaterialInvolved: InvolvedMasterEntry | undefined;
 
-  // ---- hierarchy lists ----
-  BusinessUnitArr: HierarchyLevel[] = [];
-  RegionArr: HierarchyLevel[] = [];
-  SubRegionArr: HierarchyLevel[] = [];
-  ProjectArr: HierarchyLevel[] = [];
-  SiteArr: HierarchyLevel[] = [];
-  DeptArr: HierarchyLevel[] = [];
-  LocationArr: HierarchyLevel[] = [];
-  ContractorArr: HierarchyLevel[] = [];
+  // ---- hierarchy, with the location level under the project ----
+  readonly cascade = orgCascade({
+    record: () => this.IncidentDetails,
+    preselects: () => !this.webApiService.isMultipleSite && this.isNewIncident,
+    withLocation: true,
+  });
 
   // ---- witnesses ----
   readonly FirstWitnesssearchControl = new Subject<string>();
@@ -470,14 +456,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   /** Navigation key: the stored report to open; absent, a new report. The checked record keeps the name. */
   readonly IncidentStatusTypeDataKey = input<unknown>(undefined, { alias: 'IncidentStatusTypeData' });
 
-  private readonly levelContext: LevelLoadContext = {
-    webApiService: this.webApiService,
-    alert: this.alert,
-    loader: this.loderCtrl,
-    api: this.CommonApi,
-    record: () => this.IncidentDetails,
-  };
-
   constructor() {
     addIcons({
       arrowBack,
@@ -508,7 +486,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
     if (!this.IncidentStatusTypeData) {
       this.getShift_asyn(this.webApiService.userSiteId);
-      void this.getBusinessUnit();
+      void this.cascade.getBusinessUnit();
       this.title = 'Report Incident';
       this.setBounds();
       this.eventDate = this.maxdate;
@@ -649,13 +627,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       this.title = 'Report Incident';
       this.imageArray.push(...stored);
       this.NumberOfImage = this.imageArray.length;
-      void this.getBusinessUnit();
-      void this.GetRegion(record.BusinessUnitId);
-      void this.GetSubRegion(record.RegionId);
-      void this.GetProject(record.SubRegionId);
-      void this.GetSite(record.ProjectId);
-      void this.GetDept(record.ProjectId);
-      void this.GetContractor(record.ProjectId);
+      this.cascade.loadStored();
     } else {
       this.imageArray = stored;
     }
@@ -686,113 +658,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     this.MaterialInvolvedName = involvedName(this.MaterialInvolvedList, record.MaterialInvolvedId);
     const shift = SHIFT_OPTIONS.find((s) => sameId(s.ShiftId, record.ShiftId));
     if (shift) record.ShiftName = shift.ShiftName;
-  }
-
-  // ================================================================ hierarchy
-
-  getBusinessUnit(): Promise<void> {
-    return this.loadLevel('BusinessUnit', 0);
-  }
-
-  GetRegion(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('Region', parentLevelId);
-  }
-
-  GetSubRegion(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('SubRegion', parentLevelId);
-  }
-
-  GetProject(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('Project', parentLevelId);
-  }
-
-  GetSite(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('Site', parentLevelId);
-  }
-
-  GetDept(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('Dept', parentLevelId);
-  }
-
-  GetLocation(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('Location', parentLevelId);
-  }
-
-  GetContractor(parentLevelId: unknown): Promise<void> {
-    return this.loadLevel('Contractor', parentLevelId);
-  }
-
-  private async loadLevel(level: HierarchyKind, parent: unknown): Promise<void> {
-    const rows = await loadHierarchyLevel(this.levelContext, level, parent);
-    if (!rows) return;
-    switch (level) {
-      case 'BusinessUnit':
-        this.BusinessUnitArr = rows;
-        break;
-      case 'Region':
-        this.RegionArr = rows;
-        break;
-      case 'SubRegion':
-        this.SubRegionArr = rows;
-        break;
-      case 'Project':
-        this.ProjectArr = rows;
-        break;
-      case 'Site':
-        this.SiteArr = rows;
-        return;
-      case 'Dept':
-        this.DeptArr = rows;
-        return;
-      case 'Location':
-        this.LocationArr = rows;
-        return;
-      case 'Contractor':
-        this.ContractorArr = rows;
-        return;
-    }
-    // A single-site user's new report takes the first entry of the four upper levels.
-    if (!this.webApiService.isMultipleSite && this.isNewIncident && rows.length > 0) {
-      this.takeLevel(level, rows[0], false);
-    }
-  }
-
-  /** Writes a level and loads what hangs under it (without the location list for a default). */
-  private takeLevel(level: HierarchyKind, entry: HierarchyLevel, picked: boolean): void {
-    const below = applyLevelPick(this, this.IncidentDetails, level, entry);
-    const id = entry.LevelId;
-    for (const lower of below) {
-      if (lower === 'Location' && !picked) continue;
-      void this.loadLevel(lower, id);
-    }
-  }
-
-  /** A pick in a hierarchy select of the template: the entry of that list with the id. */
-  pickLevel(value: unknown, kind: HierarchyKind): void {
-    const list = this.levelList(kind);
-    const entry = list.find((l) => sameId(l.LevelId, value));
-    if (entry) this.optionsSelect(entry, kind);
-  }
-
-  private levelList(kind: HierarchyKind): HierarchyLevel[] {
-    switch (kind) {
-      case 'BusinessUnit':
-        return this.BusinessUnitArr;
-      case 'Region':
-        return this.RegionArr;
-      case 'SubRegion':
-        return this.SubRegionArr;
-      case 'Project':
-        return this.ProjectArr;
-      case 'Site':
-        return this.SiteArr;
-      case 'Dept':
-        return this.DeptArr;
-      case 'Location':
-        return this.LocationArr;
-      case 'Contractor':
-        return this.ContractorArr;
-    }
   }
 
   // ================================================================ shifts, categories, involved
@@ -874,10 +739,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       case 'Dept':
       case 'Location':
       case 'Contractor': {
-        const entry = value as HierarchyLevel;
-        if (!entry || typeof entry !== 'object') return;
-        this.rememberLevel(key, entry);
-        this.takeLevel(key, entry, true);
+        this.cascade.pick(key, value as HierarchyLevel);
         return;
       }
       case 'Shift': {
@@ -924,34 +786,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       }
       default:
         return;
-    }
-  }
-
-  private rememberLevel(kind: HierarchyKind, entry: HierarchyLevel): void {
-    switch (kind) {
-      case 'BusinessUnit':
-        this.selectedBusinessUnit = entry;
-        break;
-      case 'Region':
-        this.selectedRegion = entry;
-        break;
-      case 'SubRegion':
-        this.selectedSubRegion = entry;
-        break;
-      case 'Project':
-        this.selectedProject = entry;
-        break;
-      case 'Site':
-        this.selectedSite = entry;
-        break;
-      case 'Dept':
-        this.selectedDept = entry;
-        break;
-      case 'Contractor':
-        this.selectedContractor = entry;
-        break;
-      default:
-        break;
     }
   }
 

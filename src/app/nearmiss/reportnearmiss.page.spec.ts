@@ -435,85 +435,18 @@ describe('ReportnearmissPage: the hierarchy cascade', () => {
     expect(levels('9')).toHaveLength(0);
   });
 
-  it('an empty business-unit list ends the chain', async () => {
-    const { levels, loader } = setup({ multi: false });
+  it("the form's own cascade: a change above keeps the location, a project loads no location list", async () => {
+    const { page, levels } = setup();
     await settle();
-    levels('3')[0].resolve({ Result: [] });
-    await settle();
-    expect(levels('4')).toHaveLength(0);
-    expect(loader.dismissLoading).toHaveBeenCalled();
-  });
-
-  it('a higher pick clears the lower picks and lists', async () => {
-    const { page } = setup();
-    Object.assign(page.nearMissDetails, filledRecord(), { AgencyLevelId: 9001, AgencyName: 'Apex' });
-    page.SubRegionArr = rows(111);
-    page.SiteArr = rows(11111);
-    page.optionsSelect({ LevelId: 200, Name: 'Energy' }, 'BusinessUnit');
-    expect(page.nearMissDetails).toMatchObject({
-      BusinessUnitId: 200,
-      RegionId: null,
-      SubRegionId: null,
-      ProjectId: null,
-      SiteLevelId: null,
-      FunctionLevelId: 0,
-      FunctionName: '',
-      AgencyLevelId: null,
-      AgencyName: '',
-    });
-    expect(page.SubRegionArr).toEqual([]);
-    expect(page.SiteArr).toEqual([]);
-  });
-
-  it('a project pick keeps the upper levels and clears site, department and contractor', () => {
-    const { page } = setup();
-    Object.assign(page.nearMissDetails, filledRecord());
+    Object.assign(page.nearMissDetails, filledRecord(), { LocationLevelId: 7, LocationName: 'Bay' });
     page.optionsSelect({ LevelId: 1112, Name: 'Other' }, 'Project');
-    expect(page.nearMissDetails).toMatchObject({
-      BusinessUnitId: 100,
-      SubRegionId: 111,
-      ProjectId: 1112,
-      SiteLevelId: null,
-      FunctionLevelId: 0,
-    });
-  });
-
-  it('a list that arrives for a parent no longer chosen is dropped', async () => {
-    const { page, levels, loader } = setup();
-    page.optionsSelect({ LevelId: 100, Name: 'A' }, 'BusinessUnit');
-    page.optionsSelect({ LevelId: 200, Name: 'B' }, 'BusinessUnit');
-    await settle();
-    const [forA, forB] = levels('4');
-    forB.resolve({ Result: rows(210) });
-    await settle();
-    forA.resolve({ Result: rows(110) });
-    await settle();
-    expect(page.RegionArr.map((r) => r.LevelId)).toEqual([210]);
-    expect(loader.dismissLoading).toHaveBeenCalledTimes(2);
-  });
-
-  it('site, department and contractor picks set their ids and names; site leaves SiteName', () => {
-    const { page } = setup();
+    page.optionsSelect({ LevelId: 200, Name: 'Energy' }, 'BusinessUnit');
+    expect(page.nearMissDetails).toMatchObject({ BusinessUnitId: 200, ProjectId: null, SiteLevelId: null });
+    expect(page.nearMissDetails).toMatchObject({ LocationLevelId: 7, LocationName: 'Bay' });
     page.optionsSelect({ LevelId: 11111, Name: 'Unit 1' }, 'Site');
-    page.optionsSelect({ LevelId: 111111, Name: 'Production' }, 'Dept');
-    page.optionsSelect({ LevelId: 9001, Name: 'Apex' }, 'Contractor');
-    expect(page.nearMissDetails).toMatchObject({
-      SiteLevelId: 11111,
-      SiteName: '',
-      FunctionLevelId: 111111,
-      FunctionName: 'Production',
-      AgencyLevelId: 9001,
-      AgencyName: 'Apex',
-    });
-  });
-
-  it('no network: nothing is sent', async () => {
-    const { page, alert, levels } = setup();
+    expect(page.nearMissDetails.SiteName).toBe('');
     await settle();
-    alert.isNetworkAvilable.mockResolvedValue(false);
-    page.optionsSelect({ LevelId: 100, Name: 'A' }, 'BusinessUnit');
-    await settle();
-    expect(levels('4')).toHaveLength(0);
+    expect(['7', '8', '9', '10'].map((k) => levels(k).length)).toEqual([1, 1, 0, 1]);
   });
 });
 

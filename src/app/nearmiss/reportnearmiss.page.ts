@@ -40,30 +40,30 @@ import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
-import { WFStatusId, hierarchyId } from '../core/enums';
+import { WFStatusId } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asRecord, asRecords, asText } from '../core/reply-fields';
+import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
+import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
   DEFAULT_LANGUAGE,
-  counterText,
   decideOpening,
   digitsOnly,
   entryDateText,
   eventBounds,
   hasThumbnail,
-  isUnset,
   pickedDate,
   pickedTime,
+  postReport,
   removeFromStrip,
-  sameId,
   tileThumbnail,
   usableLanguage,
-  ymdText,
-} from '../core/report-form';
+} from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
@@ -78,7 +78,6 @@ import {
   EmailGroupEntry,
   InvestigationTeamMember,
   LanguageOption,
-  LevelId,
   NearMissReportModel,
   WorkflowActionOption,
   copyNearMissReport,
@@ -99,11 +98,10 @@ export const NEAR_MISS_CAPA_MODULE_ID = 44;
 
 const SCROLL_DELAY_MS = 500;
 
-export type HierarchyKind = 'BusinessUnit' | 'Region' | 'SubRegion' | 'Project' | 'Site' | 'Dept' | 'Contractor';
-export type SelectKind = HierarchyKind | 'Location' | 'Language' | 'Action' | 'Member';
+export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
 
 // The report forms' opening rule: a near-miss draft opens editable for anyone.
-export { decideOpening } from '../core/report-form';
+export { decideOpening } from '../core/report-kit/report-form';
 
 /** The state of the form that the checks read. */
 export interface CheckState {
@@ -192,34 +190,6 @@ export function buildSubmission(s: SendState): NearMissReportModel {
   return body;
 }
 
-interface LevelSpec {
-  kind: hierarchyId;
-  list: 'BusinessUnitArr' | 'RegionArr' | 'SubRegionArr' | 'ProjectArr' | 'SiteArr' | 'DeptArr' | 'ContractorArr';
-  /** The record field holding this level's parent; none for the top level. */
-  parentField?: 'BusinessUnitId' | 'RegionId' | 'SubRegionId' | 'ProjectId';
-}
-
-const LEVELS: Record<HierarchyKind, LevelSpec> = {
-  BusinessUnit: { kind: hierarchyId.Services, list: 'BusinessUnitArr' },
-  Region: { kind: hierarchyId.Site, list: 'RegionArr', parentField: 'BusinessUnitId' },
-  SubRegion: { kind: hierarchyId.Function, list: 'SubRegionArr', parentField: 'RegionId' },
-  Project: { kind: hierarchyId.SubFunction, list: 'ProjectArr', parentField: 'SubRegionId' },
-  Site: { kind: hierarchyId.Location, list: 'SiteArr', parentField: 'ProjectId' },
-  Dept: { kind: hierarchyId.SubLocation, list: 'DeptArr', parentField: 'ProjectId' },
-  Contractor: { kind: hierarchyId.SubAgency, list: 'ContractorArr', parentField: 'ProjectId' },
-};
-
-/** The levels below each one, top down. */
-const BELOW: Record<HierarchyKind, HierarchyKind[]> = {
-  BusinessUnit: ['Region', 'SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
-  Region: ['SubRegion', 'Project', 'Site', 'Dept', 'Contractor'],
-  SubRegion: ['Project', 'Site', 'Dept', 'Contractor'],
-  Project: ['Site', 'Dept', 'Contractor'],
-  Site: [],
-  Dept: [],
-  Contractor: [],
-};
-
 function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
   return value && typeof value === 'object' ? (value as NearMissStatusTypeData) : undefined;
 }
@@ -253,6 +223,7 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     NearmissReadonlyViewComponent,
     NearmissWorkflowPanelComponent,
     NearmissHistoryComponent,
+    OrgCascadeComponent,
   ],
 })
 export class ReportnearmissPage implements OnInit, OnDestroy {
@@ -304,21 +275,11 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   eventDateOpen = false;
   eventTimeOpen = false;
 
-  // ---- hierarchy ----
-  BusinessUnitArr: HierarchyLevel[] = [];
-  RegionArr: HierarchyLevel[] = [];
-  SubRegionArr: HierarchyLevel[] = [];
-  ProjectArr: HierarchyLevel[] = [];
-  SiteArr: HierarchyLevel[] = [];
-  DeptArr: HierarchyLevel[] = [];
-  ContractorArr: HierarchyLevel[] = [];
-  selectedBusinessUnit: HierarchyLevel | undefined;
-  selectedRegion: HierarchyLevel | undefined;
-  selectedSubRegion: HierarchyLevel | undefined;
-  selectedProject: HierarchyLevel | undefined;
-  selectedSite: HierarchyLevel | undefined;
-  selectedDept: HierarchyLevel | undefined;
-  selectedContractor: HierarchyLevel | undefined;
+  // ---- hierarchy: the form has no location select, and a change above keeps the location ----
+  readonly cascade = orgCascade({
+    record: () => this.nearMissDetails,
+    preselects: () => !this.webApiService.isMultipleSite && this.isNewNearMiss,
+  });
 
   // ---- attachments ----
   imageArray: AttachmentModel[] = [];
@@ -393,7 +354,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
       record.ReportedByFunction = user.EmpFunctionName ?? '';
       record.ReportedByFunctionLevelId = user.EmpFunctionLevelId ?? '';
       record.ReportedByEmploymentType = 1;
-      void this.getBusinessUnit();
+      void this.cascade.getBusinessUnit();
       this.CommonFunction.GetLocation();
     } else {
       this.title = 'View Near Miss';
@@ -541,13 +502,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
       this.title = 'Report Near Miss';
       this.imageArray = [...this.imageArray, ...stored];
       this.NumberOfImage = this.imageArray.length;
-      void this.getBusinessUnit();
-      void this.GetRegion(record.BusinessUnitId);
-      void this.GetSubRegion(record.RegionId);
-      void this.GetProject(record.SubRegionId);
-      void this.GetSite(record.ProjectId);
-      void this.GetDept(record.ProjectId);
-      void this.GetContractor(record.ProjectId);
+      this.cascade.loadStored();
     } else {
       this.imageArray = stored;
     }
@@ -585,143 +540,8 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     });
   }
 
-  // ================================================================ hierarchy
-
-  getBusinessUnit(): Promise<void> {
-    return this.loadLevel('BusinessUnit', 0);
-  }
-
-  GetRegion(parentLevelId: LevelId | null | undefined): Promise<void> {
-    return this.loadLevel('Region', parentLevelId);
-  }
-
-  GetSubRegion(parentLevelId: LevelId | null | undefined): Promise<void> {
-    return this.loadLevel('SubRegion', parentLevelId);
-  }
-
-  GetProject(parentLevelId: LevelId | null | undefined): Promise<void> {
-    return this.loadLevel('Project', parentLevelId);
-  }
-
-  GetSite(parentLevelId: LevelId | null | undefined): Promise<void> {
-    return this.loadLevel('Site', parentLevelId);
-  }
-
-  GetDept(parentLevelId: LevelId | null | undefined): Promise<void> {
-    return this.loadLevel('Dept', parentLevelId);
-  }
-
-  GetContractor(parentLevelId: LevelId | null | undefined): Promise<void> {
-    return this.loadLevel('Contractor', parentLevelId);
-  }
-
-  /** The single-site user's new report takes the first entry of the four upper levels. */
-  private get preselects(): boolean {
-    return !this.webApiService.isMultipleSite && this.isNewNearMiss;
-  }
-
-  private async loadLevel(level: HierarchyKind, parent: LevelId | null | undefined): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    void this.loderCtrl.showLoading();
-    const levelDef = LEVELS[level];
-    const sentParent = parent ?? 0;
-    let reply: ApiResponse<HierarchyLevel[]>;
-    try {
-      reply = await this.webApiService.getRequest<HierarchyLevel[]>(
-        this.CommonApi.getBusinessUnit,
-        this.webApiService.token,
-        { hierarchyId: levelDef.kind, parentLevelId: sentParent },
-        true,
-      );
-    } catch (e) {
-      // A refusal leaves the list; a failure has been told and the indicator taken down.
-      if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
-      return;
-    }
-    // A list for a parent that is no longer chosen belongs to nobody.
-    if (levelDef.parentField && !sameId(this.nearMissDetails[levelDef.parentField], sentParent)) {
-      void this.loderCtrl.dismissLoading();
-      return;
-    }
-    const rows = asRecords<HierarchyLevel>(reply?.Result, `hierarchy level ${levelDef.kind}: Result`);
-    this[levelDef.list] = rows;
-    if (this.preselects && rows.length > 0) this.preselect(level, rows[0].LevelId);
-    void this.loderCtrl.dismissLoading();
-  }
-
-  private preselect(level: HierarchyKind, id: LevelId): void {
-    const record = this.nearMissDetails;
-    switch (level) {
-      case 'BusinessUnit':
-        record.BusinessUnitId = id;
-        void this.GetRegion(id);
-        break;
-      case 'Region':
-        record.RegionId = id;
-        void this.GetSubRegion(id);
-        break;
-      case 'SubRegion':
-        record.SubRegionId = id;
-        void this.GetProject(id);
-        break;
-      case 'Project':
-        record.ProjectId = id;
-        void this.GetSite(id);
-        void this.GetDept(id);
-        void this.GetContractor(id);
-        break;
-      default:
-        break;
-    }
-  }
-
-  /** Forgets what was chosen below a level whose choice changes, and their lists. */
-  private clearBelow(level: HierarchyKind): void {
-    const record = this.nearMissDetails;
-    for (const lower of BELOW[level]) {
-      this[LEVELS[lower].list] = [];
-      switch (lower) {
-        case 'Region':
-          record.RegionId = null;
-          this.selectedRegion = undefined;
-          break;
-        case 'SubRegion':
-          record.SubRegionId = null;
-          this.selectedSubRegion = undefined;
-          break;
-        case 'Project':
-          record.ProjectId = null;
-          this.selectedProject = undefined;
-          break;
-        case 'Site':
-          record.SiteLevelId = null;
-          this.selectedSite = undefined;
-          break;
-        case 'Dept':
-          record.FunctionLevelId = 0;
-          record.FunctionName = '';
-          this.selectedDept = undefined;
-          break;
-        case 'Contractor':
-          record.AgencyLevelId = null;
-          record.AgencyName = '';
-          this.selectedContractor = undefined;
-          break;
-        default:
-          break;
-      }
-    }
-  }
-
-  /** A pick in a hierarchy select of the template: the entry of that list with the id. */
-  pickLevel(value: unknown, kind: HierarchyKind): void {
-    const entry = this[LEVELS[kind].list].find((l) => sameId(l.LevelId, value));
-    if (entry) this.optionsSelect(entry, kind);
-  }
-
   /** The form's one select handler. */
   optionsSelect(item: unknown, kind: SelectKind): void {
-    const record = this.nearMissDetails;
     if (kind === 'Action') {
       const step = item as WorkflowActionOption;
       this.selectedAction = step;
@@ -746,54 +566,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
       this.currentSelectedLanguage = row;
       return;
     }
-    const level = item as HierarchyLevel;
-    const id = level.LevelId;
-    switch (kind) {
-      case 'BusinessUnit':
-        this.selectedBusinessUnit = level;
-        if (!sameId(record.BusinessUnitId, id)) this.clearBelow('BusinessUnit');
-        record.BusinessUnitId = id;
-        void this.GetRegion(id);
-        break;
-      case 'Region':
-        this.selectedRegion = level;
-        if (!sameId(record.RegionId, id)) this.clearBelow('Region');
-        record.RegionId = id;
-        void this.GetSubRegion(id);
-        break;
-      case 'SubRegion':
-        this.selectedSubRegion = level;
-        if (!sameId(record.SubRegionId, id)) this.clearBelow('SubRegion');
-        record.SubRegionId = id;
-        void this.GetProject(id);
-        break;
-      case 'Project':
-        this.selectedProject = level;
-        if (!sameId(record.ProjectId, id)) this.clearBelow('Project');
-        record.ProjectId = id;
-        void this.GetSite(id);
-        void this.GetDept(id);
-        void this.GetContractor(id);
-        break;
-      case 'Site':
-        this.selectedSite = level;
-        record.SiteLevelId = id;
-        break;
-      case 'Dept':
-        this.selectedDept = level;
-        record.FunctionLevelId = id;
-        record.FunctionName = level.Name;
-        break;
-      case 'Location':
-        record.LocationLevelId = id;
-        record.LocationName = level.Name;
-        break;
-      case 'Contractor':
-        this.selectedContractor = level;
-        record.AgencyLevelId = id;
-        record.AgencyName = level.Name;
-        break;
-    }
+    this.cascade.pick(kind, item as HierarchyLevel);
   }
 
   // ================================================================ fields
@@ -1130,20 +903,16 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await this.alert.isNetworkAvilable())) return;
-      void this.loderCtrl.showLoading();
-      let reply: ApiResponse;
-      try {
-        reply = await this.webApiService.postRequest(path, this.webApiService.token, record, true, '');
-      } catch (e) {
-        if (isRequestAbandoned(e)) return;
-        void this.loderCtrl.dismissLoading();
-        await this.alert.presentAlert('', Validation.validation.ServerError);
-        return;
-      }
-      void this.loderCtrl.dismissLoading();
-      await this.alert.presentAlert('', String(reply?.Message ?? ''));
-      await this.rootNav.showSideMenu();
+      await postReport(
+        {
+          webApiService: this.webApiService,
+          alert: this.alert,
+          loader: this.loderCtrl,
+          showSideMenu: () => this.rootNav.showSideMenu(),
+        },
+        record,
+        path,
+      );
     } finally {
       this.sending = false;
     }

@@ -270,24 +270,22 @@ describe('SafetyObservationReportPage', () => {
     expect(page.SafetyDetail.SiteLevelId).toBeUndefined();
   });
 
-  it('a new project clears the site, department and contractor of the old one; a late list of the old one is dropped', async () => {
+  it("the form's own cascade: a site pick takes its name, a change above keeps the location", async () => {
     const { page, levels } = setup();
     await settle();
-    page.SafetyDetail = filled();
-    page.SafetyDetail.AgencyLevelId = 9001;
-    page.optionsSelect({ LevelId: 1111, Name: 'Vadodara Works' }, 'Project');
-    await settle();
-    const oldSites = levels('7')[0];
+    page.SafetyDetail = { ...filled(), AgencyLevelId: 9001, LocationLevelId: 7, LocationName: 'Bay' };
+    page.optionsSelect({ LevelId: 11112, Name: 'Vadodara Unit 2' }, 'Site');
+    expect(page.SafetyDetail).toMatchObject({ SiteLevelId: 11112, SiteName: 'Vadodara Unit 2' });
     page.optionsSelect({ LevelId: 1211, Name: 'Chennai Plant' }, 'Project');
     expect(page.SafetyDetail).toMatchObject({
       SiteLevelId: null,
       FunctionLevelId: 0,
-      FunctionName: '',
       AgencyLevelId: null,
+      LocationLevelId: 7,
+      LocationName: 'Bay',
     });
-    oldSites.resolve({ Result: [{ LevelId: 11111, Name: 'Vadodara Unit 1' }] });
     await settle();
-    expect(page.SiteArr).toEqual([]);
+    expect(['7', '8', '9', '10'].map((k) => levels(k).length)).toEqual([1, 1, 0, 1]);
   });
 
   it('picks of the crossed selects and the severity prompt', () => {

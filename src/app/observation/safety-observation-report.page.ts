@@ -33,23 +33,16 @@ import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords } from '../core/reply-fields';
+import { HierarchyKind, HierarchyRecord, orgCascade } from '../core/report-kit/org-cascade';
+import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
-  HIERARCHY_LEVELS,
-  HierarchyHost,
-  HierarchyKind,
-  HierarchyRecord,
-  LevelLoadContext,
-  NEXT_LEVELS,
-  UPPER_LEVEL_FIELD,
-  applyLevelPick,
   hasThumbnail,
-  loadHierarchyLevel,
   outgoingAttachments,
   postReport,
   removeFromStrip,
   tileThumbnail,
   uploadedFile,
-} from '../core/report-form';
+} from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
@@ -171,6 +164,7 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     IonIcon,
     IonFooter,
     IonButton,
+    OrgCascadeComponent,
   ],
 })
 export class SafetyObservationReportPage implements OnInit, OnDestroy {
@@ -211,25 +205,15 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   eventDateOpen = false;
   eventTimeOpen = false;
 
-  // ---- lists ----
-  BusinessUnitArr: HierarchyLevel[] = [];
-  RegionArr: HierarchyLevel[] = [];
-  SubRegionArr: HierarchyLevel[] = [];
-  ProjectArr: HierarchyLevel[] = [];
-  SiteArr: HierarchyLevel[] = [];
-  DeptArr: HierarchyLevel[] = [];
-  ContractorArr: HierarchyLevel[] = [];
-  LocationArr: HierarchyLevel[] = [];
+  // ---- lists: the form has no location select; a site pick takes the site's name ----
+  readonly cascade = orgCascade({
+    record: () => this.SafetyDetail as unknown as HierarchyRecord,
+    preselects: () => this.isNewEhs && !this.webApiService.isMultipleSite,
+    siteName: true,
+  });
   ObserverTypeList: ObservationTypeRow[] = [];
   CategoryList: ObservationCategoryRow[] = [];
   ObserverSeverityList: SeverityRow[] = [];
-  selectedBusinessUnit: HierarchyLevel | undefined;
-  selectedRegion: HierarchyLevel | undefined;
-  selectedSubRegion: HierarchyLevel | undefined;
-  selectedProject: HierarchyLevel | undefined;
-  selectedSite: HierarchyLevel | undefined;
-  selectedDept: HierarchyLevel | undefined;
-  selectedContractor: HierarchyLevel | undefined;
   selectedObserverType: ObservationTypeRow | undefined;
   selectedObserverSeverity: SeverityRow | undefined;
   selectedcategory: ObservationCategoryRow | undefined;
@@ -273,7 +257,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
       this.maxtime = this.mintime;
       this.SafetyDetail.Observer = this.webApiService.userEmployeeId ?? '';
       this.SafetyDetail.ObserverName = this.webApiService.EmployeeName ?? '';
-      void this.getBusinessUnit();
+      void this.cascade.getBusinessUnit();
       void this.getCategory_asyn();
       void this.getObserverSeverity_asyn();
       void this.getObserverType_asyn();
@@ -345,13 +329,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
     this.eventDate = date ?? '';
     this.eventTime = time ?? '';
     record.ObserverName = record.ObservedByEmpName;
-    void this.getBusinessUnit();
-    void this.GetRegion(record.BusinessUnitId);
-    void this.GetSubRegion(record.RegionId);
-    void this.GetProject(record.SubRegionId);
-    void this.GetSite(record.ProjectId);
-    void this.GetDept(record.ProjectId);
-    void this.GetContractor(record.ProjectId);
+    this.cascade.loadStored();
     void this.getCategory_asyn();
     void this.getObserverSeverity_asyn();
     void this.getObserverType_asyn();
@@ -391,88 +369,12 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
     if (rows) this.ObserverSeverityList = [{ ...SEVERITY_PROMPT }, ...rows];
   }
 
-  getBusinessUnit(): Promise<void> {
-    return this.loadLevel('BusinessUnit', 0);
-  }
-
-  GetRegion(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('Region', parentLevelId);
-  }
-
-  GetSubRegion(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('SubRegion', parentLevelId);
-  }
-
-  GetProject(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('Project', parentLevelId);
-  }
-
-  GetSite(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('Site', parentLevelId);
-  }
-
-  GetDept(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('Dept', parentLevelId);
-  }
-
-  GetContractor(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('Contractor', parentLevelId);
-  }
-
   /** Kind "9"; the form offers no location, so nothing calls it. */
   GetLocationArr(parentLevelId: ObservationId | null | undefined): Promise<void> {
-    return this.loadLevel('Location', parentLevelId);
-  }
-
-  /** The record as the shared cascade reads and writes it. */
-  private get hierarchyRecord(): HierarchyRecord {
-    return this.SafetyDetail as unknown as HierarchyRecord;
-  }
-
-  private get hierarchyHost(): HierarchyHost {
-    return this as unknown as HierarchyHost;
-  }
-
-  private readonly levelContext: LevelLoadContext = {
-    webApiService: this.webApiService,
-    alert: this.alert,
-    loader: this.loderCtrl,
-    api: this.CommonApi,
-    record: () => this.hierarchyRecord,
-  };
-
-  private async loadLevel(level: HierarchyKind, parent: ObservationId | null | undefined): Promise<void> {
-    const rows = await loadHierarchyLevel(this.levelContext, level, parent);
-    if (!rows) return;
-    this[HIERARCHY_LEVELS[level].list] = rows;
-    // A single-site user's new report takes the first entry of the four upper levels.
-    const field = UPPER_LEVEL_FIELD[level];
-    if (field && this.isNewEhs && !this.webApiService.isMultipleSite && rows.length > 0) {
-      this.SafetyDetail[field] = rows[0].LevelId;
-      this.loadUnder(NEXT_LEVELS[level] ?? [], rows[0].LevelId);
-    }
-  }
-
-  /** Loads the lists of the levels under a chosen one. */
-  private loadUnder(levels: readonly HierarchyKind[], parent: ObservationId): void {
-    const loaders: Partial<Record<HierarchyKind, (id: ObservationId) => Promise<void>>> = {
-      Region: (id) => this.GetRegion(id),
-      SubRegion: (id) => this.GetSubRegion(id),
-      Project: (id) => this.GetProject(id),
-      Site: (id) => this.GetSite(id),
-      Dept: (id) => this.GetDept(id),
-      Contractor: (id) => this.GetContractor(id),
-    };
-    for (const level of levels) void loaders[level]?.(parent);
+    return this.cascade.GetLocation(parentLevelId);
   }
 
   // ================================================================ picks
-
-  /** A hierarchy select's pick: the entry of its list with that id. */
-  pickLevel(value: unknown, kind: HierarchyKind): void {
-    const entry = (this[HIERARCHY_LEVELS[kind].list] ?? []).find((l) => sameId(l.LevelId, value));
-    if (entry) this.optionsSelect(entry, kind);
-  }
 
   pickObserverType(value: unknown): void {
     const entry = this.ObserverTypeList.find((t) => sameId(t.ObservationTypeId, value));
@@ -526,39 +428,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
       default:
         break;
     }
-    const level = item as HierarchyLevel;
-    switch (kind) {
-      case 'BusinessUnit':
-        this.selectedBusinessUnit = level;
-        break;
-      case 'Region':
-        this.selectedRegion = level;
-        break;
-      case 'SubRegion':
-        this.selectedSubRegion = level;
-        break;
-      case 'Project':
-        this.selectedProject = level;
-        break;
-      case 'Site':
-        this.selectedSite = level;
-        break;
-      case 'Dept':
-        this.selectedDept = level;
-        break;
-      case 'Contractor':
-        this.selectedContractor = level;
-        break;
-      default:
-        break;
-    }
-    const next = applyLevelPick(this.hierarchyHost, this.hierarchyRecord, kind, level);
-    if (kind === 'Site') record.SiteName = level.Name;
-    // The form offers no location, so a project loads sites, departments and contractors only.
-    this.loadUnder(
-      next.filter((k) => k !== 'Location'),
-      level.LevelId,
-    );
+    this.cascade.pick(kind, item as HierarchyLevel);
   }
 
   // ================================================================ fields

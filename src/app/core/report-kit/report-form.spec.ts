@@ -1,0 +1,123 @@
+import type { AlertProvider } from '../alert.provider';
+import type { AttachmentModel } from '../attachment';
+import type { LoaderProvider } from '../loader.provider';
+import {
+  decideOpening,
+  eventBounds,
+  outgoingAttachments,
+  pickedDate,
+  pickedTime,
+  postReport,
+  removeFromStrip,
+  uploadedFile,
+} from './report-form';
+import { RequestAbandoned, type WebApiService } from '../web-api.service';
+
+describe('decideOpening', () => {
+  const steps = [{ ActionId: 5 }];
+  it.each([
+    ['a draft of its reporter', { IsDraft: true, ReportedBy: 501 }, '501', true, false],
+    ['a draft of another user', { IsDraft: true, ReportedBy: 502 }, '501', true, false],
+    [
+      'rejected to its reporter with steps',
+      { ReportedBy: '501', CurrentStatus: { CurrentStateId: 2 }, ActionsToBeTaken: steps },
+      501,
+      true,
+      true,
+    ],
+    ['rejected without steps', { ReportedBy: 501, CurrentStatus: { CurrentStateId: 2 } }, 501, false, false],
+    [
+      'rejected to someone else',
+      { ReportedBy: 502, CurrentStatus: { CurrentStateId: 2 }, ActionsToBeTaken: steps },
+      501,
+      false,
+      false,
+    ],
+    [
+      'a draft with steps in another state',
+      { IsDraft: true, ReportedBy: 501, CurrentStatus: { CurrentStateId: 3 }, ActionsToBeTaken: steps },
+      501,
+      true,
+      false,
+    ],
+    ['no status at all', { ReportedBy: 501, CurrentStatus: null }, 501, false, false],
+  ])('%s', (_name, rec, user, editable, panel) => {
+    const d = decideOpening(rec, user);
+    expect(d.editable).toBe(editable);
+    expect(d.showWorkflowPanel).toBe(panel);
+  });
+});
+
+describe('attachment strip', () => {
+  it('a stored file removed is flagged in place and kept aside; a new one is just dropped', () => {
+    const stored: AttachmentModel = { AttachmentId: 7, AttachmentPath: 'http://x/a.png' };
+    const fresh: AttachmentModel = { FileRelativePath: 'http://x/b.png', AttachmentPath: 'http://x/b.png' };
+    const documents = [stored];
+    const strip = [...documents, fresh];
+    const removed: AttachmentModel[] = [];
+    expect(removeFromStrip(strip, removed, 1)).toBe(true);
+    expect(removed).toEqual([]);
+    strip.push({ ...fresh });
+    removeFromStrip(strip, removed, 0);
+    expect(documents[0].IsDeleted).toBe(true);
+    expect(removed).toEqual([stored]);
+    expect(outgoingAttachments(strip, removed)).toEqual([fresh, stored]);
+    expect(removeFromStrip(strip, removed, 5)).toBe(false);
+  });
+
+  it('an upload reply without a result adds nothing; with one, it is shown at its upload path', () => {
+    expect(uploadedFile({ MessageType: 1, Message: '', Result: undefined })).toBeUndefined();
+    expect(uploadedFile({ MessageType: 1, Message: '', Result: { FileRelativePath: 'http://x/c.jpg' } })).toEqual({
+      FileRelativePath: 'http://x/c.jpg',
+      AttachmentPath: 'http://x/c.jpg',
+    });
+  });
+});
+
+describe('dates', () => {
+  it('the earliest event day is 31 December ten years back', () => {
+    const b = eventBounds(
+      new Date(2027, 0, 5, 14, 20),
+      () => '2027-01-05',
+      () => '14:20',
+    );
+    expect(b).toEqual({ maxdate: '2027-01-05', mindate: '2017-12-31', mintime: '14:20' });
+  });
+
+  it.each([
+    ['2026-03-04T10:00:00', '2026-03-04', '10:00'],
+    [['2026-03-04'], '2026-03-04', null],
+    ['09:15', null, '09:15'],
+    [undefined, null, null],
+  ])('picker value %j', (value, date, time) => {
+    expect(pickedDate(value)).toBe(date);
+    expect(pickedTime(value)).toBe(time);
+  });
+});
+
+describe('postReport', () => {
+  function ctx(post: () => Promise<unknown>, online = true) {
+    return {
+      webApiService: { token: 't', postRequest: vi.fn(post) } as unknown as WebApiService,
+      alert: {
+        isNetworkAvilable: vi.fn(async () => online),
+        presentAlert: vi.fn(async () => undefined),
+      } as unknown as AlertProvider,
+      loader: { showLoading: vi.fn(), dismissLoading: vi.fn() } as unknown as LoaderProvider,
+      showSideMenu: vi.fn(async () => undefined),
+    };
+  }
+
+  it.each([
+    ['saved', () => Promise.resolve({ MessageType: 1, Message: 'Saved.' }), true, 'Saved.', 1],
+    ['refused', () => Promise.reject('Not yours.'), true, 'Not yours.', 0],
+    ['abandoned', () => Promise.reject(new RequestAbandoned('timeout')), true, null, 0],
+    ['offline', () => Promise.resolve({ MessageType: 1 }), false, null, 0],
+  ])('%s', async (outcome, post, online, message, menus) => {
+    const c = ctx(post as () => Promise<unknown>, online);
+    await expect(postReport(c, { a: 1 }, 'X/Save')).resolves.toBe(outcome);
+    if (message === null) expect(c.alert.presentAlert).not.toHaveBeenCalled();
+    else expect(c.alert.presentAlert).toHaveBeenCalledWith('', message);
+    expect(c.showSideMenu).toHaveBeenCalledTimes(menus);
+  });
+});

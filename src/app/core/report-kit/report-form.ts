@@ -1,0 +1,167 @@
+/*
+ * What the report forms have in common besides their kit pieces: the mode a stored report
+ * opens in, the language switch, date captions, digits-only contacts, and posting a report.
+ */
+import type { AlertProvider } from '../alert.provider';
+import { AttachmentModel, isNewAttachment } from '../attachment';
+import { WFStatusId } from '../enums';
+import { isWebAddress } from '../file-rules';
+import { sameId, ymdText } from '../form-fields';
+import type { LoaderProvider } from '../loader.provider';
+import { asRecord } from '../reply-fields';
+import { Validation } from '../validation';
+import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../web-api.service';
+
+/** "2024-03-03T09:05" → "03-Mar-2024 09:05". */
+export function entryDateText(value: string | null | undefined): string {
+  const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(String(value ?? ''));
+  return m ? `${ymdText(m[1])} ${m[2]}` : '';
+}
+
+/** The event date runs from 31 December ten years back to today; the time up to now. */
+export function eventBounds(now: Date, minDate: (d: Date) => string, minTime: (d: Date) => string) {
+  return { maxdate: minDate(now), mindate: `${now.getFullYear() - 10}-12-31`, mintime: minTime(now) };
+}
+
+/** The date part of a date picker's value ("YYYY-MM-DD…"), or null. */
+export function pickedDate(value: unknown): string | null {
+  const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+  return /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? null;
+}
+
+/** The time part of a time picker's value ("…THH:mm" or "HH:mm"), or null. */
+export function pickedTime(value: unknown): string | null {
+  const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
+  return /(?:T|^)(\d{2}:\d{2})/.exec(text)?.[1] ?? null;
+}
+
+/** Digits only (contact numbers). */
+export function digitsOnly(text: unknown): string {
+  return String(text ?? '').replace(/[^0-9]/g, '');
+}
+
+// ================================================================ languages
+
+/** The languages the app has files for; any other code keeps English. */
+export const KNOWN_LANGUAGES: readonly string[] = ['en-US', 'hi-IN'];
+export const DEFAULT_LANGUAGE = 'en-US';
+
+/** A language code the app can switch to: a known one, else English. */
+export function usableLanguage(code: unknown): string {
+  return typeof code === 'string' && KNOWN_LANGUAGES.includes(code) ? code : DEFAULT_LANGUAGE;
+}
+
+/** The server's default among "Account/GetLanguages" rows (the last marked one), if any. */
+export function serverDefaultLanguage<T extends { IsDefault?: unknown }>(rows: readonly T[]): T | undefined {
+  let found: T | undefined;
+  for (const row of rows) if (row && (row.IsDefault === true || row.IsDefault === 1)) found = row;
+  return found;
+}
+
+// ================================================================ opening a stored report
+
+/** The fields of a stored report that decide how it opens. */
+export interface OpenableReport {
+  IsDraft?: boolean | null;
+  ReportedBy?: unknown;
+  CurrentStatus?: { CurrentStateId?: unknown } | null;
+  ActionsToBeTaken?: readonly unknown[] | null;
+}
+
+/** What a loaded record allows: editing again, and the workflow panel. */
+export interface OpeningDecision {
+  editable: boolean;
+  IsAllfieldEditable: boolean;
+  showWorkflowPanel: boolean;
+}
+
+/**
+ * A report rejected back to its reporter opens editable for him when the server offers
+ * him steps; a draft opens editable for whoever opens it (the server decides whether his
+ * save is allowed). Everything else is shown read-only.
+ */
+export function decideOpening(record: OpenableReport, userEmployeeId: unknown): OpeningDecision {
+  const stateId = Number(record.CurrentStatus?.CurrentStateId ?? 0) || 0;
+  const steps = Array.isArray(record.ActionsToBeTaken) ? record.ActionsToBeTaken : [];
+  const IsAllfieldEditable = stateId === WFStatusId.Rejected && sameId(record.ReportedBy, userEmployeeId);
+  const editable = record.IsDraft === true || (steps.length > 0 && IsAllfieldEditable);
+  return { editable, IsAllfieldEditable, showWorkflowPanel: steps.length > 0 && IsAllfieldEditable };
+}
+
+// ================================================================ attachment strip
+
+/** The file an upload reply brings, shown at its upload address; none without a result. */
+export function uploadedFile(reply: ApiResponse<AttachmentModel> | null | undefined): AttachmentModel | undefined {
+  const result = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
+  return result ? { ...result, AttachmentPath: result.FileRelativePath } : undefined;
+}
+
+/**
+ * Takes a tile off the strip. A stored file is flagged removed (the very entry, so the
+ * record's own list shows it too) and kept aside for the server; a new file is dropped.
+ * Returns whether a tile was removed.
+ */
+export function removeFromStrip(strip: AttachmentModel[], removed: AttachmentModel[], index: number): boolean {
+  const file = strip[index];
+  if (!file) return false;
+  if (!isNewAttachment(file)) {
+    file.IsDeleted = true;
+    removed.push(file);
+  }
+  strip.splice(index, 1);
+  return true;
+}
+
+/** The report's "AttachmentsList": new files in strip order, then the removed stored ones. */
+export function outgoingAttachments(
+  strip: readonly AttachmentModel[],
+  removed: readonly AttachmentModel[],
+): AttachmentModel[] {
+  return [...strip.filter((f) => isNewAttachment(f)), ...removed];
+}
+
+/** A tile's picture from a file's placeholder: an app icon or a web address, else the "unsupported" icon. */
+export function tileThumbnail(placeholder: string): string {
+  return placeholder.startsWith('assets/') || isWebAddress(placeholder) ? placeholder : 'assets/imgs/unsuported.png';
+}
+
+/** A tile shows its picture and may be opened only with a real path. */
+export function hasThumbnail(file: AttachmentModel): boolean {
+  return (file.AttachmentPath ?? '').length > 5;
+}
+
+// ================================================================ posting
+
+/** What posting a report needs from the form. */
+export interface PostContext {
+  webApiService: WebApiService;
+  alert: AlertProvider;
+  loader: LoaderProvider;
+  /** Makes a fresh side menu the root. */
+  showSideMenu: () => Promise<void>;
+}
+
+export type PostOutcome = 'saved' | 'refused' | 'offline' | 'abandoned';
+
+/**
+ * Posts a report. Saved: the server's message in an alert and a fresh side menu as root.
+ * Refused: the server's message in an alert, the form stays. No network: the alert of the
+ * network check only. A time-out or transport failure has been told by the client.
+ */
+export async function postReport(ctx: PostContext, body: object, path: string): Promise<PostOutcome> {
+  if (!(await ctx.alert.isNetworkAvilable())) return 'offline';
+  void ctx.loader.showLoading();
+  let reply: ApiResponse;
+  try {
+    reply = await ctx.webApiService.postRequest(path, ctx.webApiService.token, body, true, '');
+  } catch (e) {
+    if (isRequestAbandoned(e)) return 'abandoned';
+    void ctx.loader.dismissLoading();
+    await ctx.alert.presentAlert('', failureText(e) ?? Validation.validation.ServerError);
+    return 'refused';
+  }
+  void ctx.loader.dismissLoading();
+  await ctx.alert.presentAlert('', String(reply?.Message ?? ''));
+  await ctx.showSideMenu();
+  return 'saved';
+}
