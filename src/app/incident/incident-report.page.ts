@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -13,7 +12,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -30,12 +28,10 @@ import {
   addCircleOutline,
   arrowBack,
   attach,
-  calendarOutline,
   chevronBackOutline,
   closeCircle,
   create,
   personAddOutline,
-  timeOutline,
   trash,
 } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime } from 'rxjs';
@@ -56,18 +52,16 @@ import { LoaderProvider } from '../core/loader.provider';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords, asText } from '../core/reply-fields';
 import type { LanguageOption } from '../nearmiss/nearmiss.models';
-import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { counterText, isUnset, sameId } from '../core/form-fields';
+import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
+import { latestEventTime, openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
   decideOpening,
   digitsOnly,
-  entryDateText,
-  eventBounds,
   hasThumbnail,
   outgoingAttachments,
-  pickedDate,
-  pickedTime,
   postReport,
   removeFromStrip,
   serverDefaultLanguage,
@@ -309,8 +303,6 @@ interface SlidingRow {
     IonInput,
     IonSearchbar,
     IonSpinner,
-    IonModal,
-    IonDatetime,
     IonIcon,
     IonButton,
     IonItem,
@@ -321,6 +313,7 @@ interface SlidingRow {
     IncidentReadonlyViewComponent,
     IncidentWorkflowPanelComponent,
     OrgCascadeComponent,
+    EventDateTimeComponent,
   ],
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
@@ -379,8 +372,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   maxdate = '';
   mindate = '';
   mintime = '';
-  eventDateOpen = false;
-  eventTimeOpen = false;
 
   // ---- attachments ----
   imageArray: AttachmentModel[] = [];
@@ -460,12 +451,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     addIcons({
       arrowBack,
       attach,
-      calendarOutline,
       chevronBackOutline,
       closeCircle,
       create,
       personAddOutline,
-      timeOutline,
       trash,
       addCircleOutline,
     });
@@ -520,14 +509,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   // ================================================================ opening
 
   private setBounds(): void {
-    const b = eventBounds(
-      new Date(),
-      (d) => this.DateAndTime.MinDate(d),
-      (d) => this.DateAndTime.MinTime(d),
-    );
-    this.maxdate = b.maxdate;
-    this.mindate = b.mindate;
-    this.mintime = b.mintime;
+    ({ maxdate: this.maxdate, mindate: this.mindate, mintime: this.mintime } = openingBounds(this.DateAndTime));
   }
 
   /** Loads a stored report. */
@@ -832,35 +814,9 @@ export class IncidentReportPage implements OnInit, OnDestroy {
     return counterText((text as string) ?? '', limit, this.charecterremain, '');
   }
 
-  get eventDateText(): string {
-    return ymdText(this.eventDate);
-  }
-
-  get entryDateText(): string {
-    return entryDateText(this.EntryDate);
-  }
-
-  get eventTimeValue(): string {
-    return `${this.eventDate || this.maxdate}T${this.eventTime || '00:00'}`;
-  }
-
   /** While the event day is today, no time after the opening time. */
   get eventTimeMax(): string | undefined {
-    return this.eventDate === this.maxdate ? `${this.maxdate}T${this.mintime}` : undefined;
-  }
-
-  onEventDatePicked(value: unknown): void {
-    this.eventDateOpen = false;
-    const date = pickedDate(value);
-    if (!date) return;
-    this.eventDate = date;
-    this.changeDate();
-  }
-
-  onEventTimePicked(value: unknown): void {
-    this.eventTimeOpen = false;
-    const time = pickedTime(value);
-    if (time) this.eventTime = time;
+    return latestEventTime(this.eventDate, this);
   }
 
   /** A new event day starts again from the opening time. */

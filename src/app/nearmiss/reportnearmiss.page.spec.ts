@@ -367,14 +367,14 @@ describe('ReportnearmissPage: opening a new report', () => {
     });
   });
 
-  it('picking a new event day sets the time back to the opening time; the latest time holds on the opening day only', () => {
+  it('a new event day sets the time back to the opening time; the latest time holds on the opening day only', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 3, 14, 35));
     const { page } = setup();
-    expect(page.eventTimeMax).toBe('2024-03-03T14:35');
-    page.onEventTimePicked('2024-03-03T11:10:00');
-    expect(page.eventTime).toBe('11:10');
-    page.onEventDatePicked('2024-03-02');
+    expect(page.eventTimeMax).toBe('14:35');
+    page.eventTime = '11:10';
+    page.eventDate = '2024-03-02';
+    page.changeDate();
     expect(page.eventTime).toBe('14:35');
     expect(page.eventTimeMax).toBeUndefined();
   });

@@ -4,13 +4,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -21,15 +19,7 @@ import { IonBackButton } from '../core/ionic-back-button';
 import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  arrowBack,
-  attach,
-  calendarOutline,
-  closeCircle,
-  documentAttachOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { addCircleOutline, arrowBack, attach, closeCircle, documentAttachOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import type { CapaItemModel } from '../actions/capa.models';
 import { AlertProvider } from '../core/alert.provider';
@@ -48,17 +38,15 @@ import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asRecord, asRecords, asText } from '../core/reply-fields';
 import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
+import { entryDateText, latestEventTime, openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
   DEFAULT_LANGUAGE,
   decideOpening,
   digitsOnly,
-  entryDateText,
-  eventBounds,
   hasThumbnail,
-  pickedDate,
-  pickedTime,
   postReport,
   removeFromStrip,
   tileThumbnail,
@@ -215,8 +203,6 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     IonSelectOption,
     IonTextarea,
     IonInput,
-    IonModal,
-    IonDatetime,
     IonIcon,
     IonFooter,
     IonButton,
@@ -224,6 +210,7 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     NearmissWorkflowPanelComponent,
     NearmissHistoryComponent,
     OrgCascadeComponent,
+    EventDateTimeComponent,
   ],
 })
 export class ReportnearmissPage implements OnInit, OnDestroy {
@@ -272,8 +259,6 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   maxdate = '';
   mindate = '';
   mintime = '';
-  eventDateOpen = false;
-  eventTimeOpen = false;
 
   // ---- hierarchy: the form has no location select, and a change above keeps the location ----
   readonly cascade = orgCascade({
@@ -321,7 +306,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   constructor() {
-    addIcons({ arrowBack, attach, calendarOutline, closeCircle, timeOutline, addCircleOutline, documentAttachOutline });
+    addIcons({ arrowBack, attach, closeCircle, addCircleOutline, documentAttachOutline });
 
     // One handler for the investigation hub's record: the most recently opened form's.
     this.events.unsubscribe('SaveNearmiss');
@@ -381,14 +366,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** The event date runs from 31 December ten years back to today; time up to now. */
   private setBounds(): void {
-    const b = eventBounds(
-      new Date(),
-      (d) => this.DateAndTime.MinDate(d),
-      (d) => this.DateAndTime.MinTime(d),
-    );
-    this.maxdate = b.maxdate;
-    this.mindate = b.mindate;
-    this.mintime = b.mintime;
+    ({ maxdate: this.maxdate, mindate: this.mindate, mintime: this.mintime } = openingBounds(this.DateAndTime));
   }
 
   /** Switches the whole app to the language the server marks as default. */
@@ -588,27 +566,9 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     return entryDateText(this.EntryDate);
   }
 
-  /** The time picker's value and its latest time (now, while the event day is today). */
-  get eventTimeValue(): string {
-    return `${this.eventDate || this.maxdate}T${this.eventTime || '00:00'}`;
-  }
-
+  /** While the event day is today, no time after the opening time. */
   get eventTimeMax(): string | undefined {
-    return this.eventDate === this.maxdate ? `${this.maxdate}T${this.mintime}` : undefined;
-  }
-
-  onEventDatePicked(value: unknown): void {
-    this.eventDateOpen = false;
-    const date = pickedDate(value);
-    if (!date) return;
-    this.eventDate = date;
-    this.changeDate();
-  }
-
-  onEventTimePicked(value: unknown): void {
-    this.eventTimeOpen = false;
-    const time = pickedTime(value);
-    if (time) this.eventTime = time;
+    return latestEventTime(this.eventDate, this);
   }
 
   /** A new event day starts again from the opening time. */

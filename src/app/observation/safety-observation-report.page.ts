@@ -3,12 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -18,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, attach, calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
+import { addCircleOutline, attach, closeCircle } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
@@ -29,10 +27,12 @@ import { DateAndTime } from '../core/date-and-time';
 import { KIVORoleId, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
-import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { counterText, isUnset, sameId } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords } from '../core/reply-fields';
+import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
+import { openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, HierarchyRecord, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
@@ -159,12 +159,11 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     IonSelectOption,
     IonTextarea,
     IonInput,
-    IonModal,
-    IonDatetime,
     IonIcon,
     IonFooter,
     IonButton,
     OrgCascadeComponent,
+    EventDateTimeComponent,
   ],
 })
 export class SafetyObservationReportPage implements OnInit, OnDestroy {
@@ -202,8 +201,6 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   mindate = '';
   mintime = '';
   maxtime: string | undefined;
-  eventDateOpen = false;
-  eventTimeOpen = false;
 
   // ---- lists: the form has no location select; a site pick takes the site's name ----
   readonly cascade = orgCascade({
@@ -242,7 +239,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   readonly sameValue = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   constructor() {
-    addIcons({ attach, calendarOutline, closeCircle, timeOutline, addCircleOutline });
+    addIcons({ attach, closeCircle, addCircleOutline });
   }
 
   ngOnInit(): void {
@@ -283,10 +280,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
 
   /** The day runs from 31 December ten years back to today; the time up to the opening. */
   private setBounds(): void {
-    const now = new Date();
-    this.maxdate = this.DateAndTime.MinDate(now);
-    this.mindate = `${now.getFullYear() - 10}-12-31`;
-    this.mintime = this.DateAndTime.MinTime(now);
+    ({ maxdate: this.maxdate, mindate: this.mindate, mintime: this.mintime } = openingBounds(this.DateAndTime));
   }
 
   // ================================================================ loading a stored record
@@ -449,34 +443,6 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
     const digits = typed.replace(/[^0-9]/g, '').slice(0, 2);
     this.SafetyDetail.NoofPersons = digits;
     if (input && input.value !== digits) input.value = digits;
-  }
-
-  get eventDateText(): string {
-    return ymdText(this.eventDate);
-  }
-
-  get eventTimeValue(): string {
-    return `${this.eventDate || this.maxdate}T${this.eventTime || '00:00'}`;
-  }
-
-  get eventTimeMax(): string | undefined {
-    return this.maxtime ? `${this.eventDate || this.maxdate}T${this.maxtime}` : undefined;
-  }
-
-  onEventDatePicked(value: unknown): void {
-    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
-    const m = /^\d{4}-\d{2}-\d{2}/.exec(text);
-    this.eventDateOpen = false;
-    if (!m) return;
-    this.eventDate = m[0];
-    this.changeDate(m[0]);
-  }
-
-  onEventTimePicked(value: unknown): void {
-    const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
-    const m = /(?:T|^)(\d{2}:\d{2})/.exec(text);
-    this.eventTimeOpen = false;
-    if (m) this.eventTime = m[1];
   }
 
   /** Today allows times up to the opening only, and starts again from it. */

@@ -1,16 +1,7 @@
 import type { AlertProvider } from '../alert.provider';
 import type { AttachmentModel } from '../attachment';
 import type { LoaderProvider } from '../loader.provider';
-import {
-  decideOpening,
-  eventBounds,
-  outgoingAttachments,
-  pickedDate,
-  pickedTime,
-  postReport,
-  removeFromStrip,
-  uploadedFile,
-} from './report-form';
+import { decideOpening, outgoingAttachments, postReport, removeFromStrip, uploadedFile } from './report-form';
 import { RequestAbandoned, type WebApiService } from '../web-api.service';
 
 describe('decideOpening', () => {
@@ -71,27 +62,6 @@ describe('attachment strip', () => {
       FileRelativePath: 'http://x/c.jpg',
       AttachmentPath: 'http://x/c.jpg',
     });
-  });
-});
-
-describe('dates', () => {
-  it('the earliest event day is 31 December ten years back', () => {
-    const b = eventBounds(
-      new Date(2027, 0, 5, 14, 20),
-      () => '2027-01-05',
-      () => '14:20',
-    );
-    expect(b).toEqual({ maxdate: '2027-01-05', mindate: '2017-12-31', mintime: '14:20' });
-  });
-
-  it.each([
-    ['2026-03-04T10:00:00', '2026-03-04', '10:00'],
-    [['2026-03-04'], '2026-03-04', null],
-    ['09:15', null, '09:15'],
-    [undefined, null, null],
-  ])('picker value %j', (value, date, time) => {
-    expect(pickedDate(value)).toBe(date);
-    expect(pickedTime(value)).toBe(time);
   });
 });
 

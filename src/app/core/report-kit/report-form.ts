@@ -1,39 +1,16 @@
 /*
  * What the report forms have in common besides their kit pieces: the mode a stored report
- * opens in, the language switch, date captions, digits-only contacts, and posting a report.
+ * opens in, the language switch, digits-only contacts, and posting a report.
  */
 import type { AlertProvider } from '../alert.provider';
 import { AttachmentModel, isNewAttachment } from '../attachment';
 import { WFStatusId } from '../enums';
 import { isWebAddress } from '../file-rules';
-import { sameId, ymdText } from '../form-fields';
+import { sameId } from '../form-fields';
 import type { LoaderProvider } from '../loader.provider';
 import { asRecord } from '../reply-fields';
 import { Validation } from '../validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../web-api.service';
-
-/** "2024-03-03T09:05" → "03-Mar-2024 09:05". */
-export function entryDateText(value: string | null | undefined): string {
-  const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(String(value ?? ''));
-  return m ? `${ymdText(m[1])} ${m[2]}` : '';
-}
-
-/** The event date runs from 31 December ten years back to today; the time up to now. */
-export function eventBounds(now: Date, minDate: (d: Date) => string, minTime: (d: Date) => string) {
-  return { maxdate: minDate(now), mindate: `${now.getFullYear() - 10}-12-31`, mintime: minTime(now) };
-}
-
-/** The date part of a date picker's value ("YYYY-MM-DD…"), or null. */
-export function pickedDate(value: unknown): string | null {
-  const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
-  return /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0] ?? null;
-}
-
-/** The time part of a time picker's value ("…THH:mm" or "HH:mm"), or null. */
-export function pickedTime(value: unknown): string | null {
-  const text = Array.isArray(value) ? String(value[0] ?? '') : String(value ?? '');
-  return /(?:T|^)(\d{2}:\d{2})/.exec(text)?.[1] ?? null;
-}
 
 /** Digits only (contact numbers). */
 export function digitsOnly(text: unknown): string {
