@@ -617,12 +617,12 @@ describe('IncidentReportPage', () => {
     const docs = [1, 2, 3, 4].map((n) => ({ AttachmentId: n, AttachmentPath: `http://x/${n}.png` }));
     const t = await openStored({ IsDraft: true, DocumentsList: docs });
     const page = t.page;
-    expect(page.NumberOfImage).toBe(4);
-    expect(page.canAddAttachment).toBe(false);
+    expect(page.attachments.count()).toBe(4);
+    expect(page.attachments.canAdd()).toBe(false);
     page.removeimage(0);
-    expect(page.canAddAttachment).toBe(true);
+    expect(page.attachments.canAdd()).toBe(true);
     expect(page.IncidentDetails.DocumentsList[0].IsDeleted).toBe(true);
-    expect(page.DeleteimageArray).toEqual([page.IncidentDetails.DocumentsList[0]]);
+    expect(page.attachments.removed).toEqual([page.IncidentDetails.DocumentsList[0]]);
   });
 
   it('a record with an investigation team takes no files; stored removed files are not shown', async () => {
@@ -635,7 +635,7 @@ describe('IncidentReportPage', () => {
       ],
     });
     expect(t.page.IsInvestigation).toBe(true);
-    expect(t.page.imageArray.map((f) => f.AttachmentId)).toEqual([1]);
+    expect(t.page.attachments.files().map((f) => f.AttachmentId)).toEqual([1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,6 +53,8 @@ import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords, asText } from '../core/reply-fields';
 import type { LanguageOption } from '../nearmiss/nearmiss.models';
 import { counterText, isUnset, sameId } from '../core/form-fields';
+import { attachmentStrip, outgoingAttachments } from '../core/report-kit/attachment-strip';
+import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
 import { latestEventTime, openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
@@ -60,14 +62,9 @@ import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import {
   decideOpening,
   digitsOnly,
-  hasThumbnail,
-  outgoingAttachments,
   postReport,
-  removeFromStrip,
   serverDefaultLanguage,
-  tileThumbnail,
   usableLanguage,
-  uploadedFile,
 } from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -114,7 +111,6 @@ export type IncidentSelectKey =
   | 'MaterialInvolved';
 
 const QUIET_MS = 700;
-const SCROLL_DELAY_MS = 500;
 const INJURY_CODE = 'ACC';
 const HIDDEN_CODE = 'NM';
 /** The value the involved selects give their prompt entry (its id is null). */
@@ -314,6 +310,7 @@ interface SlidingRow {
     IncidentWorkflowPanelComponent,
     OrgCascadeComponent,
     EventDateTimeComponent,
+    AttachmentStripComponent,
   ],
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
@@ -339,8 +336,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   readonly constant = inject(ConstantProvider);
   readonly validation = inject(Validation);
   readonly enume = enums;
-
-  @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
 
   // ---- the record and the mode ----
   title = '';
@@ -374,9 +369,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   mintime = '';
 
   // ---- attachments ----
-  imageArray: AttachmentModel[] = [];
-  DeleteimageArray: AttachmentModel[] = [];
-  NumberOfImage = 0;
+  readonly attachments = attachmentStrip();
 
   // ---- categories, shifts, involved ----
   InjuryList: IncidentCategoryMasterEntry[] = [];
@@ -438,7 +431,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   /** A save, submit or investigation post is on its way. */
   sending = false;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly subscriptions: Subscription[] = [];
 
   readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
@@ -500,7 +492,6 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const t of this.timers) clearTimeout(t);
     for (const s of this.subscriptions) s.unsubscribe();
     const hooks = testHooks();
     if (hooks?.['incidentreport'] === this.testEntry) delete hooks['incidentreport'];
@@ -607,11 +598,10 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       this.isEdit = true;
       this.CommonFunction.GetLocation();
       this.title = 'Report Incident';
-      this.imageArray.push(...stored);
-      this.NumberOfImage = this.imageArray.length;
+      this.attachments.open(stored);
       this.cascade.loadStored();
     } else {
-      this.imageArray = stored;
+      this.attachments.show(stored);
     }
     this.getShift_asyn(record.SiteLevelId);
   }
@@ -1060,44 +1050,15 @@ export class IncidentReportPage implements OnInit, OnDestroy {
 
   /** Adds a file to the report (the workflow panel adds the comment's own files). */
   ChooseDilogue(_target: number): void {
-    void this.cameraprovider.ChooseDilogue().then((reply) => {
-      const file = uploadedFile(reply);
-      if (!file) return;
-      this.imageArray.push(file);
-      this.NumberOfImage = this.NumberOfImage + 1;
-      this.scrollLater(() => this.fileStrip);
-    });
-  }
-
-  private scrollLater(strip: () => ElementRef<HTMLElement> | undefined): void {
-    this.timers.push(
-      setTimeout(() => strip()?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }), SCROLL_DELAY_MS),
-    );
+    void this.attachments.add();
   }
 
   removeimage(index: number): void {
-    if (removeFromStrip(this.imageArray, this.DeleteimageArray, index)) this.NumberOfImage = this.NumberOfImage - 1;
-  }
-
-  get canAddAttachment(): boolean {
-    return this.NumberOfImage < this.constant.ImageArrayLength;
-  }
-
-  hasThumbnail(file: AttachmentModel): boolean {
-    return hasThumbnail(file);
-  }
-
-  /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
-  thumbnail(file: AttachmentModel): string {
-    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
-  }
-
-  openFile(file: AttachmentModel, picture: HTMLImageElement): void {
-    this.CommonFunction.ViewImageFunction(file.AttachmentPath ?? '', picture);
+    this.attachments.remove(index);
   }
 
   clicktoviewimg(index: number, picture: HTMLImageElement): void {
-    const file = this.imageArray[index];
+    const file = this.attachments.files()[index];
     if (file) this.CommonFunction.ViewImageFunction(file.FileRelativePath ?? '', picture);
   }
 
@@ -1160,8 +1121,8 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       eventDate: this.eventDate,
       eventTime: this.eventTime,
       EntryDate: this.EntryDate,
-      imageArray: this.imageArray,
-      DeleteimageArray: this.DeleteimageArray,
+      imageArray: this.attachments.files(),
+      DeleteimageArray: this.attachments.removed,
       SelectedInjuryList: this.SelectedInjuryList,
       SelectedIncidentClassificationList: this.SelectedIncidentClassificationList,
       OtherIncidentDescription: this.OtherIncidentDescription,

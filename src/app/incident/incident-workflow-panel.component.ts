@@ -65,7 +65,7 @@ import {
 } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import { asRecord, asRecords } from '../core/reply-fields';
-import { tileThumbnail } from '../core/report-kit/report-form';
+import { tileThumbnail } from '../core/report-kit/attachment-strip';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type {

@@ -477,8 +477,8 @@ describe('ReportnearmissPage: a stored report', () => {
     await settle();
     expect(page.isEdit).toBe(true);
     expect(page.title).toBe('Report Near Miss');
-    expect(page.imageArray.map((f) => f.AttachmentId)).toEqual([1, 3]);
-    expect(page.NumberOfImage).toBe(2);
+    expect(page.attachments.files().map((f) => f.AttachmentId)).toEqual([1, 3]);
+    expect(page.attachments.count()).toBe(2);
     expect(page.CurrentStateId).toBe(0);
     expect(['3', '4', '5', '6', '7', '8', '10'].map((k) => levels(k)[0]?.query['parentLevelId' as never])).toEqual([
       0, 100, 110, 111, 1111, 1111, 1111,
@@ -507,7 +507,7 @@ describe('ReportnearmissPage: a stored report', () => {
     await settle();
     expect(page.isEdit).toBe(false);
     expect(page.CurrentStatus).toBe('Rejected');
-    expect(page.imageArray).toHaveLength(2);
+    expect(page.attachments.files()).toHaveLength(2);
     expect(page.nearMissDetails.IncidentInvestigationTeam).toEqual([]);
     expect(pending('EmailGroupMaster/GetGroups')[0].query).toEqual({ isActiveOnly: true });
   });
@@ -586,31 +586,19 @@ describe('ReportnearmissPage: sending', () => {
 });
 
 describe('ReportnearmissPage: attachments and actions', () => {
-  it('takes four files, then no more until one is removed; a removed stored file is kept aside', async () => {
-    const { page, upload } = setup();
-    page.imageArray = [{ AttachmentId: 5, AttachmentPath: 'http://s/old.png' }];
-    page.NumberOfImage = 1;
-    for (let i = 0; i < 3; i++) {
-      page.ChooseDilogue(1);
-      upload({ MessageType: 1, Result: { FileName: `n${i}.jpg`, FileRelativePath: `http://s/n${i}.jpg` } });
-      await settle();
-    }
-    expect(page.NumberOfImage).toBe(4);
-    expect(page.canAddAttachment).toBe(false);
-    expect(page.imageArray[1].AttachmentPath).toBe('http://s/n0.jpg');
-    page.removeimage(0);
-    expect(page.canAddAttachment).toBe(true);
-    expect(page.DeleteimageArray).toEqual([{ AttachmentId: 5, AttachmentPath: 'http://s/old.png', IsDeleted: true }]);
-    page.removeimage(0);
-    expect(page.DeleteimageArray).toHaveLength(1);
-  });
-
-  it('an upload reply without a file adds nothing', async () => {
+  it("a report's file goes to its strip, a comment's to the comment files", async () => {
     const { page, upload } = setup();
     page.ChooseDilogue(1);
-    upload({ MessageType: 1 });
+    upload({ MessageType: 1, Result: { FileName: 'n.jpg', FileRelativePath: 'http://s/n.jpg' } });
     await settle();
-    expect(page.imageArray).toEqual([]);
+    page.ChooseDilogue(-1);
+    upload({ MessageType: 1, Result: { FileName: 'c.jpg', FileRelativePath: 'http://s/c.jpg' } });
+    await settle();
+    expect(page.attachments.files().map((f) => f.AttachmentPath)).toEqual(['http://s/n.jpg']);
+    expect(page.attachments.count()).toBe(1);
+    expect(page.CommentAttachmentsList.map((f) => f.AttachmentPath)).toEqual(['http://s/c.jpg']);
+    page.removeimage(0);
+    expect(page.attachments.files()).toEqual([]);
   });
 
   it("actions open the common CAPA form on the record's own list with module 44", async () => {
@@ -678,7 +666,7 @@ describe('ReportnearmissPage: workflow panel, team and actions', () => {
     expect(page.CommentAttachmentsList.map((f) => f.AttachmentPath)).toEqual(
       [0, 1, 2, 3, 4].map((i) => `http://s/c${i}.png`),
     );
-    expect(page.imageArray).toEqual([]);
+    expect(page.attachments.files()).toEqual([]);
     expect(page.canAddCommentFile).toBe(false);
     const before = gets.length;
     page.removeimagecomment(1);

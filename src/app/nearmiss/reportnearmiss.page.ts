@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -38,6 +37,8 @@ import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asRecord, asRecords, asText } from '../core/reply-fields';
 import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { attachmentStrip, tilePicture, uploadedFile } from '../core/report-kit/attachment-strip';
+import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
 import { entryDateText, latestEventTime, openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
@@ -46,10 +47,7 @@ import {
   DEFAULT_LANGUAGE,
   decideOpening,
   digitsOnly,
-  hasThumbnail,
   postReport,
-  removeFromStrip,
-  tileThumbnail,
   usableLanguage,
 } from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
@@ -203,7 +201,6 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     IonSelectOption,
     IonTextarea,
     IonInput,
-    IonIcon,
     IonFooter,
     IonButton,
     NearmissReadonlyViewComponent,
@@ -211,6 +208,7 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     NearmissHistoryComponent,
     OrgCascadeComponent,
     EventDateTimeComponent,
+    AttachmentStripComponent,
   ],
 })
 export class ReportnearmissPage implements OnInit, OnDestroy {
@@ -236,7 +234,6 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   readonly constant = inject(ConstantProvider);
   readonly validation = inject(Validation);
 
-  @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
   @ViewChild(NearmissWorkflowPanelComponent) private workflowPanel?: NearmissWorkflowPanelComponent;
 
   // ---- the record and the mode ----
@@ -267,9 +264,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   });
 
   // ---- attachments ----
-  imageArray: AttachmentModel[] = [];
-  DeleteimageArray: AttachmentModel[] = [];
-  NumberOfImage = 0;
+  readonly attachments = attachmentStrip();
 
   // ---- workflow panel ----
   selectedAction: WorkflowActionOption | undefined;
@@ -478,11 +473,10 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
       this.isEdit = true;
       this.CommonFunction.GetLocation();
       this.title = 'Report Near Miss';
-      this.imageArray = [...this.imageArray, ...stored];
-      this.NumberOfImage = this.imageArray.length;
+      this.attachments.open(stored);
       this.cascade.loadStored();
     } else {
-      this.imageArray = stored;
+      this.attachments.show(stored);
     }
   }
 
@@ -594,18 +588,15 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** Adds a file: target 1 to the report, -1 to the workflow comment. */
   ChooseDilogue(target: number): void {
+    if (target !== -1) {
+      void this.attachments.add();
+      return;
+    }
     void this.cameraprovider.ChooseDilogue().then((reply) => {
-      const result = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
-      if (!result) return;
-      const file: AttachmentModel = { ...result, AttachmentPath: result.FileRelativePath };
-      if (target === -1) {
-        this.CommentAttachmentsList.push(file);
-        this.scrollLater(() => this.workflowPanel?.commentStrip);
-      } else {
-        this.imageArray.push(file);
-        this.NumberOfImage = this.NumberOfImage + 1;
-        this.scrollLater(() => this.fileStrip);
-      }
+      const file = uploadedFile(reply);
+      if (!file) return;
+      this.CommentAttachmentsList.push(file);
+      this.scrollLater(() => this.workflowPanel?.commentStrip);
     });
   }
 
@@ -616,24 +607,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   }
 
   removeimage(index: number): void {
-    if (removeFromStrip(this.imageArray, this.DeleteimageArray, index)) this.NumberOfImage = this.NumberOfImage - 1;
-  }
-
-  get canAddAttachment(): boolean {
-    return this.NumberOfImage < this.constant.ImageArrayLength;
-  }
-
-  /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
-  thumbnail(file: AttachmentModel): string {
-    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
-  }
-
-  hasThumbnail(file: AttachmentModel): boolean {
-    return hasThumbnail(file);
-  }
-
-  openFile(file: AttachmentModel, picture: HTMLImageElement): void {
-    this.CommonFunction.ViewImageFunction(file.AttachmentPath ?? '', picture);
+    this.attachments.remove(index);
   }
 
   // ================================================================ workflow panel
@@ -667,7 +641,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** A comment file's picture, by its server path. */
   commentThumbnail(file: AttachmentModel): string {
-    return this.thumbnail({ ...file, AttachmentPath: file.FileRelativePath });
+    return tilePicture(this.CommonFunction, file.FileRelativePath);
   }
 
   openCommentFile(file: AttachmentModel, picture: HTMLImageElement): void {
@@ -847,8 +821,8 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
       eventDate: this.eventDate,
       eventTime: this.eventTime,
       EntryDate: this.EntryDate,
-      imageArray: this.imageArray,
-      DeleteimageArray: this.DeleteimageArray,
+      imageArray: this.attachments.files(),
+      DeleteimageArray: this.attachments.removed,
       stepsOffered: this.showWorkflowPanel,
       SelectedActionId: this.SelectedActionId,
       WFComment: this.WFComment,

@@ -330,30 +330,14 @@ describe('SafetyObservationReportPage', () => {
     expect(page.eventTime).toBe(page.mintime);
   });
 
-  it('an upload joins the strip at its upload address; the fourth file closes "Add Attachments"', async () => {
+  it('a file joins the strip; removing it forgets it', async () => {
     const { page, upload } = setup();
-    for (let i = 1; i <= 4; i++) {
-      expect(page.canAddAttachment).toBe(true);
-      page.ChooseDilogue();
-      upload({ Result: { OriginalFileName: `p${i}.jpg`, FileRelativePath: `http://x/p${i}.jpg` } });
-      await settle();
-    }
-    expect(page.imageArray[3]).toMatchObject({ AttachmentPath: 'http://x/p4.jpg' });
-    expect(page.NumberOfImage).toBe(4);
-    expect(page.canAddAttachment).toBe(false);
+    page.ChooseDilogue();
+    upload({ Result: { OriginalFileName: 'p1.jpg', FileRelativePath: 'http://x/p1.jpg' } });
+    await settle();
+    expect(page.attachments.files()).toMatchObject([{ AttachmentPath: 'http://x/p1.jpg' }]);
     page.removeimage(0);
-    expect(page.canAddAttachment).toBe(true);
-  });
-
-  it('removing a stored file keeps it marked for the save; a new one is forgotten', () => {
-    const { page } = setup();
-    page.imageArray = [{ AttachmentId: 7, AttachmentPath: 'http://x/a.png' }, { AttachmentPath: 'http://x/b.png' }];
-    page.NumberOfImage = 2;
-    page.removeimage(1);
-    page.removeimage(0);
-    expect(page.imageArray).toEqual([]);
-    expect(page.NumberOfImage).toBe(0);
-    expect(page.DeleteimageArray).toEqual([{ AttachmentId: 7, AttachmentPath: 'http://x/a.png', IsDeleted: true }]);
+    expect([page.attachments.files(), page.attachments.removed]).toEqual([[], []]);
   });
 
   describe('a stored observation', () => {
@@ -385,8 +369,8 @@ describe('SafetyObservationReportPage', () => {
       expect(page.SafetyDetail.CurrentStatus).toBe(2);
       expect(page.isEdit).toBe(true);
       expect(page.title).toBe('View EHS Observation');
-      expect(page.imageArray.map((f) => f.AttachmentId)).toEqual([1]);
-      expect(page.NumberOfImage).toBe(1);
+      expect(page.attachments.files().map((f) => f.AttachmentId)).toEqual([1]);
+      expect(page.attachments.count()).toBe(1);
       expect(page.SafetyDetail.ObserverName).toBe('Ravi Kumar');
       expect(page.eventDate).toMatch(/^2026-12-2\d$/);
       expect(levels('4')[0].query).toEqual({ hierarchyId: '4', parentLevelId: 100 });
@@ -451,9 +435,9 @@ describe('SafetyObservationReportPage', () => {
   it("the hand-back is sent once with this screen's files; success shows the text and the side menu", async () => {
     const { page, events, posts, alert, rootNav, loader } = setup();
     page.ionViewWillEnter();
-    page.imageArray = [
+    page.attachments.open([
       { OriginalFileName: 'n.jpg', FileRelativePath: 'http://x/n.jpg', AttachmentPath: 'http://x/n.jpg' },
-    ];
+    ]);
     const copy = { ...filled(), StatusId: 2, AttachmentsList: [{ FileName: 'ignored' }] };
     events.publish('saveObservation', copy);
     events.publish('saveObservation', copy);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,18 +31,13 @@ import { counterText, isUnset, sameId } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords } from '../core/reply-fields';
+import { attachmentStrip, outgoingAttachments, tilePicture } from '../core/report-kit/attachment-strip';
+import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
 import { openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, HierarchyRecord, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
-import {
-  hasThumbnail,
-  outgoingAttachments,
-  postReport,
-  removeFromStrip,
-  tileThumbnail,
-  uploadedFile,
-} from '../core/report-kit/report-form';
+import { postReport } from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
@@ -66,7 +61,6 @@ export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' 
 
 /** The observation type whose reports must say how many persons were observed. */
 const TYPE_WITH_PERSONS = 2;
-const SCROLL_DELAY_MS = 500;
 const SEVERITY_PROMPT: SeverityRow = { SeverityId: null, SeverityName: 'Select Severity' };
 
 /** The status id of a record, whether the server sent the object or the screen kept the id. */
@@ -164,9 +158,10 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     IonButton,
     OrgCascadeComponent,
     EventDateTimeComponent,
+    AttachmentStripComponent,
   ],
 })
-export class SafetyObservationReportPage implements OnInit, OnDestroy {
+export class SafetyObservationReportPage implements OnInit {
   private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
@@ -184,8 +179,6 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   readonly alert = inject(AlertProvider);
   readonly constant = inject(ConstantProvider);
   readonly validation = inject(Validation);
-
-  @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
 
   // ---- the record and the mode ----
   SafetyDetail: SafetyObservationModel = createSafetyObservationModel();
@@ -216,9 +209,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   selectedcategory: ObservationCategoryRow | undefined;
 
   // ---- attachments ----
-  imageArray: AttachmentModel[] = [];
-  DeleteimageArray: AttachmentModel[] = [];
-  NumberOfImage = 0;
+  readonly attachments = attachmentStrip();
   myimage: HTMLImageElement | undefined;
 
   readonly charecterremain = 'characters remaining.';
@@ -227,7 +218,6 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
 
   /** A send is on its way. */
   sending = false;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   /** Navigation key: the stored observation to open; absent, a new report. */
   readonly observationId = input<ObservationId | null>();
@@ -262,7 +252,6 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
     } else {
       this.isEdit = false;
       this.isNewEhs = false;
-      this.imageArray = [];
       this.title = 'View ' + this.constant.EHSObservation;
       void this.getObservationDetail(id);
     }
@@ -272,10 +261,6 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     this.events.unsubscribe('saveObservation');
     this.events.subscribe('saveObservation', (payload: unknown) => void this.onSaveObservation(payload));
-  }
-
-  ngOnDestroy(): void {
-    for (const t of this.timers) clearTimeout(t);
   }
 
   /** The day runs from 31 December ten years back to today; the time up to the opening. */
@@ -315,8 +300,7 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
       this.isEdit = true;
       const stored = liveDocuments(record.DocumentsList, 'observation: DocumentsList');
       if (stored.length > 0) {
-        this.imageArray = stored;
-        this.NumberOfImage = this.imageArray.length;
+        this.attachments.open(stored);
       }
     }
     const [date, time] = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.ObservationDate).split(' ');
@@ -458,27 +442,12 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
   // ================================================================ attachments
 
   ChooseDilogue(): void {
-    void this.cameraprovider.ChooseDilogue().then((reply) => {
-      const file = uploadedFile(reply);
-      if (!file) return;
-      this.imageArray.push(file);
-      this.NumberOfImage = this.NumberOfImage + 1;
-      this.timers.push(
-        setTimeout(
-          () => this.fileStrip?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }),
-          SCROLL_DELAY_MS,
-        ),
-      );
-    });
+    void this.attachments.add();
   }
 
   /** A stored file is kept for the save, marked deleted; a new one is forgotten. */
   removeimage(index: number): void {
-    if (removeFromStrip(this.imageArray, this.DeleteimageArray, index)) this.NumberOfImage = this.NumberOfImage - 1;
-  }
-
-  get canAddAttachment(): boolean {
-    return this.NumberOfImage < this.constant.ImageArrayLength;
+    this.attachments.remove(index);
   }
 
   /** The stored files the read-only view shows (removed ones are not). */
@@ -486,13 +455,9 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
     return liveDocuments(this.SafetyDetail.DocumentsList, 'observation: DocumentsList');
   }
 
-  /** The tile's picture: the file itself for pictures, an icon by type otherwise. */
+  /** A stored file's picture in the read-only view. */
   thumbnail(file: AttachmentModel): string {
-    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
-  }
-
-  hasThumbnail(file: AttachmentModel): boolean {
-    return hasThumbnail(file);
+    return tilePicture(this.CommonFunction, file.AttachmentPath);
   }
 
   openFile(file: AttachmentModel, picture: HTMLImageElement): void {
@@ -604,8 +569,8 @@ export class SafetyObservationReportPage implements OnInit, OnDestroy {
         record: this.SafetyDetail,
         eventDate: this.eventDate,
         eventTime: this.eventTime,
-        imageArray: this.imageArray,
-        DeleteimageArray: this.DeleteimageArray,
+        imageArray: this.attachments.files(),
+        DeleteimageArray: this.attachments.removed,
       });
       await postReport(
         {

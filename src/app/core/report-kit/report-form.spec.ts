@@ -1,7 +1,6 @@
 import type { AlertProvider } from '../alert.provider';
-import type { AttachmentModel } from '../attachment';
 import type { LoaderProvider } from '../loader.provider';
-import { decideOpening, outgoingAttachments, postReport, removeFromStrip, uploadedFile } from './report-form';
+import { decideOpening, postReport } from './report-form';
 import { RequestAbandoned, type WebApiService } from '../web-api.service';
 
 describe('decideOpening', () => {
@@ -36,32 +35,6 @@ describe('decideOpening', () => {
     const d = decideOpening(rec, user);
     expect(d.editable).toBe(editable);
     expect(d.showWorkflowPanel).toBe(panel);
-  });
-});
-
-describe('attachment strip', () => {
-  it('a stored file removed is flagged in place and kept aside; a new one is just dropped', () => {
-    const stored: AttachmentModel = { AttachmentId: 7, AttachmentPath: 'http://x/a.png' };
-    const fresh: AttachmentModel = { FileRelativePath: 'http://x/b.png', AttachmentPath: 'http://x/b.png' };
-    const documents = [stored];
-    const strip = [...documents, fresh];
-    const removed: AttachmentModel[] = [];
-    expect(removeFromStrip(strip, removed, 1)).toBe(true);
-    expect(removed).toEqual([]);
-    strip.push({ ...fresh });
-    removeFromStrip(strip, removed, 0);
-    expect(documents[0].IsDeleted).toBe(true);
-    expect(removed).toEqual([stored]);
-    expect(outgoingAttachments(strip, removed)).toEqual([fresh, stored]);
-    expect(removeFromStrip(strip, removed, 5)).toBe(false);
-  });
-
-  it('an upload reply without a result adds nothing; with one, it is shown at its upload path', () => {
-    expect(uploadedFile({ MessageType: 1, Message: '', Result: undefined })).toBeUndefined();
-    expect(uploadedFile({ MessageType: 1, Message: '', Result: { FileRelativePath: 'http://x/c.jpg' } })).toEqual({
-      FileRelativePath: 'http://x/c.jpg',
-      AttachmentPath: 'http://x/c.jpg',
-    });
   });
 });
 

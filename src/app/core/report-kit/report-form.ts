@@ -3,12 +3,9 @@
  * opens in, the language switch, digits-only contacts, and posting a report.
  */
 import type { AlertProvider } from '../alert.provider';
-import { AttachmentModel, isNewAttachment } from '../attachment';
 import { WFStatusId } from '../enums';
-import { isWebAddress } from '../file-rules';
 import { sameId } from '../form-fields';
 import type { LoaderProvider } from '../loader.provider';
-import { asRecord } from '../reply-fields';
 import { Validation } from '../validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../web-api.service';
 
@@ -63,48 +60,6 @@ export function decideOpening(record: OpenableReport, userEmployeeId: unknown): 
   const IsAllfieldEditable = stateId === WFStatusId.Rejected && sameId(record.ReportedBy, userEmployeeId);
   const editable = record.IsDraft === true || (steps.length > 0 && IsAllfieldEditable);
   return { editable, IsAllfieldEditable, showWorkflowPanel: steps.length > 0 && IsAllfieldEditable };
-}
-
-// ================================================================ attachment strip
-
-/** The file an upload reply brings, shown at its upload address; none without a result. */
-export function uploadedFile(reply: ApiResponse<AttachmentModel> | null | undefined): AttachmentModel | undefined {
-  const result = asRecord<AttachmentModel>(reply?.Result, 'upload: Result');
-  return result ? { ...result, AttachmentPath: result.FileRelativePath } : undefined;
-}
-
-/**
- * Takes a tile off the strip. A stored file is flagged removed (the very entry, so the
- * record's own list shows it too) and kept aside for the server; a new file is dropped.
- * Returns whether a tile was removed.
- */
-export function removeFromStrip(strip: AttachmentModel[], removed: AttachmentModel[], index: number): boolean {
-  const file = strip[index];
-  if (!file) return false;
-  if (!isNewAttachment(file)) {
-    file.IsDeleted = true;
-    removed.push(file);
-  }
-  strip.splice(index, 1);
-  return true;
-}
-
-/** The report's "AttachmentsList": new files in strip order, then the removed stored ones. */
-export function outgoingAttachments(
-  strip: readonly AttachmentModel[],
-  removed: readonly AttachmentModel[],
-): AttachmentModel[] {
-  return [...strip.filter((f) => isNewAttachment(f)), ...removed];
-}
-
-/** A tile's picture from a file's placeholder: an app icon or a web address, else the "unsupported" icon. */
-export function tileThumbnail(placeholder: string): string {
-  return placeholder.startsWith('assets/') || isWebAddress(placeholder) ? placeholder : 'assets/imgs/unsuported.png';
-}
-
-/** A tile shows its picture and may be opened only with a real path. */
-export function hasThumbnail(file: AttachmentModel): boolean {
-  return (file.AttachmentPath ?? '').length > 5;
 }
 
 // ================================================================ posting
