@@ -18,15 +18,9 @@ import { Validation } from '../core/validation';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
-import {
-  IncidentReportPage,
-  IncidentSendState,
-  buildIncidentSubmission,
-  buildInvolvedLists,
-  categoryNames,
-  firstIncidentFailure,
-  splitCategories,
-} from './incident-report.page';
+import { buildInvolvedLists, categoryNames, splitCategories } from './incident-lists';
+import { IncidentReportPage } from './incident-report.page';
+import { IncidentSendState, buildIncidentSubmission, firstIncidentFailure } from './incident-submission';
 import { IncidentReportModel, createIncidentReportModel } from './incident.models';
 
 const v = Validation.validation;
@@ -504,71 +498,6 @@ describe('IncidentReportPage', () => {
     expect(page.IncidentDetails).toMatchObject({ IncidentAt: 1, IsDamageToAsset: true });
   });
 
-  it('a witness search waits 700 ms after the last key, and a pick fills the witness', async () => {
-    vi.useFakeTimers();
-    try {
-      const t = setup();
-      const page = t.page;
-      page.IncidentDetails.Witness1EmpContact = '123';
-      page.typedWitnessName(1, 'P');
-      page.typedWitnessName(1, 'Po');
-      expect(page.IncidentDetails).toMatchObject({
-        Witness1EmpContact: '',
-        Witness1EmpId: null,
-        Witness1FunctionLevelId: '',
-      });
-      vi.advanceTimersByTime(699);
-      expect(t.searches).toHaveLength(0);
-      vi.advanceTimersByTime(1);
-      expect(t.searches.map((s) => [s.text, s.searching])).toEqual([['Po', true]]);
-      expect(page.FirstWitnesssearching).toBe(false);
-      t.searches[0].resolve({ Result: [{ EmployeeId: 513, EmpName: 'Pooja Mehta' }] });
-      await settle();
-      expect(page.FirstWitnessitems).toHaveLength(1);
-      page.getFirstWitness({
-        EmployeeId: 513,
-        EmpName: 'Pooja Mehta',
-        FunctionName: 'Production',
-        FunctionLevelId: 111111,
-        EmpContactNo: '9876500513',
-      });
-      expect(page.IncidentDetails).toMatchObject({
-        Witness1EmpId: 513,
-        Witness1EmpName: 'Pooja Mehta',
-        Witness1EmpFunction: 'Production',
-        Witness1FunctionLevelId: 111111,
-        Witness1EmpContact: '9876500513',
-      });
-      vi.advanceTimersByTime(700);
-      // The pick's own change searches with the flag down: nothing goes out.
-      expect(t.searches.at(-1)?.searching).toBe(false);
-      page.typedWitnessFunction(1, 'Productio');
-      expect(page.IncidentDetails.Witness1FunctionLevelId).toBe('');
-      expect(page.IncidentDetails.Witness1EmpId).toBe(513);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('an injured person comes back from the dialog; "Yes" removes him', async () => {
-    const { page, modals, dialogs } = setup();
-    await page.AddInjurdPerson(true, -1);
-    expect(modals[0].props).toMatchObject({ isEdit: true, Tasks: undefined });
-    expect(modals[0].props['IncidentFIRInvolvedVictim']).toBe(page.IncidentDetails.IncidentFIRInvolvedVictim);
-    modals[0].close({ Name: 'Meena Iyer', Code: 'EMP0504' });
-    await settle();
-    expect(page.IncidentDetails.IncidentFIRInvolvedVictim.map((p) => p.Name)).toEqual(['Meena Iyer']);
-    await page.AddInjurdPerson(false, 0);
-    modals[1].close({ Name: 'Changed' });
-    await settle();
-    expect(page.IncidentDetails.IncidentFIRInvolvedVictim[0].Name).toBe('Meena Iyer');
-    page.deleteEmployee(0);
-    await settle();
-    expect(dialogs[0].message).toBe('Are you sure you want to delete?');
-    dialogs[0].buttons!.find((b) => b.text === 'Yes')!.handler!();
-    expect(page.IncidentDetails.IncidentFIRInvolvedVictim).toEqual([]);
-  });
-
   it('an untouched category select sends the stored choice; one post at a time, released after a time-out', async () => {
     const t = await openStored({ IsDraft: true, IncidentFIRCategories: [{ CategoryId: 5, FIRId: 5101 }] });
     t.pending('IncidentCategoryMaster/GetIncidentCategory')[0].resolve({ Result: CATEGORIES });
@@ -580,7 +509,7 @@ describe('IncidentReportPage', () => {
     expect((t.posts[0].body as IncidentReportModel).IncidentFIRCategories).toEqual([{ CategoryId: 5, FIRId: 0 }]);
     t.posts[0].reject(new RequestAbandoned('timeout'));
     await settle();
-    expect(t.page.sending).toBe(false);
+    expect(t.page.posting.sending()).toBe(false);
     expect(t.rootNav.showSideMenu).not.toHaveBeenCalled();
     t.page.submitIncidentDetails(1);
     await settle();

@@ -18,14 +18,9 @@ import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearMissReportModel, createNearMissReportModel } from './nearmiss.models';
-import {
-  CheckState,
-  ReportnearmissPage,
-  SendState,
-  buildSubmission,
-  decideOpening,
-  firstFailure,
-} from './reportnearmiss.page';
+import { decideOpening } from '../core/report-kit/report-form';
+import { CheckState, SendState, buildSubmission, firstFailure } from './nearmiss-submission';
+import { ReportnearmissPage } from './reportnearmiss.page';
 
 const v = Validation.validation;
 
@@ -552,7 +547,7 @@ describe('ReportnearmissPage: sending', () => {
     await settle();
     expect(alert.presentAlert).toHaveBeenCalledWith('', 'Site is closed.');
     expect(rootNav.showSideMenu).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.posting.sending()).toBe(false);
     page.submitNearMissDetails(1);
     await settle();
     expect(posts).toHaveLength(2);
@@ -565,7 +560,7 @@ describe('ReportnearmissPage: sending', () => {
     posts[0].reject(new RequestAbandoned('timeout'));
     await settle();
     expect(alert.presentAlert).not.toHaveBeenCalled();
-    expect(page.sending).toBe(false);
+    expect(page.posting.sending()).toBe(false);
   });
 
   it('no network: nothing is sent', async () => {

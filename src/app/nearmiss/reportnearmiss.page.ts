@@ -1,17 +1,14 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '../core/ionic-back-button';
@@ -19,10 +16,9 @@ import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, closeCircle, documentAttachOutline } from 'ionicons/icons';
-import { environment } from '../../environments/environment';
 import type { CapaItemModel } from '../actions/capa.models';
 import { AlertProvider } from '../core/alert.provider';
-import { AttachmentModel, isNewAttachment, liveDocuments } from '../core/attachment';
+import { AttachmentModel, liveDocuments } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonApi } from '../core/common-api';
 import { CommonFunction } from '../core/common-function';
@@ -35,30 +31,45 @@ import { isWebAddress } from '../core/file-rules';
 import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
-import { asRecord, asRecords, asText } from '../core/reply-fields';
-import { counterText, isUnset, sameId, ymdText } from '../core/form-fields';
+import { asRecords, asText } from '../core/reply-fields';
+import { sameId, ymdText } from '../core/form-fields';
 import { attachmentStrip, tilePicture, uploadedFile } from '../core/report-kit/attachment-strip';
 import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
-import { entryDateText, latestEventTime, openingBounds } from '../core/report-kit/event-date-time';
+import {
+  entryDateText,
+  latestEventTime,
+  newReportTimes,
+  openingBounds,
+  storedTimes,
+} from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
+import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
+import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
-  DEFAULT_LANGUAGE,
+  StoredReportLoad,
+  askToDelete,
   decideOpening,
-  digitsOnly,
-  postReport,
+  exposeTestEntries,
+  keepDigits,
+  loadStoredReport,
+  reportPosting,
+  reporterFrom,
+  statusOf,
+  switchToServerLanguage,
   usableLanguage,
 } from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
-import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
+import { ApiResponse, WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import { NearmissHistoryComponent } from './nearmiss-history.component';
 import { NearmissReadonlyViewComponent } from './nearmiss-readonly-view.component';
 import { NearmissWorkflowPanelComponent } from './nearmiss-workflow-panel.component';
+import { buildSubmission, firstFailure } from './nearmiss-submission';
 import {
   ActionHistoryEntry,
   EmailGroupEntry,
@@ -66,7 +77,6 @@ import {
   LanguageOption,
   NearMissReportModel,
   WorkflowActionOption,
-  copyNearMissReport,
   createNearMissReportModel,
 } from './nearmiss.models';
 import { screenRedraw } from '../core/screen-refresh';
@@ -86,96 +96,6 @@ const SCROLL_DELAY_MS = 500;
 
 export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
 
-// The report forms' opening rule: a near-miss draft opens editable for anyone.
-export { decideOpening } from '../core/report-kit/report-form';
-
-/** The state of the form that the checks read. */
-export interface CheckState {
-  record: NearMissReportModel;
-  /** The workflow panel is shown (steps offered to the reporter of a rejected report). */
-  stepsOffered: boolean;
-  SelectedActionId: number;
-  IsCommentRequire: boolean;
-  WFComment: string;
-}
-
-/** The first failing check's message, or null when the form may be sent. */
-export function firstFailure(state: CheckState, v: Validation): string | null {
-  const r = state.record;
-  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
-  if (isUnset(r.RegionId)) return v.ValidRegion;
-  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
-  if (isUnset(r.ProjectId)) return v.ValidProject;
-  if (isUnset(r.SiteLevelId)) return v.ValidSite;
-  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
-  if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
-  if (state.stepsOffered) {
-    if (!state.SelectedActionId) return v.ValidAction;
-    if (state.IsCommentRequire && !String(state.WFComment ?? '').trim()) return v.ValidComment;
-    if (
-      state.SelectedActionId === WFStatusId.Sent_For_Investigation &&
-      (r.IncidentInvestigationTeam ?? []).length === 0
-    ) {
-      return v.ValidTeam;
-    }
-  }
-  return null;
-}
-
-/** What the body of a draft or a submission is built from. */
-export interface SendState {
-  record: NearMissReportModel;
-  performedAction: 0 | 1;
-  eventDate: string;
-  eventTime: string;
-  EntryDate: string;
-  imageArray: readonly AttachmentModel[];
-  DeleteimageArray: readonly AttachmentModel[];
-  stepsOffered: boolean;
-  SelectedActionId: number;
-  WFComment: string;
-  IsAttachmentDisplay: boolean;
-  CommentAttachmentsList: readonly AttachmentModel[];
-}
-
-/**
- * The record that goes to "NearMissDetail/SaveNearMiss". Built on a copy: the form keeps
- * its lists and files until the server has accepted them.
- */
-export function buildSubmission(s: SendState): NearMissReportModel {
-  const body = copyNearMissReport(s.record);
-  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
-  body.WFActionPerformedId = s.performedAction;
-  body.IsDraft = s.performedAction !== 1;
-  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
-  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
-  body.AttachmentsList = copyNearMissReport([
-    ...s.imageArray.filter((f) => isNewAttachment(f)),
-    ...s.DeleteimageArray.map((f) => ({ ...f, IsDeleted: true })),
-  ]);
-  const step = s.stepsOffered ? s.SelectedActionId : 0;
-  if (step === WFStatusId.Rejected || step === WFStatusId.Discared) {
-    body.IncidentInvestigationTeam = [];
-    body.CAPA = [];
-  } else if (step === WFStatusId.Sent_For_Investigation) {
-    body.CAPA = [];
-  } else if (step === WFStatusId.FIR_Close) {
-    body.IncidentInvestigationTeam = [];
-  }
-  if (s.stepsOffered) {
-    body.WFAction = {
-      ActionId: s.SelectedActionId,
-      Comment: s.WFComment,
-      // Files of a step that does not take them stay behind.
-      AttachmentsList: s.IsAttachmentDisplay ? copyNearMissReport([...s.CommentAttachmentsList]) : [],
-      DocumentsList: [],
-    };
-  } else {
-    delete body.WFAction;
-  }
-  return body;
-}
-
 function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
   return value && typeof value === 'object' ? (value as NearMissStatusTypeData) : undefined;
 }
@@ -189,7 +109,6 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
   templateUrl: './reportnearmiss.page.html',
   styleUrl: './reportnearmiss.page.scss',
   imports: [
-    FormsModule,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -199,8 +118,6 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     IonContent,
     IonSelect,
     IonSelectOption,
-    IonTextarea,
-    IonInput,
     IonFooter,
     IonButton,
     NearmissReadonlyViewComponent,
@@ -209,6 +126,8 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     OrgCascadeComponent,
     EventDateTimeComponent,
     AttachmentStripComponent,
+    ReportTextAreaComponent,
+    ReportedByComponent,
   ],
 })
 export class ReportnearmissPage implements OnInit, OnDestroy {
@@ -286,8 +205,16 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   readonly charecterremain = 'characters remaining.';
   readonly clicktoview = 'Click to view';
 
-  /** A save, submit or step is on its way. */
-  sending = false;
+  /** A stored report's load; a refusal leaves the form. */
+  private readonly storedLoad: StoredReportLoad = {
+    webApiService: this.webApiService,
+    loader: this.loderCtrl,
+    alertCtrl: this.alertCtrl,
+    log: this.log,
+    leave: () => this.gotohome(),
+  };
+  /** Posts one report at a time; a saved one makes the side menu the root again. */
+  readonly posting = reportPosting(() => this.rootNav.showSideMenu());
   /** The parameter's id, kept for the investigation hub. */
   private storedId: number | string | undefined;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -322,18 +249,14 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
     if (this.isEdit) {
       this.title = 'Report Near Miss';
-      this.setBounds();
-      this.eventDate = this.maxdate;
-      this.eventTime = this.mintime;
-      this.EntryDate = `${this.eventDate}T${this.eventTime}`;
-      const record = this.nearMissDetails;
-      const user = this.webApiService;
-      record.ReportedByName = user.EmployeeName ?? '';
-      record.ReportedBy = user.userEmployeeId ?? 0;
-      record.ReportedByContactNo = user.EmpContactNo ?? '';
-      record.ReportedByFunction = user.EmpFunctionName ?? '';
-      record.ReportedByFunctionLevelId = user.EmpFunctionLevelId ?? '';
-      record.ReportedByEmploymentType = 1;
+      Object.assign(this, openingBounds(this.DateAndTime));
+      Object.assign(this, newReportTimes(this));
+      const reporter = reporterFrom(this.webApiService);
+      Object.assign(this.nearMissDetails, reporter, {
+        ReportedBy: reporter.ReportedBy ?? 0,
+        ReportedByFunctionLevelId: reporter.ReportedByFunctionLevelId ?? '',
+        ReportedByEmploymentType: 1,
+      });
       void this.cascade.getBusinessUnit();
       this.CommonFunction.GetLocation();
     } else {
@@ -342,14 +265,11 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
       this.storedId = statusData?.NearmissDetailId;
       void this.GetDetailOfNearmiss(statusData?.NearmissDetailId);
     }
-
-    this.exposeTestEntryPoints();
   }
 
   ngOnDestroy(): void {
     for (const t of this.timers) clearTimeout(t);
-    const hooks = testHooks();
-    if (hooks?.reportnearmiss === this.testEntry) delete hooks.reportnearmiss;
+    this.hideTestEntries();
   }
 
   // ================================================================ opening
@@ -359,100 +279,34 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     this.nearMissDetails = createNearMissReportModel();
   }
 
-  /** The event date runs from 31 December ten years back to today; time up to now. */
-  private setBounds(): void {
-    ({ maxdate: this.maxdate, mindate: this.mindate, mintime: this.mintime } = openingBounds(this.DateAndTime));
-  }
-
   /** Switches the whole app to the language the server marks as default. */
   async getCurrentLanguages(): Promise<void> {
-    let reply: ApiResponse<LanguageOption[]>;
-    try {
-      reply = await this.webApiService.getRequest<LanguageOption[]>(
-        this.CommonApi.getLanguages,
-        this.webApiService.token,
-        '',
-        true,
-      );
-    } catch {
-      return;
-    }
-    const rows = asRecords<LanguageOption>(reply?.Result, 'languages: Result');
-    this.currentLanguages = rows;
-    let anyDefault = false;
-    for (const row of rows) {
-      if (row.IsDefault === true || row.IsDefault === 1) {
-        anyDefault = true;
-        this.useLanguage(row.LanguageCulture);
-        this.currentSelectedLanguage = row;
-      }
-    }
-    if (!anyDefault) this.useLanguage(DEFAULT_LANGUAGE);
-  }
-
-  /** Only the languages we have files for; any other code keeps English. */
-  private useLanguage(code: unknown): void {
-    this.translate.use(usableLanguage(code));
+    const found = await switchToServerLanguage<LanguageOption>(this.webApiService, this.CommonApi, this.translate);
+    if (!found) return;
+    this.currentLanguages = found.rows;
+    if (found.chosen) this.currentSelectedLanguage = found.chosen;
   }
 
   /** Loads a stored near miss. */
   async GetDetailOfNearmiss(id: unknown): Promise<void> {
-    void this.loderCtrl.showLoading();
-    let reply: ApiResponse<NearMissReportModel>;
-    try {
-      reply = await this.webApiService.getRequest<NearMissReportModel>(
-        this.NearmissReportingApi.getNearMissDetail,
-        this.webApiService.token,
-        { id: id ?? '' },
-        true,
-      );
-    } catch (e) {
-      void this.loderCtrl.dismissLoading();
-      const text = failureText(e);
-      if (text !== null) this.refusedLoad(text);
-      return;
-    }
-    const record = asRecord<NearMissReportModel>(reply?.Result, 'near miss: Result');
-    if (!record) {
-      void this.loderCtrl.dismissLoading();
-      this.refusedLoad(failureText(undefined) ?? '');
-      return;
-    }
+    const record = await loadStoredReport<NearMissReportModel>(
+      this.storedLoad,
+      this.NearmissReportingApi.getNearMissDetail,
+      id,
+      'near miss: Result',
+    );
+    if (!record) return;
     this.nearMissDetails = record;
     this.setUpUIView(record);
     void this.loderCtrl.dismissLoading();
   }
 
-  /** A refused load says so, and the empty form goes away with the alert. */
-  private refusedLoad(message: string): void {
-    void this.alertCtrl
-      .create({ header: '', subHeader: message, buttons: ['OK'], backdropDismiss: false })
-      .then(async (a) => {
-        void a.onDidDismiss().then(() => this.gotohome());
-        await a.present();
-      })
-      .catch(() => this.log.warn('alert not shown'));
-  }
-
   /** Applies a loaded record and chooses the mode. */
   setUpUIView(record: NearMissReportModel): void {
     record.SiteHierachy = asText(record.ReportedByFunctionDesc, 'near miss: ReportedByFunctionDesc');
-    const status = asRecord<NonNullable<NearMissReportModel['CurrentStatus']>>(
-      record.CurrentStatus,
-      'near miss: CurrentStatus',
-    );
-    if (status) {
-      this.CurrentStatus = status.CurrentState ?? null;
-      this.CurrentStateId = Number(status.CurrentStateId ?? 0) || 0;
-    } else {
-      this.CurrentStatus = '';
-      this.CurrentStateId = 0;
-    }
-    this.EntryDate = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EntryDate).replace(' ', 'T');
-    this.setBounds();
-    const [date, time] = this.DateAndTime.ConvertUtcTosimpleYYYYMMDD(record.EventDateTime).split(' ');
-    this.eventDate = date ?? '';
-    this.eventTime = time ?? '';
+    Object.assign(this, statusOf(record.CurrentStatus, 'near miss: CurrentStatus'));
+    Object.assign(this, openingBounds(this.DateAndTime));
+    Object.assign(this, storedTimes(this.DateAndTime, record.EntryDate, record.EventDateTime));
     this.CommentsHistory = asRecords(record.ActionHistory, 'near miss: ActionHistory', ['DocumentsList']);
     record.IncidentInvestigationTeam = asRecords(
       record.IncidentInvestigationTeam,
@@ -534,7 +388,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
     }
     if (kind === 'Language') {
       const row = item as LanguageOption;
-      this.useLanguage(row?.LanguageCulture);
+      this.translate.use(usableLanguage(row?.LanguageCulture));
       this.currentSelectedLanguage = row;
       return;
     }
@@ -546,10 +400,6 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   get showReportNo(): boolean {
     const no = this.nearMissDetails.FIRNo;
     return no !== '' && no !== null && no !== 'Draft';
-  }
-
-  counter(text: unknown, limit: number): string {
-    return counterText(text as string, limit, this.charecterremain);
   }
 
   get eventDateText(): string {
@@ -577,11 +427,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** Digits only in the contact number. */
   onInputChange(event: Event): void {
-    const input = event.target as HTMLIonInputElement | null;
-    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? input?.value ?? '');
-    const digits = digitsOnly(typed);
-    this.nearMissDetails.ReportedByContactNo = digits;
-    if (input && input.value !== digits) input.value = digits;
+    this.nearMissDetails.ReportedByContactNo = keepDigits(event);
   }
 
   // ================================================================ attachments
@@ -706,16 +552,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** Asks before a member ("Team") or an action ("CAPA") leaves its list. */
   async ConfirmDelete(index: number, kind: 'Team' | 'CAPA' | string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '',
-      message: 'Are you sure you want to delete?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Yes', handler: () => this.deleteAt(index, kind) },
-        { text: 'No', role: 'cancel' },
-      ],
-    });
-    await alert.present();
+    await askToDelete(this.alertCtrl, () => this.deleteAt(index, kind));
   }
 
   private deleteAt(index: number, kind: string): void {
@@ -813,7 +650,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** 0 saves a draft, 1 submits. */
   submitNearMissDetails(performedAction: 0 | 1): void {
-    if (this.sending) return;
+    if (this.posting.sending()) return;
     if (!this.isValid()) return;
     const body = buildSubmission({
       record: this.nearMissDetails,
@@ -834,22 +671,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
   /** Posts a record and, when the server takes it, makes the side menu the root again. */
   async FinalSubmit(record: object, path: string): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await postReport(
-        {
-          webApiService: this.webApiService,
-          alert: this.alert,
-          loader: this.loderCtrl,
-          showSideMenu: () => this.rootNav.showSideMenu(),
-        },
-        record,
-        path,
-      );
-    } finally {
-      this.sending = false;
-    }
+    await this.posting.post(record, path);
   }
 
   gotohome(): void {
@@ -859,18 +681,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   // ================================================================ tests
 
   /** Operations that no control of a new report reaches, for the browser tests. */
-  private readonly testEntry = {
+  private readonly hideTestEntries = exposeTestEntries('reportnearmiss', {
     AddActiontoTaken: () => this.AddActiontoTaken(),
-  };
-
-  private exposeTestEntryPoints(): void {
-    if (!environment.testEntryPoints) return;
-    const w = window as unknown as { ehsTestEntryPoints?: Record<string, unknown> };
-    w.ehsTestEntryPoints ??= {};
-    w.ehsTestEntryPoints['reportnearmiss'] = this.testEntry;
-  }
-}
-
-function testHooks(): Record<string, unknown> | undefined {
-  return (window as unknown as { ehsTestEntryPoints?: Record<string, unknown> }).ehsTestEntryPoints;
+  });
 }

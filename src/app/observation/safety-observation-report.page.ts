@@ -10,7 +10,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '../core/ionic-back-button';
@@ -27,7 +26,7 @@ import { DateAndTime } from '../core/date-and-time';
 import { KIVORoleId, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
-import { counterText, isUnset, sameId } from '../core/form-fields';
+import { isUnset, sameId } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords } from '../core/reply-fields';
@@ -37,7 +36,8 @@ import { EventDateTimeComponent } from '../core/report-kit/event-date-time.compo
 import { openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, HierarchyRecord, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
-import { postReport } from '../core/report-kit/report-form';
+import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
+import { keepDigits, reportPosting, requestList } from '../core/report-kit/report-form';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
@@ -151,7 +151,6 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     IonContent,
     IonSelect,
     IonSelectOption,
-    IonTextarea,
     IonInput,
     IonIcon,
     IonFooter,
@@ -159,6 +158,7 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     OrgCascadeComponent,
     EventDateTimeComponent,
     AttachmentStripComponent,
+    ReportTextAreaComponent,
   ],
 })
 export class SafetyObservationReportPage implements OnInit {
@@ -216,8 +216,8 @@ export class SafetyObservationReportPage implements OnInit {
   readonly Selectone = 'Select';
   readonly clicktoview = 'Click to view';
 
-  /** A send is on its way. */
-  sending = false;
+  /** Sends one record at a time; a saved one makes the side menu the root again. */
+  readonly posting = reportPosting(() => this.rootNav.showSideMenu());
 
   /** Navigation key: the stored observation to open; absent, a new report. */
   readonly observationId = input<ObservationId | null>();
@@ -234,7 +234,7 @@ export class SafetyObservationReportPage implements OnInit {
 
   ngOnInit(): void {
     const id = this.observationId();
-    this.setBounds();
+    Object.assign(this, openingBounds(this.DateAndTime));
     this.eventDate = this.maxdate;
     this.eventTime = this.mintime;
     if (id === undefined || id === null || id === '') {
@@ -261,11 +261,6 @@ export class SafetyObservationReportPage implements OnInit {
   ionViewWillEnter(): void {
     this.events.unsubscribe('saveObservation');
     this.events.subscribe('saveObservation', (payload: unknown) => void this.onSaveObservation(payload));
-  }
-
-  /** The day runs from 31 December ten years back to today; the time up to the opening. */
-  private setBounds(): void {
-    ({ maxdate: this.maxdate, mindate: this.mindate, mintime: this.mintime } = openingBounds(this.DateAndTime));
   }
 
   // ================================================================ loading a stored record
@@ -316,13 +311,9 @@ export class SafetyObservationReportPage implements OnInit {
   // ================================================================ lists
 
   /** GET of a list; null when the list stays as it was. */
-  private async fetchList<T>(path: string, query: Record<string, unknown> | ''): Promise<T[] | null> {
-    try {
-      const reply = await this.webApiService.getRequest<T[]>(path, this.webApiService.token, query, true);
-      return asRecords<T & object>(reply?.Result, `${path}: Result`);
-    } catch {
-      return null;
-    }
+  private async fetchList<T extends object>(path: string, query: Record<string, unknown> | ''): Promise<T[] | null> {
+    const rows = await requestList<T>(this.webApiService, path, query, `${path}: Result`);
+    return Array.isArray(rows) ? rows : null;
   }
 
   async getCategory_asyn(): Promise<void> {
@@ -416,17 +407,9 @@ export class SafetyObservationReportPage implements OnInit {
     return Number(this.SafetyDetail.SafetyObservationTypeId) === TYPE_WITH_PERSONS;
   }
 
-  counter(text: unknown, limit: number, emptyEnd = '.'): string {
-    return counterText(text as string, limit, this.charecterremain, emptyEnd);
-  }
-
   /** Digits only, at most two. */
   onInputChange(event: Event): void {
-    const input = event.target as HTMLIonInputElement | null;
-    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? input?.value ?? '');
-    const digits = typed.replace(/[^0-9]/g, '').slice(0, 2);
-    this.SafetyDetail.NoofPersons = digits;
-    if (input && input.value !== digits) input.value = digits;
+    this.SafetyDetail.NoofPersons = keepDigits(event, 2);
   }
 
   /** Today allows times up to the opening only, and starts again from it. */
@@ -519,7 +502,7 @@ export class SafetyObservationReportPage implements OnInit {
 
   /** The entry footer's main button. */
   async Submit_click(completed: boolean): Promise<void> {
-    if (this.sending) return;
+    if (this.posting.sending()) return;
     if (this.NextOrSubmit === 'Next') {
       this.SafetyDetail.ObservationDate = `${this.eventDate} ${this.eventTime}`;
       if (!this.isValid()) return;
@@ -562,29 +545,14 @@ export class SafetyObservationReportPage implements OnInit {
 
   /** Sends the record; the caller has shown the busy indicator. */
   async FinalSubmitReport(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const body = buildObservationSubmission({
-        record: this.SafetyDetail,
-        eventDate: this.eventDate,
-        eventTime: this.eventTime,
-        imageArray: this.attachments.files(),
-        DeleteimageArray: this.attachments.removed,
-      });
-      await postReport(
-        {
-          webApiService: this.webApiService,
-          alert: this.alert,
-          loader: this.loderCtrl,
-          showSideMenu: () => this.rootNav.showSideMenu(),
-        },
-        body,
-        this.SafetyObservationApi.saveSafetyObservation,
-      );
-    } finally {
-      this.sending = false;
-    }
+    const body = buildObservationSubmission({
+      record: this.SafetyDetail,
+      eventDate: this.eventDate,
+      eventTime: this.eventTime,
+      imageArray: this.attachments.files(),
+      DeleteimageArray: this.attachments.removed,
+    });
+    await this.posting.post(body, this.SafetyObservationApi.saveSafetyObservation);
   }
 
   // ================================================================ kept without a caller

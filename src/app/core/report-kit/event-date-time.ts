@@ -26,6 +26,25 @@ export function openingBounds(dates: DateAndTime): EventBounds {
   );
 }
 
+/** A new report's event day and time are now, and so is its report date and time. */
+export function newReportTimes(bounds: EventBounds): { eventDate: string; eventTime: string; EntryDate: string } {
+  return { eventDate: bounds.maxdate, eventTime: bounds.mintime, EntryDate: `${bounds.maxdate}T${bounds.mintime}` };
+}
+
+/** A stored report's report and event times, from UTC to the local texts the forms keep. */
+export function storedTimes(
+  dates: DateAndTime,
+  entryDate: unknown,
+  eventDateTime: unknown,
+): { eventDate: string; eventTime: string; EntryDate: string } {
+  const [eventDate, eventTime] = dates.ConvertUtcTosimpleYYYYMMDD(eventDateTime as string).split(' ');
+  return {
+    eventDate: eventDate ?? '',
+    eventTime: eventTime ?? '',
+    EntryDate: dates.ConvertUtcTosimpleYYYYMMDD(entryDate as string).replace(' ', 'T'),
+  };
+}
+
 /** While the event day is the latest day, no time after the opening time; any time otherwise. */
 export function latestEventTime(eventDate: string, bounds: EventBounds): string | undefined {
   return eventDate === bounds.maxdate ? bounds.mintime : undefined;

@@ -1,17 +1,86 @@
 /*
- * What the report forms have in common besides their kit pieces: the mode a stored report
- * opens in, the language switch, digits-only contacts, and posting a report.
+ * What the report forms have in common besides their kit pieces: loading a stored report
+ * and the mode it opens in, the reporter, the language switch, digits-only contacts, the
+ * delete question, and posting a report one at a time.
  */
-import type { AlertProvider } from '../alert.provider';
+import { inject, signal } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { TranslateService } from '@ngx-translate/core';
+import { AlertProvider } from '../alert.provider';
+import type { CommonApi } from '../common-api';
+import type { DebugLog } from '../debug-log.service';
 import { WFStatusId } from '../enums';
 import { sameId } from '../form-fields';
-import type { LoaderProvider } from '../loader.provider';
+import { LoaderProvider } from '../loader.provider';
+import { asRecord, asRecords } from '../reply-fields';
 import { Validation } from '../validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../web-api.service';
+
+type Alerts = Pick<AlertController, 'create'>;
 
 /** Digits only (contact numbers). */
 export function digitsOnly(text: unknown): string {
   return String(text ?? '').replace(/[^0-9]/g, '');
+}
+
+/**
+ * A typed change of a number box, reduced to its digits (at most `max` of them); the box
+ * shows what is kept. Gives the digits.
+ */
+export function keepDigits(event: Event, max = Infinity): string {
+  const input = event.target as HTMLIonInputElement | null;
+  const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? input?.value ?? '';
+  const digits = digitsOnly(typed).slice(0, max);
+  if (input && input.value !== digits) input.value = digits;
+  return digits;
+}
+
+/**
+ * Hands a form's entries for the browser tests to the page (test builds only). Gives what
+ * takes them back, for the form to call when it goes.
+ */
+export function exposeTestEntries(name: string, entries: object): () => void {
+  if (!environment.testEntryPoints) return () => undefined;
+  const w = window as unknown as { ehsTestEntryPoints?: Record<string, unknown> };
+  w.ehsTestEntryPoints ??= {};
+  w.ehsTestEntryPoints[name] = entries;
+  return () => {
+    if (w.ehsTestEntryPoints?.[name] === entries) delete w.ehsTestEntryPoints[name];
+  };
+}
+
+/** "Are you sure you want to delete?"; "Yes" runs `yes`, "No" and nothing else close it. */
+export async function askToDelete(alertCtrl: Alerts, yes: () => void): Promise<void> {
+  const alert = await alertCtrl.create({
+    header: '',
+    message: 'Are you sure you want to delete?',
+    backdropDismiss: false,
+    buttons: [
+      { text: 'Yes', handler: yes },
+      { text: 'No', role: 'cancel' },
+    ],
+  });
+  await alert.present();
+}
+
+/**
+ * A list a form shows, by GET: its rows (entries that are no records are left out);
+ * "refused" when the server refuses; "abandoned" after a time-out or transport failure,
+ * which the client has told.
+ */
+export async function requestList<T extends object>(
+  webApiService: WebApiService,
+  path: string,
+  query: Record<string, unknown> | '',
+  field: string,
+): Promise<T[] | 'refused' | 'abandoned'> {
+  try {
+    const reply = await webApiService.getRequest<T[]>(path, webApiService.token, query, true);
+    return asRecords<T>(reply?.Result, field);
+  } catch (e) {
+    return isRequestAbandoned(e) ? 'abandoned' : 'refused';
+  }
 }
 
 // ================================================================ languages
@@ -32,7 +101,103 @@ export function serverDefaultLanguage<T extends { IsDefault?: unknown }>(rows: r
   return found;
 }
 
+/** One row of "Account/GetLanguages". */
+export interface LanguageRow {
+  LanguageCulture?: unknown;
+  IsDefault?: unknown;
+}
+
+/**
+ * Switches the whole app to the language the server marks as default, English when none
+ * is (or the app has no file for it). Gives the rows and the default; a refused or failed
+ * request changes nothing and gives nothing.
+ */
+export async function switchToServerLanguage<T extends LanguageRow>(
+  webApiService: WebApiService,
+  api: CommonApi,
+  translate: Pick<TranslateService, 'use'>,
+): Promise<{ rows: T[]; chosen: T | undefined } | undefined> {
+  let reply: ApiResponse<T[]>;
+  try {
+    reply = await webApiService.getRequest<T[]>(api.getLanguages, webApiService.token, '', true);
+  } catch {
+    return undefined;
+  }
+  const rows = asRecords<T>(reply?.Result, 'languages: Result');
+  const chosen = serverDefaultLanguage(rows);
+  translate.use(usableLanguage(chosen?.LanguageCulture));
+  return { rows, chosen };
+}
+
 // ================================================================ opening a stored report
+
+/** What loading a stored report needs from the form. */
+export interface StoredReportLoad {
+  webApiService: WebApiService;
+  loader: LoaderProvider;
+  alertCtrl: Alerts;
+  log: DebugLog;
+  /** Leaves the form once the user has read why it stays empty. */
+  leave: () => void;
+}
+
+/**
+ * Loads a stored report by its id under the busy indicator, which stays up for the form to
+ * take down. A refusal, or a reply without a record, takes it down and says why in an alert
+ * that leaves the form; a time-out or transport failure has been told by the client.
+ */
+export async function loadStoredReport<T extends object>(
+  ctx: StoredReportLoad,
+  path: string,
+  id: unknown,
+  field: string,
+): Promise<T | undefined> {
+  void ctx.loader.showLoading();
+  let reply: ApiResponse<T>;
+  try {
+    reply = await ctx.webApiService.getRequest<T>(path, ctx.webApiService.token, { id: (id as string) ?? '' }, true);
+  } catch (e) {
+    const text = failureText(e);
+    if (text === null) return undefined;
+    void ctx.loader.dismissLoading();
+    refusedLoad(ctx, text);
+    return undefined;
+  }
+  const record = asRecord<T>(reply?.Result, field);
+  if (!record) {
+    void ctx.loader.dismissLoading();
+    refusedLoad(ctx, failureText(undefined) ?? '');
+  }
+  return record;
+}
+
+function refusedLoad(ctx: StoredReportLoad, message: string): void {
+  void ctx.alertCtrl
+    .create({ header: '', subHeader: message, buttons: ['OK'], backdropDismiss: false })
+    .then(async (a) => {
+      void a.onDidDismiss().then(() => ctx.leave());
+      await a.present();
+    })
+    .catch(() => ctx.log.warn('alert not shown'));
+}
+
+/** A stored report's status: its text and id, or the empty text and 0 without one. */
+export function statusOf(status: unknown, field: string): { CurrentStatus: string | null; CurrentStateId: number } {
+  const s = asRecord<{ CurrentState?: string | null; CurrentStateId?: unknown }>(status, field);
+  if (!s) return { CurrentStatus: '', CurrentStateId: 0 };
+  return { CurrentStatus: s.CurrentState ?? null, CurrentStateId: Number(s.CurrentStateId ?? 0) || 0 };
+}
+
+/** The signed-in user as a new report's reporter. */
+export function reporterFrom(user: WebApiService) {
+  return {
+    ReportedByName: user.EmployeeName ?? '',
+    ReportedBy: user.userEmployeeId,
+    ReportedByContactNo: user.EmpContactNo ?? '',
+    ReportedByFunction: user.EmpFunctionName ?? '',
+    ReportedByFunctionLevelId: user.EmpFunctionLevelId,
+  };
+}
 
 /** The fields of a stored report that decide how it opens. */
 export interface OpenableReport {
@@ -96,4 +261,33 @@ export async function postReport(ctx: PostContext, body: object, path: string): 
   await ctx.alert.presentAlert('', String(reply?.Message ?? ''));
   await ctx.showSideMenu();
   return 'saved';
+}
+
+/** A form's posting: one report at a time, released however the request ends. */
+export class ReportPosting {
+  /** A post is on its way: the buttons that send are off. */
+  readonly sending = signal(false);
+
+  constructor(private readonly ctx: PostContext) {}
+
+  /** Posts the body, unless another post is on its way ("busy"). */
+  async post(body: object, path: string): Promise<PostOutcome | 'busy'> {
+    if (this.sending()) return 'busy';
+    this.sending.set(true);
+    try {
+      return await postReport(this.ctx, body, path);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+}
+
+/** A form's posting with the app's services; a saved report makes `showSideMenu` run. */
+export function reportPosting(showSideMenu: () => Promise<void>): ReportPosting {
+  return new ReportPosting({
+    webApiService: inject(WebApiService),
+    alert: inject(AlertProvider),
+    loader: inject(LoaderProvider),
+    showSideMenu,
+  });
 }

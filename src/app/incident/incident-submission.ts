@@ -1,0 +1,98 @@
+// The incident form's checks and the record it sends.
+import type { AttachmentModel } from '../core/attachment';
+import { WFStatusId } from '../core/enums';
+import { isUnset } from '../core/form-fields';
+import { outgoingAttachments } from '../core/report-kit/attachment-strip';
+import type { Validation } from '../core/validation';
+import {
+  IncidentCategoryEntry,
+  IncidentReportModel,
+  OTHER_CLASSIFICATION_ID,
+  copyIncidentReport,
+} from './incident.models';
+
+/** The state of the form that the checks read. */
+export interface IncidentCheckState {
+  record: IncidentReportModel;
+  SelectedInjuryList: readonly IncidentCategoryEntry[];
+  SelectedIncidentClassificationList: readonly IncidentCategoryEntry[];
+  stepsOffered: boolean;
+  SelectedActionId: number;
+  IsCommentRequire: boolean;
+  WFComment: string;
+}
+
+/** The first failing check's message, or null when the report may be sent. */
+export function firstIncidentFailure(s: IncidentCheckState, v: Validation): string | null {
+  const r = s.record;
+  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
+  if (isUnset(r.RegionId)) return v.ValidRegion;
+  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
+  if (isUnset(r.ProjectId)) return v.ValidProject;
+  if (isUnset(r.SiteLevelId)) return v.ValidSite;
+  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  if (!Number(r.ShiftId)) return v.ValidShift;
+  if (s.SelectedInjuryList.length === 0 && s.SelectedIncidentClassificationList.length === 0) {
+    return v.ValidInjuryCategory;
+  }
+  if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
+  if (s.stepsOffered) {
+    if (!s.SelectedActionId) return v.ValidAction;
+    if (s.IsCommentRequire && !String(s.WFComment ?? '').trim()) return v.ValidComment;
+    if (
+      s.SelectedActionId === WFStatusId.IncidentSent_For_Investigation &&
+      (r.IncidentInvestigationTeam ?? []).length === 0
+    ) {
+      return v.ValidInvestigationMember;
+    }
+  }
+  return null;
+}
+
+/** What a draft or a submission is built from. */
+export interface IncidentSendState {
+  record: IncidentReportModel;
+  performedAction: 0 | 1;
+  eventDate: string;
+  eventTime: string;
+  EntryDate: string;
+  imageArray: readonly AttachmentModel[];
+  DeleteimageArray: readonly AttachmentModel[];
+  SelectedInjuryList: readonly IncidentCategoryEntry[];
+  SelectedIncidentClassificationList: readonly IncidentCategoryEntry[];
+  OtherIncidentDescription: string;
+  stepsOffered: boolean;
+  SelectedActionId: number;
+  WFComment: string;
+  CommentAttachmentsList: readonly AttachmentModel[];
+}
+
+/**
+ * The body of "IncidentFIRDetail/SaveIncident": a deep copy of the record, completed. The
+ * form's own record and lists stay as they are until the server has taken the report.
+ */
+export function buildIncidentSubmission(s: IncidentSendState): IncidentReportModel {
+  const body = copyIncidentReport(s.record);
+  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
+  body.WFActionPerformedId = s.performedAction;
+  body.IsDraft = s.performedAction !== 1;
+  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
+  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
+  body.AttachmentsList = copyIncidentReport(outgoingAttachments(s.imageArray, s.DeleteimageArray));
+  const injuries = copyIncidentReport([...s.SelectedInjuryList]);
+  const classes = copyIncidentReport([...s.SelectedIncidentClassificationList]);
+  const last = classes[classes.length - 1];
+  if (last && Number(last.CategoryId) === OTHER_CLASSIFICATION_ID) last.OtherCategory = s.OtherIncidentDescription;
+  body.IncidentFIRCategories = [...injuries, ...classes];
+  if (s.stepsOffered) {
+    body.WFAction = {
+      ActionId: s.SelectedActionId,
+      Comment: s.WFComment,
+      AttachmentsList: copyIncidentReport([...s.CommentAttachmentsList]),
+      DocumentsList: [],
+    };
+  } else {
+    delete body.WFAction;
+  }
+  return body;
+}

@@ -1,0 +1,94 @@
+// The near-miss form's checks and the record it sends.
+import { isNewAttachment } from '../core/attachment';
+import type { AttachmentModel } from '../core/attachment';
+import { WFStatusId } from '../core/enums';
+import { isUnset } from '../core/form-fields';
+import type { Validation } from '../core/validation';
+import { NearMissReportModel, copyNearMissReport } from './nearmiss.models';
+
+/** The state of the form that the checks read. */
+export interface CheckState {
+  record: NearMissReportModel;
+  /** The workflow panel is shown (steps offered to the reporter of a rejected report). */
+  stepsOffered: boolean;
+  SelectedActionId: number;
+  IsCommentRequire: boolean;
+  WFComment: string;
+}
+
+/** The first failing check's message, or null when the form may be sent. */
+export function firstFailure(state: CheckState, v: Validation): string | null {
+  const r = state.record;
+  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
+  if (isUnset(r.RegionId)) return v.ValidRegion;
+  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
+  if (isUnset(r.ProjectId)) return v.ValidProject;
+  if (isUnset(r.SiteLevelId)) return v.ValidSite;
+  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
+  if (state.stepsOffered) {
+    if (!state.SelectedActionId) return v.ValidAction;
+    if (state.IsCommentRequire && !String(state.WFComment ?? '').trim()) return v.ValidComment;
+    if (
+      state.SelectedActionId === WFStatusId.Sent_For_Investigation &&
+      (r.IncidentInvestigationTeam ?? []).length === 0
+    ) {
+      return v.ValidTeam;
+    }
+  }
+  return null;
+}
+
+/** What the body of a draft or a submission is built from. */
+export interface SendState {
+  record: NearMissReportModel;
+  performedAction: 0 | 1;
+  eventDate: string;
+  eventTime: string;
+  EntryDate: string;
+  imageArray: readonly AttachmentModel[];
+  DeleteimageArray: readonly AttachmentModel[];
+  stepsOffered: boolean;
+  SelectedActionId: number;
+  WFComment: string;
+  IsAttachmentDisplay: boolean;
+  CommentAttachmentsList: readonly AttachmentModel[];
+}
+
+/**
+ * The record that goes to "NearMissDetail/SaveNearMiss". Built on a copy: the form keeps
+ * its lists and files until the server has accepted them.
+ */
+export function buildSubmission(s: SendState): NearMissReportModel {
+  const body = copyNearMissReport(s.record);
+  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
+  body.WFActionPerformedId = s.performedAction;
+  body.IsDraft = s.performedAction !== 1;
+  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
+  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
+  body.AttachmentsList = copyNearMissReport([
+    ...s.imageArray.filter((f) => isNewAttachment(f)),
+    ...s.DeleteimageArray.map((f) => ({ ...f, IsDeleted: true })),
+  ]);
+  const step = s.stepsOffered ? s.SelectedActionId : 0;
+  if (step === WFStatusId.Rejected || step === WFStatusId.Discared) {
+    body.IncidentInvestigationTeam = [];
+    body.CAPA = [];
+  } else if (step === WFStatusId.Sent_For_Investigation) {
+    body.CAPA = [];
+  } else if (step === WFStatusId.FIR_Close) {
+    body.IncidentInvestigationTeam = [];
+  }
+  if (s.stepsOffered) {
+    body.WFAction = {
+      ActionId: s.SelectedActionId,
+      Comment: s.WFComment,
+      // Files of a step that does not take them stay behind.
+      AttachmentsList: s.IsAttachmentDisplay ? copyNearMissReport([...s.CommentAttachmentsList]) : [],
+      DocumentsList: [],
+    };
+  } else {
+    delete body.WFAction;
+  }
+  return body;
+}
