@@ -3,6 +3,7 @@ import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
 import { isUnset } from '../core/form-fields';
 import { outgoingAttachments } from '../core/report-kit/attachment-strip';
+import { missingLevel } from '../core/report-kit/org-cascade';
 import type { Validation } from '../core/validation';
 import {
   IncidentCategoryEntry,
@@ -25,12 +26,8 @@ export interface IncidentCheckState {
 /** The first failing check's message, or null when the report may be sent. */
 export function firstIncidentFailure(s: IncidentCheckState, v: Validation): string | null {
   const r = s.record;
-  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
-  if (isUnset(r.RegionId)) return v.ValidRegion;
-  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
-  if (isUnset(r.ProjectId)) return v.ValidProject;
-  if (isUnset(r.SiteLevelId)) return v.ValidSite;
-  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  const level = missingLevel(r, v);
+  if (level !== null) return level;
   if (!Number(r.ShiftId)) return v.ValidShift;
   if (s.SelectedInjuryList.length === 0 && s.SelectedIncidentClassificationList.length === 0) {
     return v.ValidInjuryCategory;

@@ -3,6 +3,7 @@ import { isNewAttachment } from '../core/attachment';
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
 import { isUnset } from '../core/form-fields';
+import { missingLevel } from '../core/report-kit/org-cascade';
 import type { Validation } from '../core/validation';
 import { NearMissReportModel, copyNearMissReport } from './nearmiss.models';
 
@@ -19,12 +20,8 @@ export interface CheckState {
 /** The first failing check's message, or null when the form may be sent. */
 export function firstFailure(state: CheckState, v: Validation): string | null {
   const r = state.record;
-  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
-  if (isUnset(r.RegionId)) return v.ValidRegion;
-  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
-  if (isUnset(r.ProjectId)) return v.ValidProject;
-  if (isUnset(r.SiteLevelId)) return v.ValidSite;
-  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  const level = missingLevel(r, v);
+  if (level !== null) return level;
   if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
   if (state.stepsOffered) {
     if (!state.SelectedActionId) return v.ValidAction;

@@ -34,7 +34,7 @@ import { attachmentStrip, outgoingAttachments, tilePicture } from '../core/repor
 import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
 import { openingBounds } from '../core/report-kit/event-date-time';
-import { HierarchyKind, HierarchyRecord, orgCascade } from '../core/report-kit/org-cascade';
+import { HierarchyKind, HierarchyRecord, missingLevel, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { keepDigits, reportPosting, requestList } from '../core/report-kit/report-form';
@@ -88,12 +88,8 @@ export function canEditAgain(record: SafetyObservationModel, userEmployeeId: unk
 
 /** The first failing check's message, or null when the record may go on. */
 export function firstObservationFailure(r: SafetyObservationModel, v: Validation): string | null {
-  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
-  if (isUnset(r.RegionId)) return v.ValidRegion;
-  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
-  if (isUnset(r.ProjectId)) return v.ValidProject;
-  if (isUnset(r.SiteLevelId)) return v.ValidSite;
-  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  const level = missingLevel(r as unknown as HierarchyRecord, v);
+  if (level !== null) return level;
   if (isUnset(r.Observer)) return v.ValidObserver;
   // The types are offered under "Observation Category", the categories under "Observation Type".
   if (isUnset(r.SafetyObservationTypeId)) return v.ValidCategory;

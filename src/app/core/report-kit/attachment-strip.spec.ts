@@ -163,7 +163,9 @@ describe('AttachmentStripComponent', () => {
     const t = render(options, STORED);
     await t.fixture.whenStable();
     const add = t.all('xx-add-attachment')[0];
-    expect(add ? (add.classList.contains('add-file') ? 'add-file' : 'add-row') : null).toBe(addKind);
+    const kind = (b: HTMLElement) =>
+      b.classList.contains('add-file') ? 'add-file' : b.parentElement?.classList.contains('add-row') ? 'add-row' : '';
+    expect(add ? kind(add) : null).toBe(addKind);
     expect(t.all('xx-file-remove')).toHaveLength(marks);
     expect([0, 1, 2].map((i) => t.all(`xx-file-${i}`)[0].querySelectorAll('img').length)).toEqual([1, 0, 0]);
     expect([0, 1, 2].map((i) => t.all(`xx-file-${i}`)[0].querySelector('.caption')?.textContent ?? null)).toEqual([

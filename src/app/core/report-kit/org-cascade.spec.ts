@@ -3,7 +3,8 @@ import { CommonApi } from '../common-api';
 import type { LoaderProvider } from '../loader.provider';
 import { SPOILED, watchConsoleWarnings } from '../testing/spoiled-replies';
 import { RequestAbandoned, type WebApiService } from '../web-api.service';
-import { HierarchyRecord, OrgCascade, OrgCascadeOptions } from './org-cascade';
+import { Validation } from '../validation';
+import { HierarchyRecord, OrgCascade, OrgCascadeOptions, missingLevel } from './org-cascade';
 
 interface Call {
   query: { hierarchyId: string; parentLevelId: unknown };
@@ -324,5 +325,21 @@ describe('OrgCascade', () => {
     expect(['BusinessUnit', 'Site', 'Dept', 'Contractor'].map((k) => t.cascade.chosenId(k as never))).toEqual([
       100, 11111, 111111, 9001,
     ]);
+  });
+});
+
+describe('missingLevel', () => {
+  const v = Validation.validation;
+  it.each<[string, Partial<HierarchyRecord>, string | null]>([
+    ['all set, no contractor', { AgencyLevelId: null }, null],
+    ['no business unit and no site: the first only', { BusinessUnitId: null, SiteLevelId: null }, v.ValidBusinessUnit],
+    ['region 0', { RegionId: 0 }, v.ValidRegion],
+    ['sub-region empty', { SubRegionId: '' }, v.ValidSubRegion],
+    ['no project', { ProjectId: undefined }, v.ValidProject],
+    ['no site', { SiteLevelId: null }, v.ValidSite],
+    ['department without its name', { FunctionName: '' }, v.ValidFunction],
+    ['department id 0', { FunctionLevelId: 0 }, v.ValidFunction],
+  ])('%s', (_name, change, message) => {
+    expect(missingLevel({ ...filled(), ...change }, v)).toBe(message);
   });
 });

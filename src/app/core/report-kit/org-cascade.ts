@@ -9,10 +9,11 @@ import { Signal, WritableSignal, inject, signal } from '@angular/core';
 import { AlertProvider } from '../alert.provider';
 import { CommonApi } from '../common-api';
 import { hierarchyId } from '../enums';
-import { sameId } from '../form-fields';
+import { isUnset, sameId } from '../form-fields';
 import { LoaderProvider } from '../loader.provider';
 import type { HierarchyLevel } from '../master-data';
 import { asRecords } from '../reply-fields';
+import type { Validation } from '../validation';
 import { ApiResponse, WebApiService, isRequestAbandoned } from '../web-api.service';
 
 export type HierarchyKind =
@@ -70,6 +71,17 @@ const UNDER: Partial<Record<HierarchyKind, HierarchyKind[]>> = {
   SubRegion: ['Project'],
   Project: ['Site', 'Dept', 'Location', 'Contractor'],
 };
+
+/** The message of the first level a report lacks (the contractor may stay unset); null with all set. */
+export function missingLevel(r: HierarchyRecord, v: Validation): string | null {
+  if (isUnset(r.BusinessUnitId)) return v.ValidBusinessUnit;
+  if (isUnset(r.RegionId)) return v.ValidRegion;
+  if (isUnset(r.SubRegionId)) return v.ValidSubRegion;
+  if (isUnset(r.ProjectId)) return v.ValidProject;
+  if (isUnset(r.SiteLevelId)) return v.ValidSite;
+  if (!r.FunctionName || isUnset(r.FunctionLevelId)) return v.ValidFunction;
+  return null;
+}
 
 /** Where the forms' cascades differ. */
 export interface OrgCascadeOptions {
