@@ -35,7 +35,7 @@ import { sameId } from '../core/form-fields';
 import { attachmentStrip } from '../core/report-kit/attachment-strip';
 import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
-import { latestEventTime, newReportTimes, openingBounds, storedTimes } from '../core/report-kit/event-date-time';
+import { latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
@@ -282,8 +282,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       this.getShift_asyn(this.webApiService.userSiteId);
       void this.cascade.getBusinessUnit();
       this.title = 'Report Incident';
-      Object.assign(this, openingBounds(this.DateAndTime));
-      Object.assign(this, newReportTimes(this));
+      Object.assign(this, newReportDates(this.DateAndTime));
       const reporter = reporterFrom(this.webApiService);
       Object.assign(this.IncidentDetails, reporter, {
         ReportedBy: reporter.ReportedBy ?? null,
@@ -326,8 +325,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
       (record as unknown as Record<string, unknown>)[key] = asRecords(record[key], `incident: ${key}`);
     }
     this.IsInvestigation = record.IncidentInvestigationTeam.length > 0;
-    Object.assign(this, openingBounds(this.DateAndTime));
-    Object.assign(this, storedTimes(this.DateAndTime, record.EntryDate, record.EventDateTime));
+    Object.assign(this, storedReportDates(this.DateAndTime, record.EntryDate, record.EventDateTime));
     this.CommentsHistory = asRecords(record.ActionHistory, 'incident: ActionHistory', ['DocumentsList']);
     const categories = asRecords<IncidentCategoryEntry>(
       record.IncidentFIRCategories,

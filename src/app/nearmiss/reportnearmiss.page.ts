@@ -36,13 +36,7 @@ import { sameId, ymdText } from '../core/form-fields';
 import { attachmentStrip, tilePicture, uploadedFile } from '../core/report-kit/attachment-strip';
 import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
-import {
-  entryDateText,
-  latestEventTime,
-  newReportTimes,
-  openingBounds,
-  storedTimes,
-} from '../core/report-kit/event-date-time';
+import { entryDateText, latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
@@ -249,8 +243,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
 
     if (this.isEdit) {
       this.title = 'Report Near Miss';
-      Object.assign(this, openingBounds(this.DateAndTime));
-      Object.assign(this, newReportTimes(this));
+      Object.assign(this, newReportDates(this.DateAndTime));
       const reporter = reporterFrom(this.webApiService);
       Object.assign(this.nearMissDetails, reporter, {
         ReportedBy: reporter.ReportedBy ?? 0,
@@ -305,8 +298,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   setUpUIView(record: NearMissReportModel): void {
     record.SiteHierachy = asText(record.ReportedByFunctionDesc, 'near miss: ReportedByFunctionDesc');
     Object.assign(this, statusOf(record.CurrentStatus, 'near miss: CurrentStatus'));
-    Object.assign(this, openingBounds(this.DateAndTime));
-    Object.assign(this, storedTimes(this.DateAndTime, record.EntryDate, record.EventDateTime));
+    Object.assign(this, storedReportDates(this.DateAndTime, record.EntryDate, record.EventDateTime));
     this.CommentsHistory = asRecords(record.ActionHistory, 'near miss: ActionHistory', ['DocumentsList']);
     record.IncidentInvestigationTeam = asRecords(
       record.IncidentInvestigationTeam,

@@ -2,7 +2,15 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
-import { eventBounds, latestEventTime, pickedDate, pickedTime } from './event-date-time';
+import type { DateAndTime } from '../date-and-time';
+import {
+  eventBounds,
+  latestEventTime,
+  newReportDates,
+  pickedDate,
+  pickedTime,
+  storedReportDates,
+} from './event-date-time';
 import { DateTimeVariant, EventDateTimeComponent } from './event-date-time.component';
 
 describe('event dates', () => {
@@ -15,6 +23,31 @@ describe('event dates', () => {
     expect(b).toEqual({ maxdate: '2027-01-05', mindate: '2017-12-31', mintime: '14:20' });
     expect(latestEventTime('2027-01-05', b)).toBe('14:20');
     expect(latestEventTime('2027-01-04', b)).toBeUndefined();
+  });
+
+  it('a new report starts now; a stored one keeps its own times, in local time', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 2, 3, 9, 5));
+    const dates = {
+      MinDate: () => '2024-03-03',
+      MinTime: () => '09:05',
+      ConvertUtcTosimpleYYYYMMDD: (utc: string) => ({ e: '2024-03-01 10:30', v: '2024-02-29 23:10' })[utc] ?? '',
+    } as unknown as DateAndTime;
+    const bounds = { maxdate: '2024-03-03', mindate: '2014-12-31', mintime: '09:05' };
+    expect(newReportDates(dates)).toEqual({
+      ...bounds,
+      eventDate: '2024-03-03',
+      eventTime: '09:05',
+      EntryDate: '2024-03-03T09:05',
+    });
+    expect(storedReportDates(dates, 'e', 'v')).toEqual({
+      ...bounds,
+      eventDate: '2024-02-29',
+      eventTime: '23:10',
+      EntryDate: '2024-03-01T10:30',
+    });
+    expect(storedReportDates(dates, null, null)).toMatchObject({ eventDate: '', eventTime: '', EntryDate: '' });
+    vi.useRealTimers();
   });
 
   it.each([

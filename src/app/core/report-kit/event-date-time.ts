@@ -45,6 +45,21 @@ export function storedTimes(
   };
 }
 
+/** A new report's dates: the bounds as of now, and its event and report times now. */
+export function newReportDates(dates: DateAndTime): EventBounds & ReturnType<typeof newReportTimes> {
+  const bounds = openingBounds(dates);
+  return { ...bounds, ...newReportTimes(bounds) };
+}
+
+/** A stored report's dates: the bounds as of now, and its own times in local time. */
+export function storedReportDates(
+  dates: DateAndTime,
+  entryDate: unknown,
+  eventDateTime: unknown,
+): EventBounds & ReturnType<typeof storedTimes> {
+  return { ...openingBounds(dates), ...storedTimes(dates, entryDate, eventDateTime) };
+}
+
 /** While the event day is the latest day, no time after the opening time; any time otherwise. */
 export function latestEventTime(eventDate: string, bounds: EventBounds): string | undefined {
   return eventDate === bounds.maxdate ? bounds.mintime : undefined;
