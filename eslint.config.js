@@ -129,7 +129,7 @@ module.exports = defineConfig(
     files: ['src/app/app.component.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts', 'src/app/shell/**/*.ts'],
     ignores: [
       'src/**/*.page.ts',
-      'src/app/core/*.component.ts',
+      'src/app/core/**/*.component.ts',
       'src/app/shell/*.component.ts',
       'src/**/*.spec.ts',
       'src/**/testing/**',

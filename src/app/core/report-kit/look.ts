@@ -1,0 +1,2 @@
+/** Which report form's look a kit piece takes: the forms were drawn apart and keep their own. */
+export type ReportLook = 'near-miss' | 'incident';
