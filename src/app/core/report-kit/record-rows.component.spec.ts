@@ -46,6 +46,8 @@ describe('RecordRowsComponent', () => {
     const { fixture, field } = render([{ label: 'A', value: () => other, test: 'other', shown: () => other !== '' }]);
     expect(field('other')).toBeNull();
     other = 'Steam';
+    // The host's redraw reaches the rows.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(field('other')!.textContent).toContain('Steam');
   });

@@ -1,6 +1,9 @@
 import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { ReportLook } from './look';
+import { addIcons } from 'ionicons';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import type { RecordLook } from './look';
 
 /** One read-only row of a stored report. */
 export interface RecordRow {
@@ -19,6 +22,8 @@ export interface RecordRow {
   kind?: 'line' | 'text' | 'moment';
   /** Shown, in the placeholder colour, while a moment's value is empty. */
   placeholder?: string;
+  /** Drawn at a moment's end, as on a disabled picker. */
+  icon?: 'calendar-outline' | 'time-outline';
   /** Left out while this says no. */
   shown?: () => boolean;
 }
@@ -28,10 +33,18 @@ export interface RecordRow {
   selector: 'kit-record-rows',
   templateUrl: './record-rows.component.html',
   styleUrl: './record-rows.component.scss',
-  imports: [TranslatePipe],
-  host: { '[class.near-miss]': "look() === 'near-miss'", '[class.incident]': "look() === 'incident'" },
+  imports: [TranslatePipe, IonIcon],
+  host: {
+    '[class.near-miss]': "look() === 'near-miss'",
+    '[class.incident]': "look() === 'incident'",
+    '[class.observation]': "look() === 'observation'",
+  },
 })
 export class RecordRowsComponent {
   readonly rows = input.required<readonly RecordRow[]>();
-  readonly look = input<ReportLook>('near-miss');
+  readonly look = input<RecordLook>('near-miss');
+
+  constructor() {
+    addIcons({ calendarOutline, timeOutline });
+  }
 }
