@@ -35,14 +35,15 @@ import {
   removeMember as removeTeamMember,
 } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
-import { asRecord, asRecords } from '../core/reply-fields';
+import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../core/report-kit/email-groups';
+import { asRecord } from '../core/reply-fields';
 import { openTeamMemberDialog, viewCapaEntry } from '../core/report-kit/report-lists';
 import {
   COMMENT_FILE_LIMIT,
   WorkflowStepComponent,
   WorkflowStepTests,
 } from '../core/report-kit/workflow-step.component';
-import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
+import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type {
   EmailGroupEntry,
@@ -248,45 +249,21 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
 
   /** The active e-mail groups; quiet about failures. */
   async getTeamGroup(): Promise<void> {
-    try {
-      const reply = await this.webApiService.getRequest<EmailGroupEntry[]>(
-        this.CommonApi.GetGroups,
-        this.webApiService.token,
-        { isActiveOnly: true },
-        true,
-        'NoAlert',
-      );
-      const groups = asRecords<EmailGroupEntry>(reply?.Result, 'e-mail groups: Result');
-      // A reply without a list leaves the select as it was.
-      if (Array.isArray(reply?.Result)) this.MemberList = groups;
-    } catch (e) {
-      if (!isRequestAbandoned(e)) this.log.debug('e-mail groups refused');
-    }
+    const groups = await activeEmailGroups(this.groupRequests);
+    if (groups) this.MemberList = groups;
     this.cdr?.markForCheck();
   }
 
   /** Adds a group's members of the record's site to the team. */
   async getMemberData(emailGroupId: number | string): Promise<void> {
-    void this.loderCtrl.showLoading();
-    let rows: unknown;
-    try {
-      const reply = await this.webApiService.getRequest<InvestigationTeamMember[]>(
-        this.CommonApi.GetGroupMembers,
-        this.webApiService.token,
-        { emailGroupId },
-        true,
-      );
-      rows = reply?.Result;
-    } catch (e) {
-      if (!isRequestAbandoned(e)) {
-        this.log.debug('group members refused');
-        void this.loderCtrl.dismissLoading();
-      }
-      return;
-    }
-    addGroupMembers(this.team, asRecords(rows, 'e-mail group members: Result'), this.record.SiteLevelId);
-    void this.loderCtrl.dismissLoading();
+    const rows = await emailGroupMembers({ ...this.groupRequests, loader: this.loderCtrl }, emailGroupId);
+    if (!rows) return;
+    addGroupMembers(this.team, rows, this.record.SiteLevelId);
     this.cdr?.markForCheck();
+  }
+
+  private get groupRequests(): GroupRequests {
+    return { api: this.webApiService, paths: this.CommonApi, log: this.log };
   }
 
   /** Adds a member (true, -1) or shows one (false, its index) in the team dialog. */
