@@ -23,7 +23,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { EntryRow, EntryRowsComponent, VIEW_OPTION } from '../core/report-kit/entry-rows.component';
 import { RecordRow, RecordRowsComponent } from '../core/report-kit/record-rows.component';
-import { actionRow, openTeamMemberDialog, teamRow, viewCapaEntry } from '../core/report-kit/report-lists';
+import { OpenRow, actionRow, openTeamMemberDialog, teamRow, viewCapaEntry } from '../core/report-kit/report-lists';
 import { ScreenOpening, Screens } from '../screens';
 import { AddInjuredPersonPage } from './add-injured-person.page';
 import type { IncidentReportModel, InjuredPersonRecord, InvestigationTeamMember } from './incident.models';
@@ -65,7 +65,8 @@ export class IncidentReadonlyViewComponent {
   @Input() EquipmentInvolvedName = '';
   @Input() MaterialInvolvedName = '';
 
-  activeItemSliding: IonItemSliding | null = null;
+  /** The row whose options are uncovered. */
+  private readonly openRow = new OpenRow<IonItemSliding>();
 
   readonly viewOption = [VIEW_OPTION('ir-victim-view')];
   readonly teamOptions = [VIEW_OPTION('ir-team-view')];
@@ -241,14 +242,11 @@ export class IncidentReadonlyViewComponent {
   // ---- rows ----
 
   openOption(sliding: IonItemSliding): void {
-    if (this.activeItemSliding && this.activeItemSliding !== sliding) void this.activeItemSliding.close();
-    this.activeItemSliding = sliding;
-    void sliding.open('end');
+    this.openRow.open(sliding);
   }
 
   closeOption(): void {
-    if (this.activeItemSliding) void this.activeItemSliding.close();
-    this.activeItemSliding = null;
+    this.openRow.close();
   }
 
   /** Shows an injured person read-only; the list stays as it is. */

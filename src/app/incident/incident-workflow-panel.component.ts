@@ -37,7 +37,7 @@ import {
 import { LoaderProvider } from '../core/loader.provider';
 import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../core/report-kit/email-groups';
 import { asRecord } from '../core/reply-fields';
-import { openTeamMemberDialog, viewCapaEntry } from '../core/report-kit/report-lists';
+import { OpenRow, openTeamMemberDialog, viewCapaEntry } from '../core/report-kit/report-lists';
 import {
   COMMENT_FILE_LIMIT,
   WorkflowStepComponent,
@@ -164,7 +164,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   readonly Capa_Action = 6;
 
   /** The row whose options are uncovered. */
-  activeItemSliding: IonItemSliding | null = null;
+  private readonly openRow = new OpenRow<IonItemSliding>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   ngOnDestroy(): void {
@@ -348,14 +348,11 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   }
 
   openOption(sliding: IonItemSliding): void {
-    if (this.activeItemSliding && this.activeItemSliding !== sliding) void this.activeItemSliding.close();
-    this.activeItemSliding = sliding;
-    void sliding.open('end');
+    this.openRow.open(sliding);
   }
 
   closeOption(): void {
-    if (this.activeItemSliding) void this.activeItemSliding.close();
-    this.activeItemSliding = null;
+    this.openRow.close();
   }
 
   // ================================================================ comment files

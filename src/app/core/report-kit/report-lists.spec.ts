@@ -1,7 +1,7 @@
 import type { CapaItemModel } from '../../actions/capa.models';
 import type { InvestigationTeamMember } from '../../nearmiss/nearmiss.models';
 import { CommonFunction } from '../common-function';
-import { actionRow, dueDateText, teamRow } from './report-lists';
+import { OpenRow, actionRow, dueDateText, teamRow } from './report-lists';
 
 const orNA = (v: unknown) => CommonFunction.prototype.checkNull(v);
 
@@ -40,5 +40,19 @@ describe('report lists', () => {
       title: 'Fix',
       lines: [`Date : ${date}`, `Responsibility : ${who}`],
     });
+  });
+
+  it('one row open at a time: opening another closes the first; opening the open one keeps it open', () => {
+    const row = () => ({ open: vi.fn(async () => true), close: vi.fn(async () => true) });
+    const [a, b] = [row(), row()];
+    const rows = new OpenRow();
+    rows.open(a);
+    rows.open(a);
+    expect(a.close).not.toHaveBeenCalled();
+    rows.open(b);
+    expect([a.close.mock.calls.length, b.open.mock.calls]).toEqual([1, [['end']]]);
+    rows.close();
+    rows.close();
+    expect(b.close).toHaveBeenCalledTimes(1);
   });
 });

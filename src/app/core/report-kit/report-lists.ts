@@ -82,3 +82,25 @@ export async function viewCapaEntry(
   const page = await screens.get('page-common-add-capa');
   await nav.push(page, { isEdit: false, viewmode: true, index, ActionItem: list });
 }
+
+/** A list row that slides open to its options. */
+export interface SlidingRow {
+  open(side: 'end'): Promise<unknown>;
+  close(): Promise<unknown>;
+}
+
+/** The one row of a screen whose options are open: opening another closes it first. */
+export class OpenRow<T extends SlidingRow = SlidingRow> {
+  private row: T | null = null;
+
+  open(row: T): void {
+    if (this.row && this.row !== row) void this.row.close();
+    this.row = row;
+    void row.open('end');
+  }
+
+  close(): void {
+    if (this.row) void this.row.close();
+    this.row = null;
+  }
+}
