@@ -9,7 +9,6 @@ import { CommonViewCapaPage } from './actions/common-view-capa.page';
 import { CameraProvider } from './core/camera.provider';
 import { CommonFunction } from './core/common-function';
 import { DebugLog } from './core/debug-log.service';
-import { ModalController as BaseModalController, PopoverController as BasePopoverController } from './core/ionic-base';
 import { openTeamMemberDialog } from './core/report-kit/report-lists';
 import { createScreen } from './core/testing/screen-keys';
 import { IncidentListPage } from './incident-review/incident-list.page';

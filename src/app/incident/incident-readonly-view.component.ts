@@ -14,7 +14,9 @@
  * in the common CAPA form; no output needs wiring.
  */
 import { Component, Input, inject } from '@angular/core';
-import { IonItemSliding, IonNav, ModalController } from '@ionic/angular';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ymdToDisplay } from '../actions/capa.models';
 import type { CapaItemModel } from '../actions/capa.models';

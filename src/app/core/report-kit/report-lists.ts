@@ -3,7 +3,8 @@
  * how their rows read, and the dialog and screen that show one entry.
  */
 import type { Type } from '@angular/core';
-import type { IonNav, ModalController } from '@ionic/angular';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import type { ModalController } from '../ionic-sheets';
 import { responsibleText, ymdToDisplay } from '../../actions/capa.models';
 import type { CapaItemModel } from '../../actions/capa.models';
 import type { InvestigationTeamMember } from '../../nearmiss/nearmiss.models';

@@ -1,6 +1,11 @@
 import { Component, ElementRef, computed, inject, input, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonItemSliding, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, attach, closeCircle, personAdd, personAddOutline } from 'ionicons/icons';
