@@ -174,7 +174,7 @@ test('a stored closed incident shows the read-only body', async ({ page, shot, a
   await shot('read-only-lists');
 
   // "View" on the injured person shows him in the dialog, read-only.
-  await body.locator('[data-test="ir-victim-row"] ion-label').click();
+  await body.locator('[data-test="ir-victim-row"] .row-text').click();
   await body.locator('[data-test="ir-victim-view"]').click();
   const d = dialog(page);
   await expect(d.locator('[data-test="ip-name"] input')).toHaveValue('Nikhil Verma');
@@ -185,7 +185,7 @@ test('a stored closed incident shows the read-only body', async ({ page, shot, a
   await expect(d).toHaveCount(0);
 
   // "View" on the action shows it in the common action form.
-  await action.locator('ion-label').click();
+  await action.locator('.row-text').click();
   await action.locator('[data-test="ir-capa-view"]').click();
   await expect(page.locator('page-common-add-capa')).toBeVisible();
 });
@@ -228,7 +228,7 @@ test('a report sent back to its reporter: a step with its comment and team goes 
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(rows).toHaveCount(count);
   // The last member goes after "Yes"; the second one is made leader.
-  await rows.last().locator('ion-label').click();
+  await rows.last().locator('.row-text').click();
   await rows.last().locator('[data-test="wf-team-delete"]').click();
   await page.locator('ion-alert').getByText('Are you sure you want to delete?').waitFor();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();

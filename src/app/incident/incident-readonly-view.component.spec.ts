@@ -60,8 +60,7 @@ describe('IncidentReadonlyViewComponent', () => {
       IncidentInvestigationTeam: null as never,
       CAPA: capa,
     });
-    expect([view.victims, view.team, view.leaderIndex]).toEqual([[], [], null]);
-    expect(view.dueText(view.capa[0])).toBe('16-May-2024');
+    expect([view.victims, view.team]).toEqual([[], []]);
     await view.EditActiontoTaken(0, false);
     expect(nav.push).toHaveBeenCalledWith(CapaStub, { isEdit: false, viewmode: true, index: 0, ActionItem: capa });
     view.record.IncidentFIRInvolvedVictim = [

@@ -14,28 +14,20 @@
  * in the common CAPA form; no output needs wiring.
  */
 import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, chevronBack, eyeOutline, timeOutline } from 'ionicons/icons';
-import { responsibleText, ymdToDisplay } from '../actions/capa.models';
+import { ymdToDisplay } from '../actions/capa.models';
 import type { CapaItemModel } from '../actions/capa.models';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
+import { EntryRow, EntryRowsComponent, VIEW_OPTION } from '../core/report-kit/entry-rows.component';
+import { RecordRow, RecordRowsComponent } from '../core/report-kit/record-rows.component';
+import { OpenRow, actionRow, openTeamMemberDialog, teamRow, viewCapaEntry } from '../core/report-kit/report-lists';
 import { ScreenOpening, Screens } from '../screens';
 import { AddInjuredPersonPage } from './add-injured-person.page';
-import { dueDateText, openTeamMemberDialog, viewCapaEntry } from './incident-workflow-panel.component';
 import type { IncidentReportModel, InjuredPersonRecord, InvestigationTeamMember } from './incident.models';
 
 /** "YYYY-MM-DDTHH:mm" (or with a blank) as "DD-MMM-YYYY HH:mm"; anything else gives "". */
@@ -53,18 +45,7 @@ export function hasText(value: unknown): boolean {
   selector: 'incident-readonly-view',
   templateUrl: './incident-readonly-view.component.html',
   styleUrl: './incident-readonly-view.component.scss',
-  imports: [
-    TranslatePipe,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    IonButton,
-    IonIcon,
-    IonRadio,
-    IonRadioGroup,
-  ],
+  imports: [TranslatePipe, RecordRowsComponent, EntryRowsComponent],
 })
 export class IncidentReadonlyViewComponent {
   private readonly nav = inject(IonNav);
@@ -86,12 +67,131 @@ export class IncidentReadonlyViewComponent {
   @Input() EquipmentInvolvedName = '';
   @Input() MaterialInvolvedName = '';
 
-  activeItemSliding: IonItemSliding | null = null;
+  /** The row whose options are uncovered. */
+  private readonly openRow = new OpenRow<IonItemSliding>();
 
-  readonly hasText = hasText;
+  readonly viewOption = [VIEW_OPTION('ir-victim-view')];
+  readonly teamOptions = [VIEW_OPTION('ir-team-view')];
+  readonly actionOptions = [VIEW_OPTION('ir-capa-view')];
+  readonly describeVictim = (p: InjuredPersonRecord): EntryRow => ({
+    title: p?.Name,
+    lines: [`Employee Code : ${String(this.n(p?.Code))}`],
+  });
+  readonly describeMember = (m: InvestigationTeamMember): EntryRow => teamRow(m, 'BadgeNo', (v) => this.n(v));
+  readonly describeAction = (a: CapaItemModel): EntryRow => actionRow(a);
 
-  constructor() {
-    addIcons({ calendarOutline, chevronBack, eyeOutline, timeOutline });
+  /** The report's own fields, in screen order. */
+  readonly reportRows: RecordRow[] = [
+    { label: 'Business Unit', value: () => this.record.BusinessUnitName, test: 'ir-business-unit' },
+    { label: 'Region', value: () => this.record.RegionName, test: 'ir-region' },
+    { label: 'Sub-Region', value: () => this.record.SubRegionName, test: 'ir-sub-region' },
+    { label: 'Project', value: () => this.record.ProjectName, test: 'ir-project' },
+    { label: 'Site', value: () => this.record.SiteName, test: 'ir-site' },
+    { label: 'Department', value: () => this.record.FunctionName, test: 'ir-department' },
+    { label: 'Contractor', value: () => this.n(this.record.AgencyName), test: 'ir-contractor' },
+    { label: 'Shift', value: () => this.record.ShiftName, test: 'ir-shift' },
+    {
+      label: this.constant.ReportDateandTime,
+      value: () => this.entryDateText,
+      test: 'ir-report-date',
+      kind: 'moment',
+      placeholder: 'DD-MMM-yyyy HH:mm',
+    },
+    {
+      label: this.constant.EventDate,
+      value: () => this.eventDateText,
+      test: 'ir-event-date',
+      kind: 'moment',
+      placeholder: 'DD-MMM-YYYY',
+    },
+    {
+      label: this.constant.EventTime,
+      value: () => this.eventTimeText,
+      test: 'ir-event-time',
+      kind: 'moment',
+      placeholder: 'HH:MM',
+    },
+    { label: this.constant.IncidentAt, value: () => this.incidentAtText, test: 'ir-incident-at' },
+    {
+      label: this.constant.ExactLocation,
+      value: () => this.n(this.record.ExactLocation),
+      test: 'ir-exact-location',
+      kind: 'text',
+    },
+    { label: 'Damage to Asset/Property', translate: false, value: () => this.damageText, test: 'ir-damage' },
+    {
+      label: this.constant.NatureofInjury,
+      value: () => this.n(this.NatureOfInjuryName),
+      test: 'ir-injury',
+      kind: 'text',
+    },
+    {
+      label: this.constant.IncidentClassification,
+      value: () => this.n(this.IncidentClasificationName),
+      test: 'ir-classification',
+      kind: 'text',
+    },
+    {
+      label: this.constant.OtherIncidentclassification,
+      value: () => this.OtherIncidentDescription,
+      test: 'ir-other-classification',
+      kind: 'text',
+      shown: () => hasText(this.OtherIncidentDescription),
+    },
+    { label: this.constant.EquipmentInvolved, value: () => this.n(this.EquipmentInvolvedName), test: 'ir-equipment' },
+    {
+      label: this.constant.OtherEquipmentInvolvedDetails,
+      value: () => this.record.EquipmentInvolvedDesc,
+      test: 'ir-equipment-other',
+      kind: 'text',
+      shown: () => hasText(this.record.EquipmentInvolvedDesc),
+    },
+    { label: this.constant.MaterialInvolved, value: () => this.n(this.MaterialInvolvedName), test: 'ir-material' },
+    {
+      label: this.constant.OtherMaterialInvolvedDetails,
+      value: () => this.record.MaterialInvolvedDesc,
+      test: 'ir-material-other',
+      kind: 'text',
+      shown: () => hasText(this.record.MaterialInvolvedDesc),
+    },
+    {
+      label: this.constant.DescriptionofHazard,
+      value: () => this.n(this.record.Description),
+      test: 'ir-description',
+      kind: 'text',
+    },
+    {
+      label: this.constant.ActionTaken,
+      value: () => this.n(this.record.ImmediateAction),
+      test: 'ir-immediate-action',
+      kind: 'text',
+    },
+  ];
+
+  /** The reporter and the witnesses: a title over name, department and contact; a witness only with a name. */
+  readonly people: { title: string; shown: () => boolean; rows: RecordRow[] }[] = [
+    this.person('Incident Reported By', 'reporter', 'ReportedByName', 'ReportedByFunction', 'ReportedByContactNo'),
+    this.person('Witness 1', 'witness1', 'Witness1EmpName', 'Witness1EmpFunction', 'Witness1EmpContact'),
+    this.person('Witness 2', 'witness2', 'Witness2EmpName', 'Witness2EmpFunction', 'Witness2EmpContact'),
+  ];
+
+  private person(
+    title: string,
+    tag: string,
+    name: keyof IncidentReportModel,
+    department: keyof IncidentReportModel,
+    contact: keyof IncidentReportModel,
+  ) {
+    const c = this.constant;
+    return {
+      title,
+      shown: () => tag === 'reporter' || hasText(this.record[name]),
+      rows: [
+        { label: c.Name, value: () => this.record[name], test: `ir-${tag}-name` },
+        { label: c.Department, value: () => this.n(this.record[department]), test: `ir-${tag}-department` },
+        { label: c.Contact, labelEnd: ' #', value: () => this.n(this.record[contact]), test: `ir-${tag}-contact` },
+      ],
+    };
   }
 
   // ---- shown values ----
@@ -141,30 +241,14 @@ export class IncidentReadonlyViewComponent {
     return Array.isArray(list) ? list : [];
   }
 
-  get leaderIndex(): number | null {
-    const i = this.team.findIndex((m) => m?.IsLeader === true);
-    return i === -1 ? null : i;
-  }
-
-  dueText(entry: CapaItemModel): string {
-    return dueDateText(entry?.TaskDueDate);
-  }
-
-  responsible(entry: CapaItemModel): string {
-    return responsibleText(entry?.Responsible);
-  }
-
   // ---- rows ----
 
   openOption(sliding: IonItemSliding): void {
-    if (this.activeItemSliding && this.activeItemSliding !== sliding) void this.activeItemSliding.close();
-    this.activeItemSliding = sliding;
-    void sliding.open('end');
+    this.openRow.open(sliding);
   }
 
   closeOption(): void {
-    if (this.activeItemSliding) void this.activeItemSliding.close();
-    this.activeItemSliding = null;
+    this.openRow.close();
   }
 
   /** Shows an injured person read-only; the list stays as it is. */

@@ -12,8 +12,6 @@ import {
   IncidentWorkflowPanelComponent,
   IncidentWorkflowState,
   addGroupMembers,
-  commentCounter,
-  dueDateText,
   removeMember,
 } from './incident-workflow-panel.component';
 import { InvestigationTeamMember, createIncidentReportModel } from './incident.models';
@@ -83,20 +81,6 @@ const member = (id: number, site = 11111): InvestigationTeamMember => ({
 });
 
 describe('workflow panel rules', () => {
-  it.each([
-    ['', 'Maximum 500 characters'],
-    ['x'.repeat(20), '480 characters remaining.'],
-    ['x'.repeat(500), '0 characters remaining.'],
-  ])('counter for %j', (text, shown) => {
-    expect(commentCounter(text, 500, 'characters remaining.')).toBe(shown);
-  });
-
-  it.each([
-    ['2024-05-16', '16-May-2024'],
-    ['2024-05-16T23:30:00', '16-May-2024'],
-    [null, ''],
-  ])('due date %j', (value, shown) => expect(dueDateText(value)).toBe(shown));
-
   it('a group into an empty team: its site members only, the first leads, nobody twice', () => {
     const team: InvestigationTeamMember[] = [];
     addGroupMembers(team, [member(1), member(2, 99), member(3)], '11111');

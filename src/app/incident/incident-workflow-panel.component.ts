@@ -15,46 +15,20 @@
  *                             CommentAttachmentsList, which its checks and its submit read.
  * Also public: `workflowStep()` builds the `WFAction` of the posted copy.
  *
- * The panel asks before it deletes a team member or an action, opens the team dialog and
- * the common CAPA screens itself, and loads the e-mail groups whenever the group select is
- * shown (action 5).
+ * The block on screen is the report kit's step block; the panel holds the incident form's
+ * state and carries out what the block reports: it asks before it deletes a team member or an
+ * action, opens the team dialog and the common CAPA screens itself, and loads the e-mail
+ * groups whenever the group select is shown (action 5).
  */
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
-import type { Type } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '../core/ionic-sheets';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  chevronBack,
-  closeCircle,
-  eyeOutline,
-  personAdd,
-  trashOutline,
-  createOutline,
-} from 'ionicons/icons';
-import { responsibleText, ymdToDisplay } from '../actions/capa.models';
 import type { CapaItemModel } from '../actions/capa.models';
 import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonApi } from '../core/common-api';
-import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { WFStatusId } from '../core/enums';
 import {
@@ -64,9 +38,15 @@ import {
   removeMember as removeTeamMember,
 } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
-import { asRecord, asRecords } from '../core/reply-fields';
-import { tileThumbnail } from '../core/report-kit/attachment-strip';
-import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
+import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../core/report-kit/email-groups';
+import { asRecord } from '../core/reply-fields';
+import { OpenRow, openTeamMemberDialog, viewCapaEntry } from '../core/report-kit/report-lists';
+import {
+  COMMENT_FILE_LIMIT,
+  WorkflowStepComponent,
+  WorkflowStepTests,
+} from '../core/report-kit/workflow-step.component';
+import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type {
   EmailGroupEntry,
@@ -76,9 +56,31 @@ import type {
   WorkflowActionOption,
 } from './incident.models';
 
-/** Files a workflow comment may carry. */
-export const COMMENT_FILE_LIMIT = 5;
 const SCROLL_DELAY_MS = 500;
+
+const TESTS: WorkflowStepTests = {
+  panel: 'wf-panel',
+  step: 'wf-action',
+  commentLabel: 'wf-comment-label',
+  comment: 'wf-comment',
+  counter: 'wf-comment-counter',
+  teamSection: 'wf-team',
+  group: 'wf-group',
+  addMember: 'wf-team-add',
+  teamRow: 'wf-team-row',
+  leader: 'wf-team-leader',
+  teamView: 'wf-team-view',
+  teamDelete: 'wf-team-delete',
+  actionsSection: 'wf-capa',
+  addAction: 'wf-capa-add',
+  actionRow: 'wf-capa-row',
+  actionEdit: 'wf-capa-edit',
+  actionDelete: 'wf-capa-delete',
+  addFile: 'wf-add-file',
+  strip: 'wf-file-strip',
+  file: () => 'wf-file',
+  fileRemove: 'wf-file-remove',
+};
 
 /** What the form takes over from the panel. */
 export interface IncidentWorkflowState {
@@ -87,17 +89,6 @@ export interface IncidentWorkflowState {
   IsCommentRequire: boolean;
   WFComment: string;
   CommentAttachmentsList: AttachmentModel[];
-}
-
-/** "Maximum 500 characters" while empty, else the characters left and "characters remaining.". */
-export function commentCounter(text: string | null | undefined, limit: number, remain: string): string {
-  const length = text ? String(text).length : 0;
-  return length === 0 ? `Maximum ${limit} characters` : `${limit - length} ${remain}`;
-}
-
-/** A due date as "dd-MMM-yyyy", read from its date part without any zone shift. */
-export function dueDateText(value: unknown): string {
-  return typeof value === 'string' ? ymdToDisplay(value.slice(0, 10)) : '';
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -134,69 +125,11 @@ export function removeMember(team: InvestigationTeamMember[], index: number): vo
   removeTeamMember(team, index, true);
 }
 
-/**
- * Opens the investigation team dialog as a modal and gives back the member it closed with
- * (nothing for "Close", for a view, or when the dialog is not part of this build).
- */
-export async function openTeamMemberDialog(
-  modalCtrl: ModalController,
-  screens: Screens,
-  opening: ScreenOpening,
-  log: DebugLog,
-  keys: {
-    isEdit: boolean;
-    Tasks: InvestigationTeamMember | undefined;
-    IncidentInvestigationTeam: InvestigationTeamMember[];
-  },
-): Promise<InvestigationTeamMember | undefined> {
-  let component: Type<unknown>;
-  try {
-    component = await screens.get('page-add-incident-investigation-team');
-  } catch (e) {
-    log.warn('team dialog not available', e instanceof Error ? e.message : 'unknown');
-    return undefined;
-  }
-  const modal = await opening.once(async () => {
-    const dialog = await modalCtrl.create({ component, componentProps: keys });
-    await dialog.present();
-    return dialog;
-  });
-  if (!modal) return undefined;
-  const { data } = await modal.onDidDismiss<InvestigationTeamMember>();
-  return data && typeof data === 'object' ? data : undefined;
-}
-
-/** Shows one action of a record's list read-only in the common CAPA form. */
-export async function viewCapaEntry(
-  nav: IonNav,
-  screens: Screens,
-  list: CapaItemModel[],
-  index: number,
-): Promise<void> {
-  const page = await screens.get('page-common-add-capa');
-  await nav.push(page, { isEdit: false, viewmode: true, index, ActionItem: list });
-}
-
 @Component({
   selector: 'incident-workflow-panel',
+  imports: [WorkflowStepComponent],
+  styles: ':host { display: block; }',
   templateUrl: './incident-workflow-panel.component.html',
-  styleUrl: './incident-workflow-panel.component.scss',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    IonSelect,
-    IonSelectOption,
-    IonTextarea,
-    IonButton,
-    IonIcon,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    IonRadio,
-    IonRadioGroup,
-  ],
 })
 export class IncidentWorkflowPanelComponent implements OnDestroy {
   private readonly nav = inject(IonNav);
@@ -205,12 +138,12 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly log = inject(DebugLog);
+  /** Redraws after work that ends outside the panel's own events (none outside a view). */
+  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   readonly webApiService = inject(WebApiService);
   readonly CommonApi = inject(CommonApi);
-  readonly CommonFunction = inject(CommonFunction);
   readonly cameraprovider = inject(CameraProvider);
   readonly loderCtrl = inject(LoaderProvider);
-  readonly constant = inject(ConstantProvider);
 
   @Input({ required: true }) record!: IncidentReportModel;
   @Input() steps: readonly WorkflowActionOption[] | null | undefined = [];
@@ -219,7 +152,8 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
 
   @Output() readonly changed = new EventEmitter<IncidentWorkflowState>();
 
-  @ViewChild('commentStrip') private commentStrip?: ElementRef<HTMLElement>;
+  @ViewChild(WorkflowStepComponent) private block?: WorkflowStepComponent;
+  readonly tests = TESTS;
 
   selectedAction: WorkflowActionOption | undefined;
   SelectedActionId = 0;
@@ -228,19 +162,13 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   CommentAttachmentsList: AttachmentModel[] = [];
   MemberList: EmailGroupEntry[] = [];
   selectedMember: EmailGroupEntry | undefined;
-  readonly clicktoview = 'Click to view';
-  readonly charecterremain = 'characters remaining.';
   readonly commentLimit = 500;
   readonly Investigation_Action = WFStatusId.IncidentSent_For_Investigation;
   readonly Capa_Action = 6;
 
   /** The row whose options are uncovered. */
-  activeItemSliding: IonItemSliding | null = null;
+  private readonly openRow = new OpenRow<IonItemSliding>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-
-  constructor() {
-    addIcons({ addCircleOutline, chevronBack, closeCircle, eyeOutline, personAdd, trashOutline, createOutline });
-  }
 
   ngOnDestroy(): void {
     for (const t of this.timers) clearTimeout(t);
@@ -320,51 +248,25 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
     this.emit();
   }
 
-  get counter(): string {
-    return commentCounter(this.WFComment, this.commentLimit, this.charecterremain);
-  }
-
   // ================================================================ e-mail groups and team
 
   /** The active e-mail groups; quiet about failures. */
   async getTeamGroup(): Promise<void> {
-    try {
-      const reply = await this.webApiService.getRequest<EmailGroupEntry[]>(
-        this.CommonApi.GetGroups,
-        this.webApiService.token,
-        { isActiveOnly: true },
-        true,
-        'NoAlert',
-      );
-      const groups = asRecords<EmailGroupEntry>(reply?.Result, 'e-mail groups: Result');
-      // A reply without a list leaves the select as it was.
-      if (Array.isArray(reply?.Result)) this.MemberList = groups;
-    } catch (e) {
-      if (!isRequestAbandoned(e)) this.log.debug('e-mail groups refused');
-    }
+    const groups = await activeEmailGroups(this.groupRequests);
+    if (groups) this.MemberList = groups;
+    this.cdr?.markForCheck();
   }
 
   /** Adds a group's members of the record's site to the team. */
   async getMemberData(emailGroupId: number | string): Promise<void> {
-    void this.loderCtrl.showLoading();
-    let rows: unknown;
-    try {
-      const reply = await this.webApiService.getRequest<InvestigationTeamMember[]>(
-        this.CommonApi.GetGroupMembers,
-        this.webApiService.token,
-        { emailGroupId },
-        true,
-      );
-      rows = reply?.Result;
-    } catch (e) {
-      if (!isRequestAbandoned(e)) {
-        this.log.debug('group members refused');
-        void this.loderCtrl.dismissLoading();
-      }
-      return;
-    }
-    addGroupMembers(this.team, asRecords(rows, 'e-mail group members: Result'), this.record.SiteLevelId);
-    void this.loderCtrl.dismissLoading();
+    const rows = await emailGroupMembers({ ...this.groupRequests, loader: this.loderCtrl }, emailGroupId);
+    if (!rows) return;
+    addGroupMembers(this.team, rows, this.record.SiteLevelId);
+    this.cdr?.markForCheck();
+  }
+
+  private get groupRequests(): GroupRequests {
+    return { api: this.webApiService, paths: this.CommonApi, log: this.log };
   }
 
   /** Adds a member (true, -1) or shows one (false, its index) in the team dialog. */
@@ -379,6 +281,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
     if (index === -1) team.push(member);
     else team[index] = member;
     this.chekLeader();
+    this.cdr?.markForCheck();
   }
 
   /** A sole member leads. */
@@ -389,11 +292,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   radioChecked(index: unknown): void {
     const i = Number(index);
     if (Number.isInteger(i) && i >= 0 && i < this.team.length) makeLeader(this.team, i);
-  }
-
-  get leaderIndex(): number | null {
-    const i = this.team.findIndex((m) => m?.IsLeader === true);
-    return i === -1 ? null : i;
   }
 
   // ================================================================ actions
@@ -425,14 +323,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
     });
   }
 
-  dueText(entry: CapaItemModel): string {
-    return dueDateText(entry?.TaskDueDate);
-  }
-
-  responsible(entry: CapaItemModel): string {
-    return responsibleText(entry?.Responsible);
-  }
-
   // ================================================================ delete and rows
 
   /** Asks, then removes a team member ("Team") or an action ("CAPA"). */
@@ -442,7 +332,13 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
       message: 'Are you sure you want to delete?',
       backdropDismiss: false,
       buttons: [
-        { text: 'Yes', handler: () => this.remove(index, kind) },
+        {
+          text: 'Yes',
+          handler: () => {
+            this.remove(index, kind);
+            this.cdr?.markForCheck();
+          },
+        },
         { text: 'No', role: 'cancel' },
       ],
     });
@@ -455,14 +351,11 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   }
 
   openOption(sliding: IonItemSliding): void {
-    if (this.activeItemSliding && this.activeItemSliding !== sliding) void this.activeItemSliding.close();
-    this.activeItemSliding = sliding;
-    void sliding.open('end');
+    this.openRow.open(sliding);
   }
 
   closeOption(): void {
-    if (this.activeItemSliding) void this.activeItemSliding.close();
-    this.activeItemSliding = null;
+    this.openRow.close();
   }
 
   // ================================================================ comment files
@@ -478,12 +371,8 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
       if (!result) return;
       this.CommentAttachmentsList.push(attachmentFromUpload(result));
       this.emit();
-      this.timers.push(
-        setTimeout(
-          () => this.commentStrip?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }),
-          SCROLL_DELAY_MS,
-        ),
-      );
+      this.cdr?.markForCheck();
+      this.timers.push(setTimeout(() => this.block?.showLastFiles(), SCROLL_DELAY_MS));
     });
   }
 
@@ -491,18 +380,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
     if (index < 0 || index >= this.CommentAttachmentsList.length) return;
     this.CommentAttachmentsList.splice(index, 1);
     this.emit();
-  }
-
-  pathOf(file: AttachmentModel): string {
-    return String(file?.FileRelativePath ?? '');
-  }
-
-  thumbnail(file: AttachmentModel): string {
-    return tileThumbnail(this.CommonFunction.getPlaceHolder(this.pathOf(file)));
-  }
-
-  openFile(file: AttachmentModel, picture: HTMLImageElement): void {
-    this.CommonFunction.ViewImageFunction(this.pathOf(file), picture);
   }
 
   // ================================================================ investigation hub

@@ -1,16 +1,12 @@
-import { Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
-import { ymdText } from '../core/form-fields';
+import { ConstantProvider } from '../core/constant.provider';
+import { EntryRowsComponent, VIEW_OPTION } from '../core/report-kit/entry-rows.component';
+import type { EntryRow } from '../core/report-kit/entry-rows.component';
+import { RecordRow, RecordRowsComponent } from '../core/report-kit/record-rows.component';
+import { actionRow, teamRow } from '../core/report-kit/report-lists';
+import type { CapaItemModel } from '../actions/capa.models';
+import type { InvestigationTeamMember } from './nearmiss.models';
 import type { ReportnearmissPage } from './reportnearmiss.page';
 
 const SEVERITY: Record<string, string> = { '1': 'Low', '2': 'Medium', '3': 'High' };
@@ -24,35 +20,82 @@ export function severityText(value: unknown): string {
 @Component({
   selector: 'nearmiss-readonly-view',
   templateUrl: './nearmiss-readonly-view.component.html',
-  styleUrl: './nearmiss-section.scss',
-  imports: [
-    TranslatePipe,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonButton,
-    IonIcon,
-    IonRadio,
-    IonRadioGroup,
-  ],
+  styleUrl: './nearmiss-readonly-view.component.scss',
+  imports: [TranslatePipe, RecordRowsComponent, EntryRowsComponent],
 })
 export class NearmissReadonlyViewComponent {
   readonly form = input.required<ReportnearmissPage>();
+  private readonly c = inject(ConstantProvider);
 
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
-
-  severity(value: unknown): string {
-    return severityText(value);
-  }
+  readonly teamOptions = [VIEW_OPTION('nm-ro-team-view')];
+  readonly actionOptions = [VIEW_OPTION('nm-ro-capa-view')];
+  readonly describeMember = (m: InvestigationTeamMember): EntryRow => teamRow(m, 'BadgeNo', (v) => this.na(v));
+  readonly describeAction = (a: CapaItemModel): EntryRow => actionRow(a);
 
   na(value: unknown): unknown {
     return this.form().CommonFunction.checkNull(value);
   }
 
-  dueDate(value: unknown): string {
-    return ymdText(value as string);
+  private get record() {
+    return this.form().nearMissDetails;
   }
+
+  /** The report's own fields, in screen order. */
+  readonly reportRows: RecordRow[] = [
+    { label: this.c.BusinessUnit, value: () => this.record.BusinessUnitName, test: 'nm-ro-business-unit' },
+    { label: this.c.Region, value: () => this.record.RegionName, test: 'nm-ro-region' },
+    { label: this.c.SubRegion, value: () => this.record.SubRegionName, test: 'nm-ro-sub-region' },
+    { label: this.c.Project, value: () => this.record.ProjectName, test: 'nm-ro-project' },
+    { label: this.c.Site, value: () => this.record.SiteName, test: 'nm-ro-site' },
+    { label: this.c.Department, value: () => this.record.FunctionName, test: 'nm-ro-department' },
+    { label: this.c.Contractor, value: () => this.na(this.record.AgencyName), test: 'nm-ro-contractor' },
+    {
+      label: this.c.ExactLocation,
+      value: () => this.na(this.record.ExactLocation),
+      test: 'nm-ro-exact-location',
+      kind: 'text',
+    },
+    {
+      label: this.c.ReportDateandTime,
+      value: () => this.form().entryDateText,
+      test: 'nm-ro-report-date',
+      kind: 'moment',
+    },
+    {
+      label: this.c.EventDate,
+      value: () => this.form().eventDateText,
+      test: 'nm-ro-event-date',
+      kind: 'moment',
+      placeholder: 'DD-MMM-YYYY',
+    },
+    { label: this.c.EventTime, value: () => this.form().eventTime, test: 'nm-ro-event-time', kind: 'moment' },
+    { label: this.c.Severity, value: () => severityText(this.record.SeverityTypeId), test: 'nm-ro-severity' },
+    {
+      label: this.c.DescriptionofHazard,
+      value: () => this.na(this.record.Description),
+      test: 'nm-ro-description',
+      kind: 'text',
+    },
+    {
+      label: this.c.ActionTaken,
+      value: () => this.na(this.record.ImmediateAction),
+      test: 'nm-ro-immediate-action',
+      kind: 'text',
+    },
+  ];
+
+  readonly reporterRows: RecordRow[] = [
+    { label: this.c.Name, value: () => this.record.ReportedByName, test: 'nm-ro-reporter-name' },
+    {
+      label: this.c.FunctionSubFunction,
+      value: () => this.na(this.record.ReportedByFunction),
+      test: 'nm-ro-reporter-function',
+    },
+    {
+      label: this.c.Contact,
+      labelEnd: ' #',
+      value: () => this.na(this.record.ReportedByContactNo),
+      test: 'nm-ro-contact',
+    },
+  ];
 }
