@@ -20,6 +20,7 @@ import { arrowBack, calendarOutline, createOutline, personOutline, trashOutline 
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
+import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { ScreenOpening, Screens } from '../screens';
 import {
   CapaCode,
@@ -84,6 +85,7 @@ export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text)
     IonTitle,
     IonContent,
     IonList,
+    RowWindowDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,

@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -26,6 +24,8 @@ import { ListPaging } from '../core/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
+import { ListEndComponent } from '../core/report-kit/list-end.component';
+import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
@@ -102,9 +102,9 @@ export const PRIORITY_LEGEND = [
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
+    RowWindowDirective,
+    ListEndComponent,
     TranslatePipe,
   ],
 })

@@ -48,6 +48,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { SafetyObservationAction, SearchModule, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { ObservationValidation } from '../core/observation-validation';
 import { asList, asRecords, asText, isRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
@@ -121,6 +122,7 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
     IonTitle,
     IonContent,
     IonList,
+    RowWindowDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,
