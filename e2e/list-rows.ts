@@ -1,11 +1,13 @@
-// Long lists keep only the cards near the screen on the page. These helpers read a list as a
-// user does, scrolling its content from the top down half a screen at a time.
+// Long lists keep only the cards near the screen on the page (and a screen's height more
+// below it). These helpers read a list as a user does, scrolling its content from the top
+// down half a screen at a time.
 
 import type { Locator } from '@playwright/test';
 
 /**
- * The value of `idAttr` on every `card` the list shows on the way from its top to its end, in
- * list order. Reaching the end asks for the next page, as it does for a user.
+ * The value of `idAttr` on every `card` the list shows on the way down from its top, in list
+ * order. It stops a screen short of the end, where the last rows already show, so it never
+ * reaches the loading row and asks for no further page.
  */
 export function rowsSeen(screen: Locator, card: string, idAttr: string): Promise<string[]> {
   return screen.evaluate(
@@ -20,8 +22,11 @@ export function rowsSeen(screen: Locator, card: string, idAttr: string): Promise
           const id = c.getAttribute(idAttr) ?? '';
           if (!seen.includes(id)) seen.push(id);
         }
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
-        scroller.scrollTop += scroller.clientHeight / 2;
+        if (scroller.scrollTop + 2 * scroller.clientHeight >= scroller.scrollHeight) break;
+        scroller.scrollTop = Math.min(
+          scroller.scrollTop + scroller.clientHeight / 2,
+          scroller.scrollHeight - 2 * scroller.clientHeight,
+        );
         await painted();
       }
       return seen;
@@ -30,7 +35,7 @@ export function rowsSeen(screen: Locator, card: string, idAttr: string): Promise
   );
 }
 
-/** Scrolls from the list's top until `row` shows and brings it into view; false when the end comes first. */
+/** Scrolls down from the list's top until `row` shows and brings it into view; false when it is not in the list. */
 export function showRow(screen: Locator, row: string): Promise<boolean> {
   return screen.evaluate(async (el, row) => {
     const scroller = await (el.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
@@ -44,8 +49,11 @@ export function showRow(screen: Locator, row: string): Promise<boolean> {
         await painted();
         return true;
       }
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
-      scroller.scrollTop += scroller.clientHeight / 2;
+      if (scroller.scrollTop + 2 * scroller.clientHeight >= scroller.scrollHeight) return false;
+      scroller.scrollTop = Math.min(
+        scroller.scrollTop + scroller.clientHeight / 2,
+        scroller.scrollHeight - 2 * scroller.clientHeight,
+      );
       await painted();
     }
     return false;
