@@ -20,11 +20,12 @@ import { AlertProvider } from '../core/alert.provider';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
-import { ListPaging } from '../core/list-paging';
+import { BusyHold, ListPaging } from '../core/report-kit/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
 import { ListEndComponent } from '../core/report-kit/list-end.component';
+import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
 import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
@@ -78,11 +79,10 @@ export function readTaskListKeys(
   };
 }
 
-export const PRIORITY_LEGEND = [
-  { text: 'Immediate', colour: '#dc3545' },
-  { text: 'High', colour: '#f15922' },
-  { text: 'Medium', colour: '#00bcd4' },
-  { text: 'Low', colour: '#8fcf53' },
+/** The two tabs of the all-modules list. */
+const TABS = [
+  { index: 0, test: 'tab-action', icon: 'assets/Actionitems/PendingActions-icon.png', text: 'For Your Action' },
+  { index: 1, test: 'tab-review', icon: 'assets/Actionitems/ReviewActions-icon.png', text: 'For Your Review' },
 ] as const;
 
 /** "My Action Item(s)": the signed-in user's tasks, of all modules (two tabs) or of one module (paged). */
@@ -103,6 +103,7 @@ export const PRIORITY_LEGEND = [
     IonRefresher,
     IonRefresherContent,
     IonFooter,
+    PriorityLegendComponent,
     RowWindowDirective,
     ListEndComponent,
     TranslatePipe,
@@ -134,7 +135,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   readonly SortingKey = input<unknown>(undefined, { alias: 'Sorting' });
 
   keys: TaskListKeys = { isFilterApply: false };
-  readonly legend = PRIORITY_LEGEND;
+  readonly tabs = TABS;
 
   /** The list's own "ModuleId" key; absent: all modules with the two tabs. */
   moduleKey: number | undefined;
@@ -170,7 +171,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   firstPagePending = false;
   /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
   private readonly paging = new ListPaging();
-  private busySearches = 0;
+  private readonly busy = new BusyHold(this.loderCtrl);
   private destroyed = false;
 
   constructor() {
@@ -275,7 +276,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     this.firstPagePending = true;
     const body = this.buildSearchBody();
     this.bodyData = body;
-    if (!silent) this.holdBusy();
+    if (!silent) this.busy.hold();
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
       if (!this.paging.isCurrent(generation)) return;
@@ -291,18 +292,8 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       if (refused || fresh) this.shownorecord = true;
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
-      if (!silent) this.releaseBusy();
+      if (!silent) this.busy.release();
     }
-  }
-
-  private holdBusy(): void {
-    this.busySearches++;
-    void this.loderCtrl.showLoading();
-  }
-
-  private releaseBusy(): void {
-    this.busySearches = Math.max(0, this.busySearches - 1);
-    if (this.busySearches === 0) void this.loderCtrl.dismissLoading();
   }
 
   doInfinite(event: Event): void {
@@ -455,6 +446,11 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The count on a tab's badge. */
+  tabCount(index: number): number {
+    return index === 1 ? this.reviewcount : this.pendingcount;
+  }
+
   taskname(capaType: unknown): string {
     return taskname(capaType);
   }
@@ -470,9 +466,6 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.paging.dispose();
-    if (this.busySearches > 0) {
-      this.busySearches = 0;
-      void this.loderCtrl.dismissLoading();
-    }
+    this.busy.dispose();
   }
 }

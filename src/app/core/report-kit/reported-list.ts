@@ -25,7 +25,7 @@ import { DateAndTime } from '../date-and-time';
 import { DebugLog } from '../debug-log.service';
 import { IonBackButton } from '../ionic-back-button';
 import { IonNav } from '../ionic-sheets';
-import { ListPaging, type Completable } from '../list-paging';
+import { BusyHold, ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from '../loader.provider';
 import { asRecords } from '../reply-fields';
 import { screenRedraw } from '../screen-refresh';
@@ -206,7 +206,7 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   firstPagePending = false;
 
   private readonly paging = new ListPaging();
-  private busySearches = 0;
+  private readonly busy = new BusyHold(this.loderCtrl);
   private destroyed = false;
 
   /** How this list shows in the shared template. */
@@ -244,7 +244,7 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
     this.firstPagePending = true;
     const body = this.firstPageBody();
     this.bodyData = body;
-    if (!quiet) this.holdBusy();
+    if (!quiet) this.busy.hold();
     try {
       const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
       if (!this.paging.isCurrent(generation)) return;
@@ -260,18 +260,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
       }
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
-      if (!quiet) this.releaseBusy();
+      if (!quiet) this.busy.release();
     }
-  }
-
-  private holdBusy(): void {
-    this.busySearches++;
-    void this.loderCtrl.showLoading();
-  }
-
-  private releaseBusy(): void {
-    this.busySearches = Math.max(0, this.busySearches - 1);
-    if (this.busySearches === 0) void this.loderCtrl.dismissLoading();
   }
 
   doInfinite(event: Event): void {
@@ -340,9 +330,6 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   ngOnDestroy(): void {
     this.destroyed = true;
     this.paging.dispose();
-    if (this.busySearches > 0) {
-      this.busySearches = 0;
-      void this.loderCtrl.dismissLoading();
-    }
+    this.busy.dispose();
   }
 }
