@@ -52,19 +52,21 @@ export abstract class DateWindowFilter {
     this.endDate2 = window.end;
   }
 
+  /** The timeline choice is "Custom Date". */
+  get isCustom(): boolean {
+    return Number(this.timelineValue) === CUSTOM_TIMELINE;
+  }
+
   /** Start of the screen's data-test names ("<prefix>-timeline", "<prefix>-apply" …). */
   abstract readonly testPrefix: string;
   /** Texts through the language files (one filter shows them as written). */
   readonly translated: boolean = true;
   readonly timelines: readonly { value: number | string; label: string }[] = TIMELINES;
-  /** The timeline select's value. */
+  /** The timeline select's value, the screen's timeline choice. */
   abstract get timelineValue(): unknown;
-  /** The screen's timeline choice is "Custom Date". */
-  abstract get isCustom(): boolean;
   abstract onTimeline(event: Event): void;
-  /** "Reset" and "Filter", each the screen's own operation. */
-  abstract resetClicked(): Promise<void>;
-  abstract filterClicked(): Promise<void>;
+  /** The screen's own operations behind "Reset" and "Filter". */
+  abstract readonly buttons: { reset(): Promise<void>; filter(): Promise<void> };
 
   private handing = false;
 

@@ -66,6 +66,7 @@ export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
 
   keys: TaskFilterKeys = {};
   readonly testPrefix = 'filter';
+  readonly buttons = { reset: () => this.resetdata(), filter: () => this.filterdata(true) };
 
   selectedtimeline = 0;
   selectedStatus: string[] | string = '1';
@@ -97,20 +98,8 @@ export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
     }
   }
 
-  get isCustom(): boolean {
-    return this.selectedtimeline === CUSTOM_TIMELINE;
-  }
-
   get timelineValue(): number {
     return this.selectedtimeline;
-  }
-
-  resetClicked(): Promise<void> {
-    return this.resetdata();
-  }
-
-  filterClicked(): Promise<void> {
-    return this.filterdata(true);
   }
 
   /** Year, month and day joined by "-", month and day with two digits. */

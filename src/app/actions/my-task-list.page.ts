@@ -1,19 +1,8 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, funnelOutline, personOutline } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
@@ -24,9 +13,8 @@ import { BusyHold, ListPaging } from '../core/report-kit/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
-import { ListEndComponent } from '../core/report-kit/list-end.component';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
-import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
@@ -90,24 +78,7 @@ const TABS = [
   selector: 'page-my-task-list',
   templateUrl: './my-task-list.page.html',
   styleUrls: ['./my-task-list.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFooter,
-    PriorityLegendComponent,
-    RowWindowDirective,
-    ListEndComponent,
-    TranslatePipe,
-  ],
+  imports: [...LIST_SCREEN_IMPORTS, IonFooter, PriorityLegendComponent],
 })
 export class MyTaskListPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();

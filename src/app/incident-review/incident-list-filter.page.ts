@@ -65,6 +65,7 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
 
   keys: IncidentFilterKeys = {};
   readonly testPrefix = 'incident-filter';
+  readonly buttons = { reset: () => this.resetdata(), filter: () => this.filterdone(true) };
 
   // The time line and group member are held under other names than their keys.
   /** The time-line choice, 0 to 3. */
@@ -96,20 +97,8 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
     }
   }
 
-  get isCustom(): boolean {
-    return this.timeline === CUSTOM_TIMELINE;
-  }
-
   get timelineValue(): number {
     return this.timeline;
-  }
-
-  resetClicked(): Promise<void> {
-    return this.resetdata();
-  }
-
-  filterClicked(): Promise<void> {
-    return this.filterdone(true);
   }
 
   onTimeline(event: Event): void {

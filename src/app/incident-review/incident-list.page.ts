@@ -4,7 +4,6 @@ import { chevronForwardOutline, funnelOutline } from 'ionicons/icons';
 import { defaultWindow, type SearchWindow } from '../core/date-window';
 import type { NavKeys } from '../core/nav-keys';
 import {
-  REPORTED_LIST_IMPORTS,
   ReportedListScreen,
   definedKeys,
   reportedListBody,
@@ -14,6 +13,7 @@ import {
   type ReportedListRequest,
   type ReportedListRow,
 } from '../core/report-kit/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
 
 export type { ReportedListRequest, ReportedListRow };
@@ -59,7 +59,7 @@ export function incidentSearchBody(keys: IncidentListKeys, ownWindow: SearchWind
   selector: 'page-incident-list',
   templateUrl: '../core/report-kit/reported-list.page.html',
   styleUrls: ['../core/report-kit/reported-list.page.scss'],
-  imports: REPORTED_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
 })
 export class IncidentListPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
   private readonly incidentApi = inject(IncidentReportingApi);

@@ -35,6 +35,7 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   SiteId: unknown;
   EmplyeeGroup: unknown[] = [];
   readonly testPrefix = 'reported-filter';
+  readonly buttons = { reset: () => this.resetdata(), filter: () => this.filterdone(true) };
   // Its texts show as written.
   override readonly translated = false;
 
@@ -61,20 +62,8 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
     this.readKeys();
   }
 
-  get isCustom(): boolean {
-    return this.selectedtimeline === CUSTOM_TIMELINE;
-  }
-
   get timelineValue(): number {
     return this.selectedtimeline;
-  }
-
-  resetClicked(): Promise<void> {
-    return this.resetdata();
-  }
-
-  filterClicked(): Promise<void> {
-    return this.filterdone(true);
   }
 
   private readKeys(): void {

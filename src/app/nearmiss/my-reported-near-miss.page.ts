@@ -6,7 +6,6 @@ import { Events } from '../core/events';
 import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import {
-  REPORTED_LIST_IMPORTS,
   ReportedListScreen,
   definedKeys,
   reportedListBody,
@@ -16,6 +15,7 @@ import {
   type ReportedListRequest,
   type ReportedListRow,
 } from '../core/report-kit/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 
 export type { ReportedListRequest, ReportedListRow };
@@ -57,7 +57,7 @@ export const NEAR_MISS_SEARCH_TYPE = 3;
   selector: 'page-my-reported-near-miss',
   templateUrl: '../core/report-kit/reported-list.page.html',
   styleUrls: ['../core/report-kit/reported-list.page.scss'],
-  imports: REPORTED_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
 })
 export class MyReportedNearMissPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
   private readonly NearmissReportingApi = inject(NearmissReportingApi);

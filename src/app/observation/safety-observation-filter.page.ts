@@ -49,6 +49,7 @@ export class SafetyObservationFilterPage extends DateWindowFilter implements OnI
   private readonly log = inject(DebugLog);
 
   readonly testPrefix = 'obs-filter';
+  readonly buttons = { reset: () => this.Reset_click(), filter: () => this.Filter_click(true) };
   override readonly timelines = TIMELINES.map((t) => ({ value: String(t.value), label: t.label }));
 
   selectedTimeline: number | string = 0;
@@ -111,20 +112,8 @@ export class SafetyObservationFilterPage extends DateWindowFilter implements OnI
     void this.getSiteList();
   }
 
-  get isCustom(): boolean {
-    return Number(this.selectedTimeline) === CUSTOM;
-  }
-
   get timelineValue(): string {
     return String(this.selectedTimeline);
-  }
-
-  resetClicked(): Promise<void> {
-    return this.Reset_click();
-  }
-
-  filterClicked(): Promise<void> {
-    return this.Filter_click(true);
   }
 
   /** Presets start from the opening day; "Last … Days" end on the day of the choice. */

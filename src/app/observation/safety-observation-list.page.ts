@@ -8,13 +8,13 @@ import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { asRecords } from '../core/reply-fields';
 import {
-  REPORTED_LIST_IMPORTS,
   ReportedListScreen,
   definedKeys,
   reportedListTests,
   type ReportedCard,
   type ReportedListLook,
 } from '../core/report-kit/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { type ScreenSelector } from '../screens';
 import { SafetyObservationApi } from './safety-observation-api';
 
@@ -105,7 +105,7 @@ function text(value: unknown): string {
   selector: 'page-safety-observation-list',
   templateUrl: '../core/report-kit/reported-list.page.html',
   styleUrls: ['../core/report-kit/reported-list.page.scss'],
-  imports: REPORTED_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
 })
 export class SafetyObservationListPage
   extends ReportedListScreen<ObservationSearchRequest, ObservationListRow>

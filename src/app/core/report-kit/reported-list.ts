@@ -7,31 +7,17 @@
  * which it differs (see the hooks). Only lazily loaded screens use this file.
  */
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenOpening, Screens, type ScreenSelector } from '../../screens';
 import { AlertProvider } from '../alert.provider';
 import { ConstantProvider } from '../constant.provider';
 import { DateAndTime } from '../date-and-time';
 import { DebugLog } from '../debug-log.service';
-import { IonBackButton } from '../ionic-back-button';
 import { IonNav } from '../ionic-sheets';
 import { BusyHold, ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from '../loader.provider';
 import { asRecords } from '../reply-fields';
 import { screenRedraw } from '../screen-refresh';
 import { WebApiService, isRequestAbandoned } from '../web-api.service';
-import { ListEndComponent } from './list-end.component';
-import { RowWindowDirective } from './row-window.directive';
 
 /** The body of the near-miss and incident reported-list request, fields in the order the service expects them. */
 export interface ReportedListRequest {
@@ -156,24 +142,6 @@ export interface ReportedListLook {
   readonly labels: { readonly date: string; readonly by: string };
   readonly test: ReportedListTests;
 }
-
-/** What the shared template uses; each list screen imports these. */
-export const REPORTED_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonButton,
-  IonIcon,
-  IonBadge,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  RowWindowDirective,
-  ListEndComponent,
-  TranslatePipe,
-];
 
 /**
  * A list of reported records, ten at a time. Page 1 is searched with the busy indicator
