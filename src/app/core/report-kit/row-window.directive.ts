@@ -214,6 +214,7 @@ export class RowWindowDirective<T extends object> implements OnInit, OnDestroy {
     const scroller = this.scroller;
     if (!scroller || !scroller.clientHeight) return; // a hidden screen tells nothing
     this.viewHeight = scroller.clientHeight;
+    this.listTop = this.top.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const width = this.host.clientWidth;
     if (width !== this.width) {
       if (this.width) this.heights.reset();
@@ -243,30 +244,33 @@ export class RowWindowDirective<T extends object> implements OnInit, OnDestroy {
   }
 
   /**
-   * After the rows changed on screen: spacers sized, shown rows measured, the row at the top of
-   * the screen kept where it was, and the range moved on if the measures call for it.
+   * After the rows changed on screen: the shown rows measured, the spacers sized, the row at the
+   * top of the screen kept where it was, and the range moved on if the measures call for it.
+   * Reads come first and writes after, so the page is laid out once.
    */
   private afterRender(all: readonly T[]): void {
     const { start, end } = fitRange(this.range(), all.length, MIN_ROWS);
     let offsets = this.offsetsFor(all);
-    this.placeSpacers(offsets, start, end);
     const scroller = this.scroller;
-    if (!scroller || !this.viewHeight || !scroller.clientHeight) return;
-
-    const scrollerTop = scroller.getBoundingClientRect().top;
-    this.listTop = this.top.getBoundingClientRect().top - scrollerTop + scroller.scrollTop;
-    const viewTop = scroller.scrollTop - this.listTop;
+    if (!scroller || !this.viewHeight) {
+      this.placeSpacers(offsets, start, end);
+      return;
+    }
+    let viewTop = scroller.scrollTop - this.listTop;
     const anchor = rowAt(offsets, Math.max(0, viewTop));
     const anchorWas = offsets[anchor];
-
+    let moved = 0;
     if (this.measure(all, start, end)) {
       this.offsetsOf = undefined;
       offsets = this.offsetsFor(all);
-      this.placeSpacers(offsets, start, end);
-      const moved = offsets[anchor] - anchorWas;
-      if (viewTop > 0 && Math.abs(moved) >= 1) scroller.scrollTop += moved;
+      moved = viewTop > 0 ? offsets[anchor] - anchorWas : 0;
     }
-    this.follow();
+    this.placeSpacers(offsets, start, end);
+    if (Math.abs(moved) >= 1) {
+      scroller.scrollTop = viewTop + this.listTop + moved;
+      viewTop += moved;
+    }
+    this.range.set(rowRange(offsets, viewTop, this.viewHeight, this.span()));
   }
 
   private placeSpacers(offsets: Float64Array, start: number, end: number): void {
