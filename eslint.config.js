@@ -130,6 +130,8 @@ module.exports = defineConfig(
     ignores: [
       'src/**/*.page.ts',
       'src/app/core/**/*.component.ts',
+      // The report kit serves lazily loaded screens only.
+      'src/app/core/report-kit/**',
       'src/app/shell/*.component.ts',
       'src/**/*.spec.ts',
       'src/**/testing/**',

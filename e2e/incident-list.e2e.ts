@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { days, pickDate, shown, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { signIn, type DemoUserName } from './sign-in';
+import { rowsSeen } from './list-rows';
 
 const SEARCH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';
 
@@ -30,6 +31,11 @@ async function openList(page: Page, who: DemoUserName = 'site.user'): Promise<Lo
 
 function cards(list: Locator): Locator {
   return list.locator('[data-test="incident-card"]');
+}
+
+/** The rows a user scrolls through, by id. */
+function listed(list: Locator): Promise<string[]> {
+  return rowsSeen(list, '[data-test="incident-card"]', 'data-fir-id');
 }
 
 async function searches(standIn: { posted(p: string): Promise<{ body: unknown }[]> }) {
@@ -82,7 +88,7 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
     await cards(list).last().scrollIntoViewIfNeeded();
     await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect(list.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
-    await expect(cards(list)).toHaveCount(count, { timeout: 10_000 });
+    await expect.poll(() => listed(list), { timeout: 10_000 }).toHaveLength(count);
   }
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
   await expect(list.locator('[data-test="incident-no-record"]')).toHaveCount(0);
@@ -100,7 +106,7 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
     PageNo: 1,
     PageSize: 10,
   });
-  const ids = await cards(list).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-fir-id'))));
+  const ids = await listed(list);
   expect(new Set(ids).size).toBe(24);
 
   // Back: the incident home.

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandInControls } from './fixtures';
 import { signIn } from './sign-in';
+import { rowsSeen } from './list-rows';
 
 const SEARCH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';
 
@@ -14,6 +15,11 @@ function list(page: Page): Locator {
 
 function cards(screen: Locator): Locator {
   return screen.locator('[data-test="reported-card"]');
+}
+
+/** The rows a user scrolls through, by id. */
+function listed(screen: Locator): Promise<string[]> {
+  return rowsSeen(screen, '[data-test="reported-card"]', 'data-fir-id');
 }
 
 /** Signs in and goes past the task list to the near-miss home. */
@@ -97,14 +103,15 @@ test('home → "List(s)": pages of ten as the list scrolls, then a card opens it
 
   await scrollToEnd(screen);
   await expect(screen.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
-  await expect(cards(screen)).toHaveCount(20, { timeout: 10_000 });
+  await expect.poll(() => listed(screen), { timeout: 10_000 }).toHaveLength(20);
   await scrollToEnd(screen);
-  await expect(cards(screen)).toHaveCount(27, { timeout: 10_000 });
+  await expect.poll(() => listed(screen), { timeout: 10_000 }).toHaveLength(27);
   await expect(screen.locator('[data-test="reported-infinite"]')).toHaveCount(0);
   sent = await searches(standIn);
   expect(sent.map((b) => b['PageNo'])).toEqual([1, 2, 3]);
   await shot('last-page');
 
+  await screen.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
   await screen.locator('[data-test="reported-card"][data-fir-id="4101"]').click();
   const form = page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
   await expect(form.locator('[data-test="nm-report-no"]')).toHaveText('Report No. : NM/VAD/0041');

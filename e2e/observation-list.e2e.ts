@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { days, pickDate, shown, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { signIn, type DemoUserName } from './sign-in';
+import { rowsSeen, showRow } from './list-rows';
 
 const SEARCH = 'SafetyObservation/GetReportedSafetyObservationsForAPP';
 const SAVE = 'SafetyObservation/SaveSafetyObservation';
@@ -106,7 +107,9 @@ test('observation home → "List(s)": three pages as it scrolls; a card opens th
     await cards(list).last().scrollIntoViewIfNeeded();
     await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect(list.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
-    await expect(cards(list)).toHaveCount(count, { timeout: 10_000 });
+    await expect
+      .poll(() => rowsSeen(list, '[data-test="obs-card"]', 'data-observation-id'), { timeout: 10_000 })
+      .toHaveLength(count);
   }
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
   expect((await searches(standIn)).map((b) => b['CurrentPageNumber'])).toEqual([1, 2, 3]);
@@ -320,7 +323,7 @@ test('a completed observation: its recommendations read-only with the history; C
   // It is 20 days old: on the second page.
   await expect(cards(list)).toHaveCount(10);
   await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
-  await expect(cards(list)).toHaveCount(20, { timeout: 10_000 });
+  await expect.poll(() => showRow(list, '[data-observation-id="6104"]'), { timeout: 10_000 }).toBe(true);
   await list.locator('[data-observation-id="6104"]').click();
   const report = page.locator('page-safety-observation-report:not(.ion-page-hidden)').last();
   await expect(report.locator('[data-test="so-readonly"]')).toBeVisible();

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { days, pickDate, shown, ymd } from './dates';
 import { demoUser, expect, test } from './fixtures';
+import { rowsSeen } from './list-rows';
 import { signIn } from './sign-in';
 
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');
@@ -299,7 +300,9 @@ test('a module list pages as it is scrolled, to its third page', async ({ page, 
     await cards(list).last().scrollIntoViewIfNeeded();
     await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
     await expect(list.locator('ion-infinite-scroll-content')).toContainText('Loading more data...');
-    await expect(cards(list)).toHaveCount(count, { timeout: 10_000 });
+    await expect
+      .poll(() => rowsSeen(list, '[data-test="task-card"]', 'data-task-id'), { timeout: 10_000 })
+      .toHaveLength(count);
   }
   await shot('third-page');
   await a11y.check('module task list');

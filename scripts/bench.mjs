@@ -37,6 +37,7 @@ const AIM = {
   firstScreenMs: 1000, // median of the cold starts
   listFirstPageMs: 700, // median
   scrollP95Frames: 3, // 95th percentile of frame intervals while scrolling, at 600 rows, in 60 Hz frames
+  longListGrowth: 1.5, // at 600 rows against 10: the page's DOM nodes, and the median frame while scrolling
 };
 
 function findChromium() {
@@ -412,9 +413,26 @@ const FRAME_MS = 1000 / 60;
 const FLING_STEPS = 15;
 const FLING_REST_MS = 1500;
 
+/** The page's DOM nodes, those in shadow roots included. */
+function domNodes(page) {
+  return page.evaluate(() => {
+    let count = 0;
+    const walk = (root) => {
+      const walker = document.createTreeWalker(root, 0xffffffff); // every kind of node
+      for (let node = walker.currentNode; node; node = walker.nextNode()) {
+        count++;
+        if (node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(document);
+    return count;
+  });
+}
+
 /** Frame intervals while four touch flings scroll the top list (down, down, up, down). */
 async function scrollFrames(page) {
   const cdp = await page.context().newCDPSession(page);
+  const nodes = await domNodes(page);
   await page.evaluate(async () => {
     const list = [...document.querySelectorAll('ion-app > ion-nav > page-my-task-list')].at(-1);
     const scroller = await list.querySelector('ion-content').getScrollElement();
@@ -452,12 +470,14 @@ async function scrollFrames(page) {
     [700, 200],
   ])
     await fling(from, to);
-  return page.evaluate(() => {
-    const run = window.__scrollRun;
-    run.framing = false;
-    const list = [...document.querySelectorAll('ion-app > ion-nav > page-my-task-list')].at(-1);
-    return { frames: run.frames, travelled: run.travelled, rows: list.querySelectorAll('[data-task-id]').length };
-  });
+  return page
+    .evaluate(() => {
+      const run = window.__scrollRun;
+      run.framing = false;
+      const list = [...document.querySelectorAll('ion-app > ion-nav > page-my-task-list')].at(-1);
+      return { frames: run.frames, travelled: run.travelled, rows: list.querySelectorAll('[data-task-id]').length };
+    })
+    .then((run) => ({ ...run, nodes }));
 }
 
 async function scrolling({ newPage, servers }) {
@@ -465,13 +485,15 @@ async function scrolling({ newPage, servers }) {
     `scrolling the module task list, intervals of the frames in which it moved, four flings a run (CPU ${CPU_SLOWDOWN}x slower, ` +
       `${SCROLL_SESSIONS} fresh contexts each):`,
   ];
+  const figures = new Map(BUILDS.map((b) => [b, {}]));
   for (const rows of [10, LONG_LIST]) {
     const results = await interleaved(SCROLL_SESSIONS, async (b) => {
       const { page, setCpu, close } = await newPage();
       try {
         await signIn(page, setCpu, e2eUrl(servers, b), 'bench.user');
         if (rows > 10) await serveRows(page, rows);
-        await openListAndTime(page, MODULE_LIST, rows);
+        // A long list puts only the rows near the screen on the page: the first ten show either way.
+        await openListAndTime(page, MODULE_LIST, Math.min(rows, 10));
         return await scrollFrames(page);
       } finally {
         await close();
@@ -480,14 +502,25 @@ async function scrolling({ newPage, servers }) {
     for (const b of BUILDS) {
       const frames = results.get(b).flatMap((r) => r.frames);
       const p95 = quantile(frames, 0.95);
+      const nodes = median(results.get(b).map((r) => r.nodes));
+      figures.get(b)[rows] = { frame: median(frames), nodes };
       lines.push(
         `  ${named(b)}${String(rows).padStart(4)} rows: median ${median(frames).toFixed(1)} ms, ` +
           `95th percentile ${p95.toFixed(1)} ms, longest ${Math.max(...frames).toFixed(0)} ms ` +
-          `(${frames.length} frames, ${Math.round(median(results.get(b).map((r) => r.travelled)))} px scrolled and ` +
-          `${median(results.get(b).map((r) => r.rows))} rows shown a run)` +
+          `(${frames.length} frames, ${Math.round(median(results.get(b).map((r) => r.travelled)))} px scrolled, ` +
+          `${median(results.get(b).map((r) => r.rows))} rows and ${nodes} DOM nodes on the page a run)` +
           (rows === LONG_LIST ? aim(Math.round(p95 / FRAME_MS), AIM.scrollP95Frames, 'frames (50 ms)') : ''),
       );
     }
+  }
+  for (const b of BUILDS) {
+    const { [10]: short, [LONG_LIST]: long } = figures.get(b);
+    const nodes = long.nodes / short.nodes;
+    const frame = long.frame / short.frame;
+    lines.push(
+      `  ${named(b)}${LONG_LIST} rows against 10: DOM nodes ${nodes.toFixed(2)}x, median frame ${frame.toFixed(2)}x` +
+        aim(Math.max(nodes, frame), AIM.longListGrowth, 'x'),
+    );
   }
   return lines;
 }

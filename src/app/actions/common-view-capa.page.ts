@@ -20,6 +20,8 @@ import { arrowBack, calendarOutline, createOutline, personOutline, trashOutline 
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
+import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
+import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { ScreenOpening, Screens } from '../screens';
 import {
   CapaCode,
@@ -62,11 +64,6 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
 }
 
-export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text) => ({
-  text,
-  colour: PRIORITY_COLOURS[text],
-}));
-
 /**
  * The action list of a record under investigation as cards. Adding, editing and viewing go
  * through the CAPA form; deleting happens here. The list is the record's own array.
@@ -84,6 +81,8 @@ export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text)
     IonTitle,
     IonContent,
     IonList,
+    PriorityLegendComponent,
+    RowWindowDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -116,7 +115,6 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   capaListToDisplay: CapaDisplayRow[] = [];
   /** The user may add, edit and delete. */
   showAddcapaBtn = false;
-  readonly legend = PRIORITY_LEGEND;
 
   constructor() {
     addIcons({ arrowBack, calendarOutline, createOutline, personOutline, trashOutline });

@@ -1,7 +1,13 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import {
@@ -16,12 +22,14 @@ import {
   timelineWindow,
 } from '../core/date-window';
 import { ToastProvider } from '../core/toast.provider';
+import { IonBackButton } from '../core/ionic-back-button';
 import { TaskDateFieldComponent } from './task-date-field';
 import { screenRedraw } from '../core/screen-refresh';
 
 /**
  * The date window shared by the list filters: a timeline preset or a custom pair of dates whose
- * pickers bound each other. Each filter screen keeps its own timeline field and hand-back.
+ * pickers bound each other. The four filter screens show one template
+ * (date-window-filter.page.html); each keeps its own timeline field and hand-back.
  */
 export abstract class DateWindowFilter {
   protected readonly redraw = screenRedraw();
@@ -44,8 +52,23 @@ export abstract class DateWindowFilter {
     this.endDate2 = window.end;
   }
 
-  /** The screen's timeline choice is "Custom Date". */
-  abstract get isCustom(): boolean;
+  /** The timeline choice is "Custom Date". */
+  get isCustom(): boolean {
+    return Number(this.timelineValue) === CUSTOM_TIMELINE;
+  }
+
+  /** Start of the screen's data-test names ("<prefix>-timeline", "<prefix>-apply" …). */
+  abstract readonly testPrefix: string;
+  /** Texts through the language files (one filter shows them as written). */
+  readonly translated: boolean = true;
+  readonly timelines: readonly { value: number | string; label: string }[] = TIMELINES;
+  /** The timeline select's value, the screen's timeline choice. */
+  abstract get timelineValue(): unknown;
+  abstract onTimeline(event: Event): void;
+  /** The screen's own operations behind "Reset" and "Filter". */
+  abstract readonly buttons: { reset(): Promise<void>; filter(): Promise<void> };
+
+  private handing = false;
 
   /** The window a preset sets; undefined for the custom choice. */
   protected presetWindow(value: number): SearchWindow | undefined {
@@ -102,6 +125,25 @@ export abstract class DateWindowFilter {
       return false;
     }
     return true;
+  }
+
+  /** A hand-over is on its way. */
+  protected get handingOver(): boolean {
+    return this.handing;
+  }
+
+  /**
+   * Hands the choice over with `send` once `mayHandOver` allows, one hand-over at a time: a tap
+   * while one is on its way, the checks included, does nothing.
+   */
+  protected async handOver(checkOrder: boolean, send: () => Promise<void>): Promise<void> {
+    if (this.handing) return;
+    this.handing = true;
+    try {
+      if (await this.mayHandOver(checkOrder)) await send();
+    } finally {
+      this.handing = false;
+    }
   }
 }
 
@@ -244,3 +286,17 @@ export class DateWindowActionsComponent {
   @Output() readonly resetClick = new EventEmitter<void>();
   @Output() readonly filterClick = new EventEmitter<void>();
 }
+
+/** What the shared filter template uses; each filter screen imports these. */
+export const DATE_WINDOW_FILTER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  DateWindowFieldsComponent,
+  DateWindowActionsComponent,
+  TranslatePipe,
+];

@@ -26,7 +26,7 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
   });
   const page = createScreen(MyTaskListFilterPage, all);
   page.ngOnInit();
-  return { page, handed, callback, nav, toast, finish: () => finish() };
+  return { page, handed, callback, nav, toast, alert, finish: () => finish() };
 }
 
 describe('MyTaskListFilterPage', () => {
@@ -151,5 +151,19 @@ describe('MyTaskListFilterPage', () => {
     await page.resetdata();
     expect(callback).not.toHaveBeenCalled();
     expect([page.startDate2, page.selectedtimeline, page.isDisabled]).toEqual(['2024-01-11', 0, true]);
+  });
+
+  it('a second "Filter" while the first still checks the connection hands back nothing more', async () => {
+    const { page, callback, nav, finish, alert } = setup();
+    let answer: (online: boolean) => void = () => undefined;
+    alert.isNetworkAvilable.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = page.filterdata(true);
+    await page.filterdata(true);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    finish();
+    await first;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,20 +1,12 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DebugLog } from '../core/debug-log.service';
 import type { NavKeys } from '../core/nav-keys';
 import { CUSTOM_TIMELINE, INVERTED_RANGE_TEXT, TIMELINES, endOfYear, ymd } from '../core/date-window';
-import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from './date-window-filter';
+import { DATE_WINDOW_FILTER_IMPORTS, DateWindowFilter } from './date-window-filter';
 import { DEFAULT_SORTING } from './task-search';
 import type { TaskFilterResult } from './task.models';
 
@@ -54,20 +46,9 @@ export function readTaskFilterKeys(keys: NavKeys<keyof TaskFilterKeys>): TaskFil
 /** "Filter" of the task list: a time line, or a custom window, handed back through the list's callback. */
 @Component({
   selector: 'page-my-task-list-filter',
-  templateUrl: './my-task-list-filter.page.html',
+  templateUrl: './date-window-filter.page.html',
   styleUrls: ['./date-window-filter.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    DateWindowFieldsComponent,
-    DateWindowActionsComponent,
-    TranslatePipe,
-  ],
+  imports: DATE_WINDOW_FILTER_IMPORTS,
 })
 export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -84,6 +65,8 @@ export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
   readonly ModuleId = input<unknown>();
 
   keys: TaskFilterKeys = {};
+  readonly testPrefix = 'filter';
+  readonly buttons = { reset: () => this.resetdata(), filter: () => this.filterdata(true) };
 
   selectedtimeline = 0;
   selectedStatus: string[] | string = '1';
@@ -91,7 +74,6 @@ export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
   /** The action type handed through; no control sets it. */
   actionType = 4;
   moduleKey: number | undefined;
-  private handingBack = false;
 
   constructor() {
     super();
@@ -116,8 +98,8 @@ export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
     }
   }
 
-  get isCustom(): boolean {
-    return this.selectedtimeline === CUSTOM_TIMELINE;
+  get timelineValue(): number {
+    return this.selectedtimeline;
   }
 
   /** Year, month and day joined by "-", month and day with two digits. */
@@ -155,33 +137,30 @@ export class MyTaskListFilterPage extends DateWindowFilter implements OnInit {
     return Array.isArray(this.selectedStatus) ? this.selectedStatus.join(',') : String(this.selectedStatus ?? '');
   }
 
-  async filterdata(isFilterApply: boolean): Promise<void> {
-    if (this.handingBack) return;
-    if (!(await this.mayHandOver(isFilterApply))) return;
-    const result: TaskFilterResult = {
-      isFilterApply,
-      startDate: this.startDate2,
-      endDate: this.endDate2,
-      Status: this.statusText(),
-      selectedActionType: this.actionType,
-      Sorting: this.selectedSorting,
-      Timeline: this.selectedtimeline,
-      ModuleId: this.moduleKey,
-    };
-    const callback = this.keys.callback;
-    if (!callback) {
-      this.log.warn('task filter opened without a callback');
-      return;
-    }
-    this.handingBack = true;
-    try {
-      await callback(result);
-      await this.nav?.pop();
-    } catch (e) {
-      this.log.warn('task filter not handed back', e instanceof Error ? e.message : '');
-    } finally {
-      this.handingBack = false;
-    }
+  filterdata(isFilterApply: boolean): Promise<void> {
+    return this.handOver(isFilterApply, async () => {
+      const result: TaskFilterResult = {
+        isFilterApply,
+        startDate: this.startDate2,
+        endDate: this.endDate2,
+        Status: this.statusText(),
+        selectedActionType: this.actionType,
+        Sorting: this.selectedSorting,
+        Timeline: this.selectedtimeline,
+        ModuleId: this.moduleKey,
+      };
+      const callback = this.keys.callback;
+      if (!callback) {
+        this.log.warn('task filter opened without a callback');
+        return;
+      }
+      try {
+        await callback(result);
+        await this.nav?.pop();
+      } catch (e) {
+        this.log.warn('task filter not handed back', e instanceof Error ? e.message : '');
+      }
+    });
   }
 
   async resetdata(): Promise<void> {

@@ -1,31 +1,20 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, funnelOutline, personOutline } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
-import { ListPaging } from '../core/list-paging';
+import { BusyHold, ListPaging } from '../core/report-kit/list-paging';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
+import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
@@ -78,11 +67,10 @@ export function readTaskListKeys(
   };
 }
 
-export const PRIORITY_LEGEND = [
-  { text: 'Immediate', colour: '#dc3545' },
-  { text: 'High', colour: '#f15922' },
-  { text: 'Medium', colour: '#00bcd4' },
-  { text: 'Low', colour: '#8fcf53' },
+/** The two tabs of the all-modules list. */
+const TABS = [
+  { index: 0, test: 'tab-action', icon: 'assets/Actionitems/PendingActions-icon.png', text: 'For Your Action' },
+  { index: 1, test: 'tab-review', icon: 'assets/Actionitems/ReviewActions-icon.png', text: 'For Your Review' },
 ] as const;
 
 /** "My Action Item(s)": the signed-in user's tasks, of all modules (two tabs) or of one module (paged). */
@@ -90,23 +78,7 @@ export const PRIORITY_LEGEND = [
   selector: 'page-my-task-list',
   templateUrl: './my-task-list.page.html',
   styleUrls: ['./my-task-list.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFooter,
-    TranslatePipe,
-  ],
+  imports: [...LIST_SCREEN_IMPORTS, IonFooter, PriorityLegendComponent],
 })
 export class MyTaskListPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
@@ -134,7 +106,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   readonly SortingKey = input<unknown>(undefined, { alias: 'Sorting' });
 
   keys: TaskListKeys = { isFilterApply: false };
-  readonly legend = PRIORITY_LEGEND;
+  readonly tabs = TABS;
 
   /** The list's own "ModuleId" key; absent: all modules with the two tabs. */
   moduleKey: number | undefined;
@@ -170,7 +142,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   firstPagePending = false;
   /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
   private readonly paging = new ListPaging();
-  private busySearches = 0;
+  private readonly busy = new BusyHold(this.loderCtrl);
   private destroyed = false;
 
   constructor() {
@@ -275,7 +247,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     this.firstPagePending = true;
     const body = this.buildSearchBody();
     this.bodyData = body;
-    if (!silent) this.holdBusy();
+    if (!silent) this.busy.hold();
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
       if (!this.paging.isCurrent(generation)) return;
@@ -291,18 +263,8 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       if (refused || fresh) this.shownorecord = true;
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
-      if (!silent) this.releaseBusy();
+      if (!silent) this.busy.release();
     }
-  }
-
-  private holdBusy(): void {
-    this.busySearches++;
-    void this.loderCtrl.showLoading();
-  }
-
-  private releaseBusy(): void {
-    this.busySearches = Math.max(0, this.busySearches - 1);
-    if (this.busySearches === 0) void this.loderCtrl.dismissLoading();
   }
 
   doInfinite(event: Event): void {
@@ -455,6 +417,11 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The count on a tab's badge. */
+  tabCount(index: number): number {
+    return index === 1 ? this.reviewcount : this.pendingcount;
+  }
+
   taskname(capaType: unknown): string {
     return taskname(capaType);
   }
@@ -470,9 +437,6 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.paging.dispose();
-    if (this.busySearches > 0) {
-      this.busySearches = 0;
-      void this.loderCtrl.dismissLoading();
-    }
+    this.busy.dispose();
   }
 }

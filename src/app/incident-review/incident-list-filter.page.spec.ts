@@ -155,4 +155,16 @@ describe('IncidentListFilterPage', () => {
     expect(nav.removeIndex).not.toHaveBeenCalled();
     expect(page.timeline).toBe(0);
   });
+
+  it('a second "Filter" while the first still checks the connection puts no second list in place', async () => {
+    const { page, nav, alert } = setup();
+    let answer: (online: boolean) => void = () => undefined;
+    alert.isNetworkAvilable.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = page.filterdone(true);
+    await page.filterdone(true);
+    answer(true);
+    await first;
+    expect(alert.isNetworkAvilable).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,15 +1,7 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
-import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
+import { DATE_WINDOW_FILTER_IMPORTS, DateWindowFilter } from '../actions/date-window-filter';
 import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
 import type { NavKeys } from '../core/nav-keys';
@@ -49,20 +41,9 @@ export function readIncidentFilterKeys(keys: NavKeys<keyof IncidentFilterKeys>):
 /** "Filter" of the incident list: a time line or a custom window; a new list takes the old one's place. */
 @Component({
   selector: 'page-incident-list-filter',
-  templateUrl: './incident-list-filter.page.html',
+  templateUrl: '../actions/date-window-filter.page.html',
   styleUrls: ['../actions/date-window-filter.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    DateWindowFieldsComponent,
-    DateWindowActionsComponent,
-    TranslatePipe,
-  ],
+  imports: DATE_WINDOW_FILTER_IMPORTS,
 })
 export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
@@ -83,6 +64,8 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
   readonly actionType = input<unknown>();
 
   keys: IncidentFilterKeys = {};
+  readonly testPrefix = 'incident-filter';
+  readonly buttons = { reset: () => this.resetdata(), filter: () => this.filterdone(true) };
 
   // The time line and group member are held under other names than their keys.
   /** The time-line choice, 0 to 3. */
@@ -90,7 +73,6 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
   groupMemberId = 0;
   selectedSorting: string;
   selectedStatus: string[] | string | number = 0;
-  private handingOver = false;
 
   constructor() {
     super();
@@ -115,8 +97,8 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
     }
   }
 
-  get isCustom(): boolean {
-    return this.timeline === CUSTOM_TIMELINE;
+  get timelineValue(): number {
+    return this.timeline;
   }
 
   onTimeline(event: Event): void {
@@ -143,32 +125,30 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
   }
 
   /** The list below gives way to a new one with this choice; then the filter leaves. */
-  async filterdone(apply: boolean): Promise<void> {
-    if (this.handingOver) return;
-    if (!(await this.mayHandOver(apply))) return;
-    const nav = this.nav;
-    if (!nav) return;
-    const params: Record<string, unknown> = {
-      isFilterApply: apply,
-      startDate: this.startDate2,
-      endDate: this.endDate2,
-      Status: this.statusText(),
-      Sorting: this.selectedSorting,
-      actionType: 0,
-      EmployeeId: this.keys.employeeId,
-      SiteId: this.keys.SiteId,
-      selectedtimeline: this.timeline,
-      Groupmemberid: this.groupMemberId,
-    };
-    this.handingOver = true;
-    try {
-      await removeScreenBelow(nav, this.host);
-      await nav.push(IncidentListPage, params);
-      await removeSelf(nav, this.host);
-    } catch (e) {
-      this.log.warn('filtered incident list not shown', e instanceof Error ? e.message : '');
-      this.handingOver = false;
-    }
+  filterdone(apply: boolean): Promise<void> {
+    return this.handOver(apply, async () => {
+      const nav = this.nav;
+      if (!nav) return;
+      const params: Record<string, unknown> = {
+        isFilterApply: apply,
+        startDate: this.startDate2,
+        endDate: this.endDate2,
+        Status: this.statusText(),
+        Sorting: this.selectedSorting,
+        actionType: 0,
+        EmployeeId: this.keys.employeeId,
+        SiteId: this.keys.SiteId,
+        selectedtimeline: this.timeline,
+        Groupmemberid: this.groupMemberId,
+      };
+      try {
+        await removeScreenBelow(nav, this.host);
+        await nav.push(IncidentListPage, params);
+        await removeSelf(nav, this.host);
+      } catch (e) {
+        this.log.warn('filtered incident list not shown', e instanceof Error ? e.message : '');
+      }
+    });
   }
 
   resetdata(): Promise<void> {

@@ -1,18 +1,4 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, funnelOutline } from 'ionicons/icons';
 import { defaultWindow, type SearchWindow } from '../core/date-window';
@@ -21,9 +7,13 @@ import {
   ReportedListScreen,
   definedKeys,
   reportedListBody,
+  reportedListTests,
+  type ReportedCard,
+  type ReportedListLook,
   type ReportedListRequest,
   type ReportedListRow,
-} from '../core/reported-list';
+} from '../core/report-kit/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
 
 export type { ReportedListRequest, ReportedListRow };
@@ -67,29 +57,23 @@ export function incidentSearchBody(keys: IncidentListKeys, ownWindow: SearchWind
 /** "Incident List(s)": the incidents the signed-in user reported, ten at a time. */
 @Component({
   selector: 'page-incident-list',
-  templateUrl: './incident-list.page.html',
-  styleUrls: ['./incident-list.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-  ],
+  templateUrl: '../core/report-kit/reported-list.page.html',
+  styleUrls: ['../core/report-kit/reported-list.page.scss'],
+  imports: LIST_SCREEN_IMPORTS,
 })
 export class IncidentListPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
   private readonly incidentApi = inject(IncidentReportingApi);
 
   protected override readonly refusedNote = 'incident list refused';
+
+  // Every text through the language files.
+  readonly look: ReportedListLook = {
+    kind: 'incident',
+    title: 'Incident List(s)',
+    lookUp: { headings: true, texts: true },
+    labels: { date: this.constant.ReportedDate, by: this.constant.ReportedBy },
+    test: reportedListTests('incident', { number: 'number', date: 'date', by: 'reporter', text: 'description' }),
+  };
 
   // Navigation keys.
   readonly isFilterApply = input<unknown>();
@@ -151,6 +135,22 @@ export class IncidentListPage extends ReportedListScreen<ReportedListRequest, Re
   /** The first page: page 1, paging offered again, replies of older searches dropped. */
   fetchMyReportedIncident(quiet: boolean): Promise<void> {
     return this.loadFirstPage(quiet);
+  }
+
+  cardOf(row: ReportedListRow): ReportedCard {
+    return {
+      id: row.FIRId,
+      hasNumber: row.FIRNo !== null && row.FIRNo !== undefined,
+      number: row.FIRNo,
+      state: row.CurrentState,
+      date: this.reportedDate(row),
+      by: row.ReportedBy,
+      text: row.Description,
+    };
+  }
+
+  openCard(row: ReportedListRow): Promise<void> {
+    return this.fetchIncidentDetails(row);
   }
 
   fetchIncidentDetails(row: ReportedListRow): Promise<void> {

@@ -1,16 +1,9 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
+import { DATE_WINDOW_FILTER_IMPORTS, DateWindowFilter } from '../actions/date-window-filter';
 import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
 import { removeScreenBelow, removeSelf } from '../core/nav-stack';
@@ -22,19 +15,9 @@ export const DEFAULT_SORTING = 'TaskStartDate';
 /** "Filter" of the reported near-miss list: a timeline preset or a custom pair of dates. */
 @Component({
   selector: 'page-my-reported-filter',
-  templateUrl: './my-reported-filter.page.html',
+  templateUrl: '../actions/date-window-filter.page.html',
   styleUrls: ['../actions/date-window-filter.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    DateWindowFieldsComponent,
-    DateWindowActionsComponent,
-  ],
+  imports: DATE_WINDOW_FILTER_IMPORTS,
 })
 export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   private readonly webApiService = inject(WebApiService);
@@ -51,7 +34,10 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   employeeId: unknown;
   SiteId: unknown;
   EmplyeeGroup: unknown[] = [];
-  private replacing = false;
+  readonly testPrefix = 'reported-filter';
+  readonly buttons = { reset: () => this.resetdata(), filter: () => this.filterdone(true) };
+  // Its texts show as written.
+  override readonly translated = false;
 
   // Navigation keys; the screen's own state holds the names selectedtimeline, employeeId, SiteId and Groupmemberid.
   readonly startDate = input<unknown>();
@@ -76,8 +62,8 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
     this.readKeys();
   }
 
-  get isCustom(): boolean {
-    return this.selectedtimeline === CUSTOM_TIMELINE;
+  get timelineValue(): number {
+    return this.selectedtimeline;
   }
 
   private readKeys(): void {
@@ -138,7 +124,7 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   }
 
   async resetdata(): Promise<void> {
-    if (this.replacing) return;
+    if (this.handingOver) return;
     this.selectedtimeline = 0;
     this.applyTimeline(0);
     this.selectedStatus = 0;
@@ -149,32 +135,29 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   }
 
   /** Replaces the list below by a new one with this window; `isFilterApply` false: its default window. */
-  async filterdone(isFilterApply: boolean): Promise<void> {
-    if (this.replacing) return;
-    this.replacing = true;
-    try {
-      if (!(await this.mayHandOver(isFilterApply))) return;
+  filterdone(isFilterApply: boolean): Promise<void> {
+    return this.handOver(isFilterApply, async () => {
       const nav = this.nav;
       if (!nav) return;
-      const page = await this.screens.get('page-my-reported-near-miss');
-      await removeScreenBelow(nav, this.host);
-      await nav.push(page, {
-        isFilterApply,
-        startDate: this.startDate2,
-        endDate: this.endDate2,
-        Status: this.selectedStatus,
-        Sorting: this.selectedSorting,
-        actionType: this.selectedType,
-        EmployeeId: this.employeeId,
-        SiteId: this.SiteId,
-        selectedtimeline: this.selectedtimeline,
-        Groupmemberid: this.Groupmemberid,
-      });
-      await removeSelf(nav, this.host);
-    } catch (e) {
-      this.log.warn('filtered list not shown', e instanceof Error ? e.message : '');
-    } finally {
-      this.replacing = false;
-    }
+      try {
+        const page = await this.screens.get('page-my-reported-near-miss');
+        await removeScreenBelow(nav, this.host);
+        await nav.push(page, {
+          isFilterApply,
+          startDate: this.startDate2,
+          endDate: this.endDate2,
+          Status: this.selectedStatus,
+          Sorting: this.selectedSorting,
+          actionType: this.selectedType,
+          EmployeeId: this.employeeId,
+          SiteId: this.SiteId,
+          selectedtimeline: this.selectedtimeline,
+          Groupmemberid: this.Groupmemberid,
+        });
+        await removeSelf(nav, this.host);
+      } catch (e) {
+        this.log.warn('filtered list not shown', e instanceof Error ? e.message : '');
+      }
+    });
   }
 }

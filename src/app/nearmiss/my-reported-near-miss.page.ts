@@ -1,16 +1,4 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, funnelOutline } from 'ionicons/icons';
 import { defaultWindow } from '../core/date-window';
@@ -21,9 +9,13 @@ import {
   ReportedListScreen,
   definedKeys,
   reportedListBody,
+  reportedListTests,
+  type ReportedCard,
+  type ReportedListLook,
   type ReportedListRequest,
   type ReportedListRow,
-} from '../core/reported-list';
+} from '../core/report-kit/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 
 export type { ReportedListRequest, ReportedListRow };
@@ -63,22 +55,9 @@ export const NEAR_MISS_SEARCH_TYPE = 3;
 /** "Near Miss List(s)": the user's reported near misses of a window, ten at a time. */
 @Component({
   selector: 'page-my-reported-near-miss',
-  templateUrl: './my-reported-near-miss.page.html',
-  styleUrls: ['./my-reported-near-miss.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  templateUrl: '../core/report-kit/reported-list.page.html',
+  styleUrls: ['../core/report-kit/reported-list.page.scss'],
+  imports: LIST_SCREEN_IMPORTS,
 })
 export class MyReportedNearMissPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
@@ -88,6 +67,15 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
   // A refused first page leaves the screen as it was.
   protected override readonly refusalShowsNoRecord = false;
   protected override readonly refusedNote = 'reported list refused';
+
+  // Shown without the language files.
+  readonly look: ReportedListLook = {
+    kind: 'nearmiss',
+    title: 'Near Miss List(s)',
+    lookUp: { headings: false, texts: false },
+    labels: { date: this.constant.ReportedOn, by: this.constant.ReportedBy },
+    test: reportedListTests('reported', { number: 'number', date: 'on', by: 'by', text: 'description' }),
+  };
 
   // Navigation keys.
   readonly startDate = input<unknown>();
@@ -183,6 +171,22 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
   /** The first page; `isRefresh` (pull-to-refresh) shows no busy indicator. */
   fetchMyReportedNearMiss(isRefresh: boolean): Promise<void> {
     return this.loadFirstPage(isRefresh);
+  }
+
+  cardOf(row: ReportedListRow): ReportedCard {
+    return {
+      id: row.FIRId,
+      hasNumber: row.FIRNo !== null,
+      number: row.FIRNo,
+      state: row.CurrentState,
+      date: this.reportedOn(row),
+      by: row.ReportedBy,
+      text: row.Description,
+    };
+  }
+
+  openCard(row: ReportedListRow): Promise<void> {
+    return this.fetchNearMissDetails(row);
   }
 
   fetchNearMissDetails(row: ReportedListRow): Promise<void> {

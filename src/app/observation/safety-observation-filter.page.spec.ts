@@ -162,4 +162,16 @@ describe('SafetyObservationFilterPage', () => {
       Status: '',
     });
   });
+
+  it('a second tap while the first still checks the connection puts no second list in place', async () => {
+    const { page, nav, network } = setup();
+    const alert = TestBed.inject(AlertProvider) as unknown as { isNetworkAvilable: ReturnType<typeof vi.fn> };
+    let answer: (online: boolean) => void = () => undefined;
+    alert.isNetworkAvilable.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = page.Filter_click(true);
+    await page.Reset_click();
+    answer(network.online);
+    await first;
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
 });

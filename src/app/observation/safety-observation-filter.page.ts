@@ -1,17 +1,9 @@
 import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { DateWindowActionsComponent, DateWindowFieldsComponent, DateWindowFilter } from '../actions/date-window-filter';
+import { DATE_WINDOW_FILTER_IMPORTS, DateWindowFilter } from '../actions/date-window-filter';
 import { CommonApi } from '../core/common-api';
 import { type SearchWindow, TIMELINES, parseYmd, ymd } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
@@ -44,20 +36,9 @@ function isBlank(value: unknown): boolean {
  */
 @Component({
   selector: 'page-safety-observation-filter',
-  templateUrl: './safety-observation-filter.page.html',
+  templateUrl: '../actions/date-window-filter.page.html',
   styleUrls: ['../actions/date-window-filter.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    DateWindowFieldsComponent,
-    DateWindowActionsComponent,
-    TranslatePipe,
-  ],
+  imports: DATE_WINDOW_FILTER_IMPORTS,
 })
 export class SafetyObservationFilterPage extends DateWindowFilter implements OnInit {
   private readonly webApiService = inject(WebApiService);
@@ -67,7 +48,9 @@ export class SafetyObservationFilterPage extends DateWindowFilter implements OnI
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly log = inject(DebugLog);
 
-  readonly timelines = TIMELINES.map((t) => ({ value: String(t.value), label: t.label }));
+  readonly testPrefix = 'obs-filter';
+  readonly buttons = { reset: () => this.Reset_click(), filter: () => this.Filter_click(true) };
+  override readonly timelines = TIMELINES.map((t) => ({ value: String(t.value), label: t.label }));
 
   selectedTimeline: number | string = 0;
   selectedSiteIds: string[] = [];
@@ -83,7 +66,6 @@ export class SafetyObservationFilterPage extends DateWindowFilter implements OnI
   designationIds = '';
   siteId: unknown;
   EmplyeeGroup: unknown[] = [];
-  private handingOver = false;
 
   // Navigation keys, as the list hands them over.
   readonly SelectedSites = input<unknown>();
@@ -128,10 +110,6 @@ export class SafetyObservationFilterPage extends DateWindowFilter implements OnI
       if (this.isCustom) this.applyTimeline(CUSTOM);
     }
     void this.getSiteList();
-  }
-
-  get isCustom(): boolean {
-    return Number(this.selectedTimeline) === CUSTOM;
   }
 
   get timelineValue(): string {
@@ -188,24 +166,22 @@ export class SafetyObservationFilterPage extends DateWindowFilter implements OnI
     };
   }
 
-  async Filter_click(isFilterApply: boolean): Promise<void> {
-    if (this.handingOver) return;
+  Filter_click(isFilterApply: boolean): Promise<void> {
     const nav = this.nav;
-    if (!nav) return;
-    if (!(await this.mayHandOver(true))) return;
-    this.handingOver = true;
-    try {
-      const own = await stackIndexOf(nav, this.host);
-      // The old list goes, the fresh one comes on top, then this screen goes too.
-      const removal = own > 0 ? nav.removeIndex(own - 1, 1, { animated: false }) : Promise.resolve(true);
-      await nav.push(SafetyObservationListPage, this.listKeys(isFilterApply));
-      await removal;
-      await removeSelf(nav, this.host);
-    } catch (e) {
-      this.log.warn('fresh observation list not shown', e instanceof Error ? e.message : '');
-    } finally {
-      this.handingOver = false;
-    }
+    if (!nav) return Promise.resolve();
+    // Reset's window is checked too.
+    return this.handOver(true, async () => {
+      try {
+        const own = await stackIndexOf(nav, this.host);
+        // The old list goes, the fresh one comes on top, then this screen goes too.
+        const removal = own > 0 ? nav.removeIndex(own - 1, 1, { animated: false }) : Promise.resolve(true);
+        await nav.push(SafetyObservationListPage, this.listKeys(isFilterApply));
+        await removal;
+        await removeSelf(nav, this.host);
+      } catch (e) {
+        this.log.warn('fresh observation list not shown', e instanceof Error ? e.message : '');
+      }
+    });
   }
 
   Reset_click(): Promise<void> {

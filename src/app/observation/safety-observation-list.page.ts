@@ -1,18 +1,4 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForwardOutline, funnelOutline } from 'ionicons/icons';
 import { ymdToDisplay } from '../actions/capa.models';
@@ -21,7 +7,14 @@ import { Events } from '../core/events';
 import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { asRecords } from '../core/reply-fields';
-import { ReportedListScreen, definedKeys } from '../core/reported-list';
+import {
+  ReportedListScreen,
+  definedKeys,
+  reportedListTests,
+  type ReportedCard,
+  type ReportedListLook,
+} from '../core/report-kit/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { type ScreenSelector } from '../screens';
 import { SafetyObservationApi } from './safety-observation-api';
 
@@ -110,24 +103,9 @@ function text(value: unknown): string {
  */
 @Component({
   selector: 'page-safety-observation-list',
-  templateUrl: './safety-observation-list.page.html',
-  styleUrls: ['./safety-observation-list.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-  ],
+  templateUrl: '../core/report-kit/reported-list.page.html',
+  styleUrls: ['../core/report-kit/reported-list.page.scss'],
+  imports: LIST_SCREEN_IMPORTS,
 })
 export class SafetyObservationListPage
   extends ReportedListScreen<ObservationSearchRequest, ObservationListRow>
@@ -151,6 +129,19 @@ export class SafetyObservationListPage
 
   keys: ObservationListKeys = { IsFilterApply: false };
   readonly title = this.constant.EHSObservation + ' List(s)';
+
+  // The title and the card labels as written; the other texts through the language files.
+  readonly look: ReportedListLook = {
+    kind: 'observation',
+    title: this.title,
+    lookUp: { headings: false, texts: true },
+    labels: { date: this.constant.ReportedDate, by: this.constant.ReportedBy },
+    test: reportedListTests(
+      'obs',
+      { number: 'report-no', date: 'date', by: 'observer', text: 'comment' },
+      'obs-list-title',
+    ),
+  };
 
   // The search values (filtered keys, or the default period).
   startDate = '';
@@ -249,6 +240,27 @@ export class SafetyObservationListPage
         ObservationImpact: this.impact,
       }),
     );
+  }
+
+  /** Paging also waits while the list has no rows. */
+  override get pagingWaits(): boolean {
+    return this.firstPagePending || !this.rows.length;
+  }
+
+  cardOf(row: ObservationListRow): ReportedCard {
+    return {
+      id: row.ObservationId,
+      hasNumber: row.ReportNo !== null && row.ReportNo !== undefined,
+      number: row.ReportNo,
+      state: row.CurrentState,
+      date: this.reportedDate(row),
+      by: row.Observer,
+      text: row.ObservationComment,
+    };
+  }
+
+  openCard(row: ObservationListRow): Promise<void> {
+    return this.EHSObservationDetails(row);
   }
 
   EHSObservationDetails(row: ObservationListRow): Promise<void> {

@@ -48,6 +48,8 @@ import { DebugLog } from '../core/debug-log.service';
 import { SafetyObservationAction, SearchModule, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
+import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
+import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { ObservationValidation } from '../core/observation-validation';
 import { asList, asRecords, asText, isRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
@@ -69,11 +71,6 @@ export const HANDED_ON_KEYS = ['isCanEdit', 'IsViewMode', 'IsEditCapaForEhs', 'I
 export const STEP_COMMENT_LIMIT = 500;
 const MAX_STEP_FILES = 5;
 const SEARCH_WAIT_MS = 700;
-
-export const PRIORITY_LEGEND = ['Immediate', 'High', 'Medium', 'Low'].map((text) => ({
-  text,
-  colour: PRIORITY_COLOURS[text],
-}));
 
 function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
@@ -121,6 +118,8 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
     IonTitle,
     IonContent,
     IonList,
+    PriorityLegendComponent,
+    RowWindowDirective,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -164,7 +163,6 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   canEdit = false;
   showAddcapaBtn = false;
   viewModeKey: unknown = true;
-  readonly legend = PRIORITY_LEGEND;
 
   capaListToDisplay: ObservationCapaRow[] = [];
   ActionsToBeTaken: WorkflowActionOption[] = [];

@@ -3,6 +3,38 @@ export interface Completable {
   complete(): Promise<void> | void;
 }
 
+/** What shows and dismisses the busy indicator. */
+export interface BusyIndicator {
+  showLoading(): unknown;
+  dismissLoading(): unknown;
+}
+
+/**
+ * The busy indicator of a list's first-page searches: shown by each, dismissed when the last
+ * one still running ends, and when the screen goes while one runs.
+ */
+export class BusyHold {
+  private held = 0;
+
+  constructor(private readonly indicator: BusyIndicator) {}
+
+  hold(): void {
+    this.held++;
+    void this.indicator.showLoading();
+  }
+
+  release(): void {
+    this.held = Math.max(0, this.held - 1);
+    if (this.held === 0) void this.indicator.dismissLoading();
+  }
+
+  dispose(): void {
+    if (this.held === 0) return;
+    this.held = 0;
+    void this.indicator.dismissLoading();
+  }
+}
+
 /** Wait between reaching a list's loading row and asking for the next page. */
 export const PAGE_WAIT_MS = 3000;
 /** A pull-to-refresh closes this long after the pull, whether or not the reply has come. */

@@ -1,22 +1,23 @@
 /*
  * What the lists of reported records (near misses, incidents, observations) share: the
- * near-miss/incident search record and its rows, and a base screen for the search of page 1,
- * the next pages, pull-to-refresh and opening a card. Each list keeps its own endpoint,
- * request body, navigation keys and the few rules in which it differs (see the hooks).
- * Only lazily loaded screens use this file.
+ * near-miss/incident search record and its rows, a base screen for the search of page 1, the
+ * next pages, pull-to-refresh and opening a card, and the one template the three show
+ * (reported-list.page.html), told by each list's look which texts, fields and styles are its
+ * own. Each list keeps its own endpoint, request body, navigation keys and the few rules in
+ * which it differs (see the hooks). Only lazily loaded screens use this file.
  */
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
-import { AlertProvider } from './alert.provider';
-import { ConstantProvider } from './constant.provider';
-import { DateAndTime } from './date-and-time';
-import { DebugLog } from './debug-log.service';
-import { IonNav } from './ionic-sheets';
-import { ListPaging, type Completable } from './list-paging';
-import { LoaderProvider } from './loader.provider';
-import { asRecords } from './reply-fields';
-import { WebApiService, isRequestAbandoned } from './web-api.service';
-import { screenRedraw } from './screen-refresh';
+import { ScreenOpening, Screens, type ScreenSelector } from '../../screens';
+import { AlertProvider } from '../alert.provider';
+import { ConstantProvider } from '../constant.provider';
+import { DateAndTime } from '../date-and-time';
+import { DebugLog } from '../debug-log.service';
+import { IonNav } from '../ionic-sheets';
+import { BusyHold, ListPaging, type Completable } from './list-paging';
+import { LoaderProvider } from '../loader.provider';
+import { asRecords } from '../reply-fields';
+import { screenRedraw } from '../screen-refresh';
+import { WebApiService, isRequestAbandoned } from '../web-api.service';
 
 /** The body of the near-miss and incident reported-list request, fields in the order the service expects them. */
 export interface ReportedListRequest {
@@ -75,6 +76,73 @@ export function definedKeys(params: Record<string, unknown>): Record<string, unk
 
 const NO_CONTROL: Completable = { complete: () => undefined };
 
+/** What a card shows of its row. */
+export interface ReportedCard {
+  /** The record's id, on the card as its data attribute. */
+  readonly id: number | string | undefined;
+  /** The card has a number heading. */
+  readonly hasNumber: boolean;
+  readonly number: string | null | undefined;
+  readonly state: string | null | undefined;
+  /** The local date under the first label. */
+  readonly date: string;
+  readonly by: string | null | undefined;
+  /** The record's text, two lines at the most. */
+  readonly text: string | null | undefined;
+}
+
+/** The data-test names of a list's parts. */
+export interface ReportedListTests {
+  readonly title?: string;
+  readonly filter: string;
+  readonly refresher: string;
+  readonly list: string;
+  readonly card: string;
+  readonly number: string;
+  readonly state: string;
+  readonly date: string;
+  readonly by: string;
+  readonly text: string;
+  /** Start of the loading row's and the empty label's names. */
+  readonly prefix: string;
+}
+
+/** "<prefix>-filter-button", "<prefix>-card", "<prefix>-card-<field>" and so on. */
+export function reportedListTests(
+  prefix: string,
+  field: { number: string; date: string; by: string; text: string },
+  title?: string,
+): ReportedListTests {
+  const card = `${prefix}-card`;
+  return {
+    title,
+    prefix,
+    filter: `${prefix}-filter-button`,
+    refresher: `${prefix}-refresher`,
+    list: `${prefix}-list`,
+    card,
+    number: `${card}-${field.number}`,
+    state: `${card}-state`,
+    date: `${card}-${field.date}`,
+    by: `${card}-${field.by}`,
+    text: `${card}-${field.text}`,
+  };
+}
+
+/**
+ * How one list shows in the shared template. `kind` picks the card's layout and style: the
+ * near-miss card has its number beside a plain status; the incident card a status badge over
+ * its number heading; the observation card its report number beside a status badge.
+ */
+export interface ReportedListLook {
+  readonly kind: 'nearmiss' | 'incident' | 'observation';
+  readonly title: string;
+  /** Through the language files: the title and the card labels; "Filter", "Loading more data..." and "No Record(s) Found". */
+  readonly lookUp: { readonly headings: boolean; readonly texts: boolean };
+  readonly labels: { readonly date: string; readonly by: string };
+  readonly test: ReportedListTests;
+}
+
 /**
  * A list of reported records, ten at a time. Page 1 is searched with the busy indicator
  * (quietly on pull-to-refresh) and replaces the rows; reaching the loading row asks for the
@@ -82,7 +150,7 @@ const NO_CONTROL: Completable = { complete: () => undefined };
  * and page timers of an older search are dropped, so rows of two searches never mix.
  */
 @Directive()
-export abstract class ReportedListScreen<Body extends object, Row> implements OnDestroy {
+export abstract class ReportedListScreen<Body extends object, Row extends object> implements OnDestroy {
   protected readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   protected readonly alert = inject(AlertProvider);
@@ -106,8 +174,22 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
   firstPagePending = false;
 
   private readonly paging = new ListPaging();
-  private busySearches = 0;
+  private readonly busy = new BusyHold(this.loderCtrl);
   private destroyed = false;
+
+  /** How this list shows in the shared template. */
+  abstract readonly look: ReportedListLook;
+  /** What a row's card shows. */
+  abstract cardOf(row: Row): ReportedCard;
+  /** A tap on a row's card. */
+  abstract openCard(row: Row): Promise<void>;
+  /** The funnel button. */
+  abstract gotofilter(): Promise<void>;
+
+  /** The loading row waits for a first page on its way. */
+  get pagingWaits(): boolean {
+    return this.firstPagePending;
+  }
 
   /** The path both the first and the next pages are posted to. */
   protected abstract listPath(): string;
@@ -130,7 +212,7 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
     this.firstPagePending = true;
     const body = this.firstPageBody();
     this.bodyData = body;
-    if (!quiet) this.holdBusy();
+    if (!quiet) this.busy.hold();
     try {
       const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
       if (!this.paging.isCurrent(generation)) return;
@@ -146,18 +228,8 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
       }
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
-      if (!quiet) this.releaseBusy();
+      if (!quiet) this.busy.release();
     }
-  }
-
-  private holdBusy(): void {
-    this.busySearches++;
-    void this.loderCtrl.showLoading();
-  }
-
-  private releaseBusy(): void {
-    this.busySearches = Math.max(0, this.busySearches - 1);
-    if (this.busySearches === 0) void this.loderCtrl.dismissLoading();
   }
 
   doInfinite(event: Event): void {
@@ -226,9 +298,6 @@ export abstract class ReportedListScreen<Body extends object, Row> implements On
   ngOnDestroy(): void {
     this.destroyed = true;
     this.paging.dispose();
-    if (this.busySearches > 0) {
-      this.busySearches = 0;
-      void this.loderCtrl.dismissLoading();
-    }
+    this.busy.dispose();
   }
 }
