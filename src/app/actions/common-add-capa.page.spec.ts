@@ -9,7 +9,8 @@ import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '..
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { CapaItemModel } from './capa.models';
-import { CommonAddCapaPage, PersonSearchItem } from './common-add-capa.page';
+import type { PersonSearchItem } from '../core/report-kit/action-item';
+import { CommonAddCapaPage } from './common-add-capa.page';
 
 const v = Validation.validation;
 

@@ -1,43 +1,39 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
-import { Subject, Subscription, debounceTime } from 'rxjs';
 import { AttachmentModel, isNewAttachment } from '../core/attachment';
-import { CameraProvider } from '../core/camera.provider';
 import { CommonConstant } from '../core/common-validation';
-import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
-import { DateAndTime } from '../core/date-and-time';
 import { ResponsibleType, TaskActionTypeId, TaskCapaType } from '../core/enums';
 import { Events } from '../core/events';
-import { isWebAddress } from '../core/file-rules';
 import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
-import { ToastProvider } from '../core/toast.provider';
-import { Validation } from '../core/validation';
+import { tileThumbnail } from '../core/report-kit/attachment-strip';
+import {
+  ActionItemForm,
+  COMPLETED,
+  PausedSearch,
+  type ActionItemMode,
+  type ItemCheck,
+  type PersonSearchItem,
+  defaultTargetDate,
+  isSet,
+  openDueWindow,
+} from '../core/report-kit/action-item';
+import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
+import { ItemSearchComponent } from '../core/report-kit/item-search.component';
+import { ItemSelectComponent } from '../core/report-kit/item-select.component';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import {
   CAPA_FIELDS,
   CapaCode,
@@ -51,16 +47,6 @@ import {
   serverStatusText,
   ymdToDisplay,
 } from './capa.models';
-import { screenRedraw } from '../core/screen-refresh';
-
-/** One row of "Employees/AutoCompleteResponsibleList". */
-export interface PersonSearchItem {
-  EmployeeId?: CapaCode;
-  EmpName?: string;
-  Description?: string;
-  ResponsibleType?: CapaCode;
-  Name?: string;
-}
 
 /** The navigation keys this screen reads. */
 export interface CapaFormKeys {
@@ -76,10 +62,7 @@ export interface CapaFormKeys {
   observationSaveDetails?: unknown;
 }
 
-export type CapaFormMode = 'add' | 'edit' | 'view';
-
-const SEARCH_WAIT_MS = 700;
-const UNSUPPORTED_THUMBNAIL = 'assets/imgs/unsuported.png';
+export type CapaFormMode = ActionItemMode;
 
 function readKeys(keys: NavKeys<keyof CapaFormKeys>): CapaFormKeys {
   const list = keys.ActionItem();
@@ -106,10 +89,6 @@ export function slotPath(slot: AttachmentModel | null | undefined): string {
   return slot.AttachmentPath || slot.FileRelativePath || '';
 }
 
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
 /**
  * Adds, edits or shows one corrective or preventive action of the caller's action list.
  * The list is the caller's own array and is changed in place; nothing is sent from here.
@@ -119,40 +98,25 @@ function isSet(value: unknown): boolean {
   templateUrl: './common-add-capa.page.html',
   styleUrl: './common-add-capa.page.scss',
   imports: [
+    SCREEN_FRAME,
     FormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonTextarea,
-    IonInput,
-    IonSearchbar,
-    IonSpinner,
-    IonSelect,
-    IonSelectOption,
     IonModal,
     IonDatetime,
     IonIcon,
-    IonFooter,
     IonButton,
+    ItemSelectComponent,
+    ItemSearchComponent,
+    ItemReadonlyComponent,
   ],
 })
-export class CommonAddCapaPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
+export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
-  private readonly toastCtrl = inject(ToastProvider);
-  private readonly CommonFunction = inject(CommonFunction);
-  private readonly cameraprovider = inject(CameraProvider);
-  private readonly DateAndTime = inject(DateAndTime);
-  readonly constant = inject(ConstantProvider);
-  readonly validation = inject(Validation);
   readonly commonConstant = CommonConstant.Constant;
   readonly TaskActionTypeId = TaskActionTypeId;
   readonly ResponsiableTypeName = ResponsibleType;
@@ -171,20 +135,12 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   private keys: CapaFormKeys = {};
   /** The caller's list, changed in place. */
   capaList: CapaItemModel[] = [];
-  mode: CapaFormMode = 'add';
   /** Position of the entry in the list (edit and view). */
   capaIndex: number | undefined;
   private original: CapaItemModel | undefined;
 
-  actiontaken = '';
-  searchTerm = '';
-  searching = false;
   responsibleRows: PersonSearchItem[] = [];
-  /** The responsible party's id; 0 while none is picked. */
-  TaskAssignToEmpId: CapaCode | null | undefined = 0;
   ResponsibleTypeId: CapaCode | null | undefined;
-  /** A row was picked on this visit. */
-  private picked = false;
   selectedPriority: CapaCode | null | undefined;
   targetDate = '';
   selectedStatus: CapaCode | null | undefined;
@@ -200,33 +156,19 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   reviewerRows: PersonSearchItem[] = [];
   TaskId: CapaCode | null | undefined;
   TaskReferenceId: CapaCode | null | undefined;
-  /** The attachment slots, in slot order. */
-  AddCapaimageArray: AttachmentModel[] = [];
-  /** Stored files removed on this visit, in the order of removal. */
-  DeleteimageArray: AttachmentModel[] = [];
-  /** Stored files an earlier edit already marked removed; they still have to reach the server. */
-  private earlierRemoved: AttachmentModel[] = [];
-
-  // View mode texts.
-  viewResponsible = '';
-  viewPriority = '';
-  viewStatus = '';
   viewReviewer = '';
 
   dateOpen = false;
   private saved = false;
-  private readonly searchText$ = new Subject<string>();
-  private readonly reviewerText$ = new Subject<string>();
-  private readonly subscriptions = new Subscription();
+  private readonly reviewerSearch = new PausedSearch(() => this.searchReviewer(), this.redraw);
 
   constructor() {
+    super();
     // The back arrow is the app's configured back icon; register it with ours.
     addIcons({ arrowBack, attach, calendarOutline, closeCircle });
     // The picker runs from today up to the end of the tenth year from now.
-    const today = new Date();
-    this.openYear = today.getFullYear();
-    this.maxDate = this.openYear + 10 + '-12-31';
-    this.minDate = localYmd(today);
+    this.openYear = new Date().getFullYear();
+    ({ min: this.minDate, max: this.maxDate } = openDueWindow(this.openYear));
   }
 
   ngOnInit(): void {
@@ -245,34 +187,27 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     if (this.mode !== 'view') this.AddCapaimageArray = [emptySlot(), emptySlot()];
     if (this.mode === 'edit' && entry) this.loadForEdit(entry);
     if (this.mode === 'view' && entry) this.loadForView(entry);
-    this.subscriptions.add(
-      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
-        this.searchResponsible();
-        this.redraw();
-      }),
-    );
-    this.subscriptions.add(
-      this.reviewerText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
-        this.searchReviewer();
-        this.redraw();
-      }),
-    );
+    this.responsibleSearch.start();
+    this.reviewerSearch.start();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.reviewerSearch.stop();
   }
 
-  get isView(): boolean {
-    return this.mode === 'view';
+  protected get partyType(): unknown {
+    return this.ResponsibleTypeId;
   }
 
-  /** "In-Progress" and "Completed" are for an employee (or before any pick) only. */
-  get offersProgressStatuses(): boolean {
-    return (
-      !sameCode(this.ResponsibleTypeId, ResponsibleType.Function) &&
-      !sameCode(this.ResponsibleTypeId, ResponsibleType.Agency)
-    );
+  protected get checked(): ItemCheck {
+    return {
+      description: this.actiontaken,
+      assignTo: this.TaskAssignToEmpId,
+      priority: this.selectedPriority,
+      date: this.targetDate,
+      status: this.selectedStatus,
+    };
   }
 
   get descriptionHint(): { empty: boolean; left: number } {
@@ -339,8 +274,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   optionsSelect(value: CapaCode | null | undefined, kind: 'priority' | 'status' | 'capa'): void {
     if (kind === 'priority') {
       this.selectedPriority = value;
-      const target = this.CommonFunction.getTargetDate(value);
-      this.targetDate = target ? this.DateAndTime.formatYYYYMMDDWithoutTime(target) : '';
+      this.targetDate = defaultTargetDate(this.CommonFunction, this.DateAndTime, value);
     } else if (kind === 'status') {
       this.selectedStatus = value;
       this.setDateandTime();
@@ -352,13 +286,12 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   /** A completed action is due today at the latest; any other status looks ahead. */
   setDateandTime(): void {
     const today = new Date();
-    if (sameCode(this.selectedStatus, 3)) {
+    if (sameCode(this.selectedStatus, COMPLETED)) {
       this.targetDate = localYmd(today);
       this.minDate = today.getFullYear() - 10 + '-12-31';
       this.maxDate = localYmd(today);
     } else {
-      this.minDate = localYmd(today);
-      this.maxDate = this.openYear + 10 + '-12-31';
+      ({ min: this.minDate, max: this.maxDate } = openDueWindow(this.openYear));
     }
   }
 
@@ -379,15 +312,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
 
   // ---- Responsible search ----
 
-  onSearchInput(text: string | null | undefined): void {
-    this.searchTerm = text ?? '';
-    this.searching = true;
-    this.TaskAssignToEmpId = 0;
-    this.picked = false;
-    this.searchText$.next(this.searchTerm);
-  }
-
-  private searchResponsible(): void {
+  protected searchResponsible(): void {
     this.responsibleRows = [];
     const site = isSet(this.keys.SiteId) ? String(this.keys.SiteId) : '';
     const reply = this.CommonFunction.getpersonItem(this.searchTerm, this.searching, site, '', '', true, true, true);
@@ -416,7 +341,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
     this.reviewerSearchTerm = text ?? '';
     this.reviewerSearching = true;
     this.reviewerId = 0;
-    this.reviewerText$.next(this.reviewerSearchTerm);
+    this.reviewerSearch.next();
   }
 
   private searchReviewer(): void {
@@ -457,10 +382,8 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
   }
 
   thumbnail(slot: AttachmentModel): string {
-    const path = slotPath(slot);
-    const shown = this.CommonFunction.getPlaceHolder(path);
     // A picture is shown from its own address, which must be a web address.
-    return shown === path && !isWebAddress(path) ? UNSUPPORTED_THUMBNAIL : shown;
+    return tileThumbnail(this.CommonFunction.getPlaceHolder(slotPath(slot)));
   }
 
   ChooseDilogue(position: number): void {
@@ -501,17 +424,7 @@ export class CommonAddCapaPage implements OnInit, OnDestroy {
 
   /** The form's checks in order; the first failure is shown and stops. */
   checkValidation(): boolean {
-    const v = this.validation;
-    let message: string | undefined;
-    if (!this.actiontaken || this.actiontaken.trim() === '') message = v.ValidCapaDescription;
-    else if (!isSet(this.TaskAssignToEmpId) || sameCode(this.TaskAssignToEmpId, 0)) message = v.ValidCapaPerson;
-    else if (!isSet(this.selectedPriority)) message = v.ValidCapaPriority;
-    else if (!this.targetDate) message = v.ValidCapaDate;
-    else if (!isSet(this.selectedStatus)) message = v.ValidCapaStatus;
-    else if (this.checkReiewerIssame()) message = v.ValidReviewerOrresponsible;
-    if (message === undefined) return true;
-    this.toastCtrl.presentAlert(message);
-    return false;
+    return this.passes(() => (this.checkReiewerIssame() ? this.validation.ValidReviewerOrresponsible : undefined));
   }
 
   click_Save(): void {

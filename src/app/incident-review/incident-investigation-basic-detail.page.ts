@@ -1,36 +1,29 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
 import { ModalController } from '../core/ionic-sheets';
+import type { SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, eyeOutline } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
-import { counterText, sameId, ymdText } from '../core/form-fields';
+import { sameId, ymdText } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import { asRecords, asText } from '../core/reply-fields';
+import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
+import { InvestigationEditor, handedRecord } from '../core/report-kit/investigation-editor';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
@@ -43,7 +36,7 @@ import type {
 } from '../incident/incident.models';
 import { ScreenOpening, Screens } from '../screens';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
-import { screenRedraw } from '../core/screen-refresh';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 
 const OTHER_CATEGORY_ID = 8;
 /** The value the involved selects give their prompt entry (its id is null). */
@@ -85,35 +78,54 @@ function involvedLists(rows: readonly InvolvedMasterEntry[]) {
   return { equipment, material };
 }
 
+/** The equipment and material selects: their texts and the record fields each writes. */
+const INVOLVED = [
+  {
+    kind: 'EquipmentInvolved',
+    label: 'Equipment Involved',
+    test: 'equipment',
+    id: 'EquipmentInvolvedId',
+    desc: 'EquipmentInvolvedDesc',
+    other: 'Other Equipment Involved Details',
+    details: 'Equipment Details',
+  },
+  {
+    kind: 'MaterialInvolved',
+    label: 'Material Involved',
+    test: 'material',
+    id: 'MaterialInvolvedId',
+    desc: 'MaterialInvolvedDesc',
+    other: 'Other Material Involved Details',
+    details: 'Material Details',
+  },
+] as const;
+
 /** "Basic Detail" of an investigation: edits the hub's record; restored on leaving unless Done passed. */
 @Component({
   selector: 'page-incident-investigation-basic-detail',
   templateUrl: './incident-investigation-basic-detail.page.html',
   styleUrls: ['./incident-investigation-basic-detail.page.scss'],
   imports: [
+    SCREEN_FRAME,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
     IonSelect,
     IonSelectOption,
-    IonTextarea,
     IonItemSliding,
     IonItem,
     IonItemOptions,
     IonItemOption,
     IonLabel,
     IonIcon,
-    IonFooter,
     IonButton,
     TranslatePipe,
+    EditorTextsComponent,
+    EditorFooterComponent,
   ],
 })
-export class IncidentInvestigationBasicDetailPage implements OnInit {
-  private readonly redraw = screenRedraw();
+export class IncidentInvestigationBasicDetailPage
+  extends InvestigationEditor<IncidentInvestigationRecord>
+  implements OnInit
+{
   protected readonly webApiService = inject(WebApiService);
   private readonly incidentApi = inject(IncidentReportingApi);
   private readonly alert = inject(AlertProvider);
@@ -121,11 +133,9 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
   private readonly toastCtrl = inject(ToastProvider);
   private readonly DateAndTime = inject(DateAndTime);
   protected readonly CommonFunction = inject(CommonFunction);
-  protected readonly constant = inject(ConstantProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
-  private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
 
   /** Navigation key: the hub's record. */
@@ -134,7 +144,6 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
   /** The hub's record itself. */
   investigation = {} as IncidentInvestigationRecord;
   TempIncidentDetails = {} as IncidentInvestigationRecord;
-  isDone = false;
   eventDate = '';
   eventTime = '';
   ChekboxArray: number[] = [];
@@ -155,20 +164,53 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
   classificationValue: number[] = [];
   activeItemSliding: IonItemSliding | undefined;
   readonly isEdit = true;
+  readonly involved = INVOLVED;
+  readonly location: readonly EditorText[] = [
+    {
+      field: 'ExactLocation',
+      test: 'basic-exact-location',
+      label: 'Exact Location',
+      ariaLabel: 'Exact Location',
+      placeholder: ['Exact Location'],
+      limit: this.constant.Locationmaxchar,
+    },
+  ];
+  readonly texts: readonly EditorText[] = [
+    {
+      field: 'Description',
+      test: 'basic-description',
+      counterTest: 'basic-description-counter',
+      label: 'Description of what happened',
+      ariaLabel: 'Description of what happened',
+      mandatory: true,
+      placeholder: ['Enter', 'Description of what happened'],
+      rows: 3,
+    },
+    {
+      field: 'ImmediateAction',
+      test: 'basic-immediate-action',
+      label:
+        'Immediate Action Taken (Also mention who visited site first and what action was proposed by him? if applicable)',
+      ariaLabel: 'Immediate Action Taken',
+      placeholder: ['Enter', 'Immediate Action Taken'],
+      rows: 3,
+    },
+  ];
+  readonly write = (field: string, value: string) => this.setText(field as TextField, value);
 
   constructor() {
+    super();
     addIcons({ chevronForwardOutline, eyeOutline });
   }
 
   ngOnInit(): void {
-    const given = this.IncidentDetails();
-    this.investigation = (given && typeof given === 'object' ? given : {}) as IncidentInvestigationRecord;
+    this.investigation = handedRecord(this.IncidentDetails());
     this.TempIncidentDetails = JSON.parse(JSON.stringify(this.investigation)) as IncidentInvestigationRecord;
     this.SetupView();
   }
 
-  get editable(): boolean {
-    return this.investigation.IsEdit === true;
+  protected get edited(): IncidentInvestigationRecord {
+    return this.investigation;
   }
 
   get victims(): InjuredPersonRecord[] {
@@ -254,6 +296,10 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
 
   // ================================================================ selects
 
+  involvedList(kind: (typeof INVOLVED)[number]['kind']): InvolvedMasterEntry[] {
+    return kind === 'EquipmentInvolved' ? this.EquipmentInvolvedList : this.MaterialInvolvedList;
+  }
+
   involvedValue(id: unknown): string | number {
     return id === null || id === undefined ? PROMPT_VALUE : Number(id);
   }
@@ -282,8 +328,7 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
       }
       case 'EquipmentInvolved':
       case 'MaterialInvolved': {
-        const list = kind === 'EquipmentInvolved' ? this.EquipmentInvolvedList : this.MaterialInvolvedList;
-        const entry = list.find((e) => this.involvedValue(e.InvolvedId) === value);
+        const entry = this.involvedList(kind).find((e) => this.involvedValue(e.InvolvedId) === value);
         if (entry) this.optionsSelect(entry, kind);
         break;
       }
@@ -346,10 +391,6 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
     this.investigation[field] = value === null || value === undefined ? '' : String(value);
   }
 
-  counter(field: TextField, limit: number): string {
-    return counterText(this.textOf(field), limit, this.constant.charecterremain, '');
-  }
-
   get shownDate(): string {
     return ymdText(this.eventDate);
   }
@@ -382,8 +423,7 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
     }
     this.investigation['IncidentCategories'] = [...this.SelectedInjuryList, ...classes];
     if (!this.isValid()) return;
-    this.isDone = true;
-    void this.nav?.pop();
+    void this.keep();
   }
 
   isValid(): boolean {
@@ -398,12 +438,7 @@ export class IncidentInvestigationBasicDetailPage implements OnInit {
     return true;
   }
 
-  Close(): void {
-    void this.nav?.pop();
-  }
-
-  ionViewWillLeave(): void {
-    if (this.isDone) return;
+  protected putBack(): void {
     const r = this.investigation;
     const copy = this.TempIncidentDetails;
     for (const field of BASIC_DETAIL_FIELDS)

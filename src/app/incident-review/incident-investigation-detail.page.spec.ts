@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { counterText } from '../core/form-fields';
 import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { IncidentInvestigationDetailPage } from './incident-investigation-detail.page';
@@ -59,12 +60,16 @@ describe('IncidentInvestigationDetailPage', () => {
     page.setText('WeatherCondition', 'Rain');
     page.Radiochange(true, 1);
     page.Radiochange(false, 4);
-    expect(page.counter('HowIncidentHappened')).toBe('3973 characters remaining.');
+    expect(counterText(page.textOf('HowIncidentHappened'), 4000, 'characters remaining.', '')).toBe(
+      '3973 characters remaining.',
+    );
     page.ionViewWillLeave();
     expect(record).toMatchObject({ HowIncidentHappened: '', WeatherCondition: '', Description: 'What happened' });
     expect(record['DoesNearMissOccurred']).toBeUndefined();
     expect(record['IsConsiderAsResponsible']).toBeUndefined();
-    expect(page.counter('HowIncidentHappened')).toBe('Maximum 4000 characters');
+    expect(counterText(page.textOf('HowIncidentHappened'), 4000, 'characters remaining.', '')).toBe(
+      'Maximum 4000 characters',
+    );
   });
 
   it('Done keeps the edits', () => {

@@ -1,24 +1,14 @@
-import { Component, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { Component, OnInit, input } from '@angular/core';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RadioGroupCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ConstantProvider } from '../core/constant.provider';
-import { counterText } from '../core/form-fields';
 import { asRecords, asText } from '../core/reply-fields';
+import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
+import { InvestigationEditor, handedRecord } from '../core/report-kit/investigation-editor';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
-import { screenRedraw } from '../core/screen-refresh';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 
 /** The text fields this screen edits, in the order they are put back. */
 export const DETAIL_TEXT_FIELDS = [
@@ -50,24 +40,12 @@ type TextField = (typeof DETAIL_TEXT_FIELDS)[number];
     </ion-header>
     <ion-content class="detail">
       <section class="panel">
-        @for (area of areas; track area.field) {
-          @if (area.always || IsLTA) {
-            <div class="label">{{ area.label | translate }}</div>
-            <ion-textarea
-              class="field"
-              [attr.data-test]="'detail-' + area.field"
-              [autoGrow]="true"
-              [rows]="3"
-              [maxlength]="constant.FourThousandChar"
-              [readonly]="!editable"
-              [placeholder]="area.placeholder ? (area.placeholder | translate) : ''"
-              [attr.aria-label]="area.label | translate"
-              [ngModel]="textOf(area.field)"
-              (ngModelChange)="setText(area.field, $event)"
-            ></ion-textarea>
-            <div class="counter" [attr.data-test]="'detail-counter-' + area.field">{{ counter(area.field) }}</div>
-          }
-        }
+        <editor-texts
+          [texts]="shownAreas"
+          [record]="investigation"
+          [readonly]="!editable"
+          [write]="write"
+        ></editor-texts>
         @for (q of questions; track q.n) {
           @if (q.n === 4 ? IsLTA || IsMTC : IsLTA) {
             <div class="label">{{ q.label | translate }}</div>
@@ -88,124 +66,51 @@ type TextField = (typeof DETAIL_TEXT_FIELDS)[number];
         }
       </section>
     </ion-content>
-    <ion-footer class="detail-footer">
-      <ion-toolbar>
-        <div class="actions">
-          @if (editable) {
-            <ion-button data-test="detail-done" (click)="Done()">{{ constant.Done | translate }}</ion-button>
-          } @else {
-            <ion-button data-test="detail-close" (click)="Close()">{{ constant.Close | translate }}</ion-button>
-          }
-        </div>
-      </ion-toolbar>
+    <ion-footer>
+      <editor-footer tests="detail" [editable]="editable" (done)="Done()" (closed)="Close()"></editor-footer>
     </ion-footer>
   `,
-  styles: `
-    .detail {
-      --background: #f3f5f8;
-    }
-    .panel {
-      margin: 12px;
-      padding: 6px 16px 14px;
-      border-radius: 12px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(16, 24, 40, 0.12);
-    }
-    .label {
-      margin: 12px 0 6px;
-      font-size: 13px;
-      font-weight: 600;
-      color: #3a4654;
-    }
-    .field {
-      width: 100%;
-      --padding-start: 12px;
-      --padding-end: 12px;
-      border: 1px solid #cfd6de;
-      border-radius: 8px;
-      font-size: 15px;
-    }
-    .counter {
-      margin-top: 4px;
-      font-size: 12px;
-      color: #8491a0;
-      text-align: right;
-    }
-    .answers {
-      display: flex;
-      gap: 28px;
-      padding: 4px 2px;
-    }
-    .detail-footer ion-toolbar {
-      --background: #fff;
-      --padding-end: 12px;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
-    }
-    .actions ion-button {
-      min-width: 104px;
-      min-height: 42px;
-      --border-radius: 8px;
-      font-weight: 600;
-      text-transform: none;
-    }
-  `,
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-    IonRadioGroup,
-    IonRadio,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  styleUrl: './incident-investigation-detail.page.scss',
+  imports: [SCREEN_FRAME, IonRadioGroup, IonRadio, TranslatePipe, EditorTextsComponent, EditorFooterComponent],
 })
-export class IncidentInvestigationDetailPage implements OnInit {
-  private readonly redraw = screenRedraw();
-  private readonly nav = inject(IonNav, { optional: true });
-  protected readonly constant = inject(ConstantProvider);
-
+export class IncidentInvestigationDetailPage
+  extends InvestigationEditor<IncidentInvestigationRecord>
+  implements OnInit
+{
   /** Navigation key: the hub's record. */
   readonly IncidentDetails = input<unknown>();
 
   /** The hub's record itself. */
   investigation = {} as IncidentInvestigationRecord;
   TempIncidentDetails = {} as IncidentInvestigationRecord;
-  isDone = false;
   IsLTA = false;
   IsMTC = false;
 
-  readonly areas: { field: TextField; label: string; placeholder: string; always: boolean }[];
+  readonly areas: (EditorText & { always: boolean })[];
+  /** The areas shown: the weather and the suspect condition only for a lost-time accident. */
+  shownAreas: EditorText[] = [];
   readonly questions: { n: number; label: string }[];
 
   constructor() {
+    super();
     const c = this.constant;
     // The first area is how the incident happened: the basic detail screen owns "Description".
+    const area = (field: TextField, label: string, placeholder: string, always: boolean) => ({
+      field,
+      label,
+      placeholder: placeholder ? [placeholder] : [],
+      always,
+      test: 'detail-' + field,
+      counterTest: 'detail-counter-' + field,
+      rows: 3,
+    });
     this.areas = [
-      { field: 'HowIncidentHappened', label: c.Description, placeholder: c.Descriptionplaceholder, always: true },
-      {
-        field: 'SequentialOccurrence',
-        label: c.Sequentialoccurrence,
-        placeholder: c.Sequentialplaceholder,
-        always: true,
-      },
-      { field: 'ActivityofPerson', label: c.Activityperson, placeholder: c.Activityplaceholder, always: true },
-      {
-        field: 'ObservationsOfInferences',
-        label: c.Observationsandinferences,
-        placeholder: c.Observationsandinferences,
-        always: true,
-      },
-      { field: 'WeatherCondition', label: c.Weathercondition, placeholder: '', always: false },
-      { field: 'SuspectCondition', label: c.Suspectconditionpersondetails, placeholder: '', always: false },
+      area('HowIncidentHappened', c.Description, c.Descriptionplaceholder, true),
+      area('SequentialOccurrence', c.Sequentialoccurrence, c.Sequentialplaceholder, true),
+      area('ActivityofPerson', c.Activityperson, c.Activityplaceholder, true),
+      area('ObservationsOfInferences', c.Observationsandinferences, c.Observationsandinferences, true),
+      area('WeatherCondition', c.Weathercondition, '', false),
+      area('SuspectCondition', c.Suspectconditionpersondetails, '', false),
     ];
     this.questions = [
       { n: 1, label: c.HaveNear },
@@ -216,14 +121,13 @@ export class IncidentInvestigationDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const given = this.IncidentDetails();
-    this.investigation = (given && typeof given === 'object' ? given : {}) as IncidentInvestigationRecord;
+    this.investigation = handedRecord(this.IncidentDetails());
     this.TempIncidentDetails = JSON.parse(JSON.stringify(this.investigation)) as IncidentInvestigationRecord;
     this.SetupView();
   }
 
-  get editable(): boolean {
-    return this.investigation.IsEdit === true;
+  protected get edited(): IncidentInvestigationRecord {
+    return this.investigation;
   }
 
   SetupView(): void {
@@ -236,6 +140,7 @@ export class IncidentInvestigationDetailPage implements OnInit {
       if (id === 11 || id === 12) this.IsLTA = true;
       if (id === 23) this.IsMTC = true;
     }
+    this.shownAreas = this.areas.filter((a) => a.always || this.IsLTA);
   }
 
   textOf(field: TextField): string {
@@ -248,9 +153,7 @@ export class IncidentInvestigationDetailPage implements OnInit {
     this.investigation[field] = value === null || value === undefined ? '' : String(value);
   }
 
-  counter(field: TextField): string {
-    return counterText(this.textOf(field), this.constant.FourThousandChar, this.constant.charecterremain, '');
-  }
+  readonly write = (field: string, value: string) => this.setText(field as TextField, value);
 
   answerOf(n: number): boolean | undefined {
     const v = this.investigation[DETAIL_ANSWER_FIELDS[n - 1]];
@@ -267,17 +170,11 @@ export class IncidentInvestigationDetailPage implements OnInit {
     if (field) this.investigation[field] = answer;
   }
 
-  Done(): void {
-    this.isDone = true;
-    void this.nav?.pop();
+  Done(): Promise<void> {
+    return this.keep();
   }
 
-  Close(): void {
-    void this.nav?.pop();
-  }
-
-  ionViewWillLeave(): void {
-    if (this.isDone) return;
+  protected putBack(): void {
     const r = this.investigation;
     const copy = this.TempIncidentDetails;
     for (const field of DETAIL_TEXT_FIELDS)

@@ -10,12 +10,7 @@ import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-re
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
-import {
-  IncidentInvestigationListPage,
-  checkedCauses,
-  setUpInvestigation,
-  type IncidentInvestigationRecord,
-} from './incident-investigation-list.page';
+import { IncidentInvestigationListPage, type IncidentInvestigationRecord } from './incident-investigation-list.page';
 
 const STEPS = [
   { ActionId: 7, ActionName: 'Send For Review', IsCommentRequired: true },
@@ -49,91 +44,6 @@ function record(over: Partial<IncidentInvestigationRecord> = {}): IncidentInvest
     ...over,
   };
 }
-
-describe('setUpInvestigation', () => {
-  it.each<[string, Partial<IncidentInvestigationRecord>, boolean, string, boolean, boolean]>([
-    ['view-only flag', {}, true, '501', true, false],
-    ['no step offered', { ActionsToBeTaken: null }, false, '501', true, false],
-    ['closed, steps offered', { CurrentStatus: { CurrentStateId: 11 } }, false, '501', true, true],
-    ['state 4, the leader', {}, false, '501', false, true],
-    ['state 4, a member who does not lead', {}, false, '505', false, false],
-    ['state 9, steps offered', { CurrentStatus: { CurrentStateId: 9 } }, false, '505', true, true],
-    ['no state, steps offered', { CurrentStatus: null }, false, '505', false, true],
-  ])('%s', (_name, over, viewOnly, user, readOnly, authorization) => {
-    const r = record(over);
-    const result = setUpInvestigation(r, viewOnly, user);
-    expect([result.readOnly, result.authorization]).toEqual([readOnly, authorization]);
-    expect(r.IsEdit).toBe(!readOnly);
-    expect([r.SequentialOccurrence, r.HowIncidentHappened]).toEqual(['', '']);
-    if (viewOnly) expect(r.ActionsToBeTaken).toEqual([]);
-  });
-
-  it('editable: four slots, the first four documents fill them; read-only: one slot per document', () => {
-    const docs = [1, 2, 3, 4, 5, 6].map(doc);
-    const editable = setUpInvestigation(record({ DocumentsList: structuredClone(docs) }), false, '501');
-    expect(editable.slots.map((s) => s.AttachmentId)).toEqual([1, 2, 3, 4]);
-    expect(editable.slots[0]).toMatchObject({ FileRelativePath: 'http://h/f1.png', FilePath: '' });
-    const readOnly = setUpInvestigation(record({ DocumentsList: structuredClone(docs) }), true, '501');
-    expect(readOnly.slots).toHaveLength(6);
-    expect(readOnly.slots[5]).toMatchObject({ FilePath: 'http://h/f6.png', FileRelativePath: 'http://h/f6.png' });
-    const withDeleted = [doc(1), { ...doc(2), IsDeleted: true }, doc(3)];
-    const shown = setUpInvestigation(record({ DocumentsList: withDeleted }), true, '501');
-    expect(shown.slots.map((s) => s.AttachmentId)).toEqual([1, 3]);
-    const none = setUpInvestigation(record({ DocumentsList: null }), true, '501');
-    expect(none.slots).toEqual([]);
-  });
-});
-
-describe('setUpInvestigation of a spoiled record', () => {
-  watchConsoleWarnings();
-
-  it.each<[string, unknown, { readOnly: boolean; authorization: boolean; isApprove: boolean; slots: unknown[] }]>([
-    ['DocumentsList', SPOILED.text, { readOnly: false, authorization: true, isApprove: true, slots: [] }],
-    ['DocumentsList', [null, 7, doc(2)], { readOnly: false, authorization: true, isApprove: true, slots: [2] }],
-    ['ActionsToBeTaken', SPOILED.text, { readOnly: true, authorization: false, isApprove: true, slots: [3] }],
-    [
-      'IncidentInvestigationTeam',
-      SPOILED.record,
-      { readOnly: false, authorization: false, isApprove: false, slots: [3] },
-    ],
-    ['CurrentStatus', SPOILED.list, { readOnly: false, authorization: true, isApprove: true, slots: [3] }],
-  ])('%s as %j blanks only itself', (field, value, expected) => {
-    const r = spoil(record({ DocumentsList: [doc(field === 'DocumentsList' ? 1 : 3)] }), field, value);
-    const result = setUpInvestigation(r, false, '501');
-    const slots = result.slots.filter((s) => s.AttachmentId !== '').map((s) => s.AttachmentId);
-    expect({ ...result, slots }).toEqual(expected);
-  });
-
-  it('a text field that holds a record reads as empty; the step list that is a text as none', () => {
-    const r = record({ SequentialOccurrence: SPOILED.record as never, ActionsToBeTaken: SPOILED.text as never });
-    setUpInvestigation(r, false, '501');
-    expect([r.SequentialOccurrence, r.ActionsToBeTaken]).toEqual(['', []]);
-  });
-});
-
-describe('checkedCauses', () => {
-  const leaf = (id: number | null, checked: boolean) => ({ CausesId: id, CausesName: `c${id}`, checked });
-  const tree = [
-    {
-      CausesId: 1,
-      checked: true,
-      Causes: [
-        { CausesId: 10, Causes: [{ CausesId: 100, Causes: [leaf(1000, true), leaf(1001, false), leaf(null, true)] }] },
-      ],
-    },
-    { CausesId: 2, Causes: [{ CausesId: 20, Causes: [{ CausesId: 200, Causes: [leaf(2000, true)] }] }] },
-  ];
-  it.each<[string, unknown, (number | null)[] | undefined]>([
-    ['a tree: the checked level-4 nodes in order, added ones too', tree, [1000, null, 2000]],
-    ['the saved flat list', [{ CausesId: 5, checked: true }], undefined],
-    ['an empty list', [], undefined],
-    ['null', null, undefined],
-    ['a missing child list', [{ CausesId: 1, Causes: [{ CausesId: 10, Causes: null }] }], undefined],
-  ])('%s', (_name, causes, ids) => {
-    const got = checkedCauses(causes);
-    expect(got?.map((c) => c.CausesId)).toEqual(ids);
-  });
-});
 
 describe('IncidentInvestigationListPage', () => {
   function setup(reply: (resolve: (r: unknown) => void, reject: (e: unknown) => void) => void, keys = {}) {
@@ -186,14 +96,28 @@ describe('IncidentInvestigationListPage', () => {
     ['a refusal shows its message', 'Not yours.', true],
     ['a time-out shows nothing more', new RequestAbandoned('timeout'), false],
   ])('%s', async (_name, failure, alerted) => {
-    const { page, alert, loader } = setup((_ok, fail) => fail(failure));
+    const { page, alert, loader, nav } = setup((_ok, fail) => fail(failure));
     await settle();
     expect(page.IncidentDetails).toBeUndefined();
     expect(loader.dismissLoading).toHaveBeenCalled();
     expect(alert.presentAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
     if (alerted) expect(alert.presentAlert).toHaveBeenCalledWith('', 'Not yours.');
+    // The empty hub closes once it has said why.
+    expect(nav.pop).toHaveBeenCalledTimes(alerted ? 1 : 0);
     page.Submit();
     await page.BasicDetail();
+  });
+
+  describe('a spoiled reply', () => {
+    watchConsoleWarnings();
+
+    it('the four long texts read as empty when null or no text; a step list that is a text as none', async () => {
+      const given = spoil(record({ SequentialOccurrence: SPOILED.record as never }), 'ActionsToBeTaken', SPOILED.text);
+      const { page } = setup((ok) => ok({ MessageType: 1, Result: given }));
+      await settle();
+      const r = page.IncidentDetails!;
+      expect([r.SequentialOccurrence, r.HowIncidentHappened, r.ActionsToBeTaken]).toEqual(['', '', []]);
+    });
   });
 
   it('checks: no step, then a blank comment; a comment with a letter travels with its blanks', async () => {

@@ -113,6 +113,19 @@ interface SearchLane {
   generation: number;
 }
 
+/** A field that searches the register as it is typed in, with its results under it. */
+interface SearchField {
+  test: string;
+  label: string;
+  required: boolean;
+  placeholder: () => string;
+  value: () => string | undefined;
+  typed: (value: unknown) => void;
+  busy: () => boolean;
+  rows: () => EmployeeSearchItem[];
+  pick: (row: EmployeeSearchItem) => void;
+}
+
 /**
  * "Injured Person": adds, changes or shows one injured person of an incident. In edit mode
  * it closes with a new `InjuredPersonRecord` (eight fields) once the checks pass; "Close"
@@ -180,6 +193,31 @@ export class AddInjuredPersonPage implements OnInit, OnDestroy {
   private readonly nameLane: SearchLane = { timer: undefined, generation: 0 };
   private readonly codeLane: SearchLane = { timer: undefined, generation: 0 };
 
+  readonly searchFields: readonly SearchField[] = [
+    {
+      test: 'ip-name',
+      label: 'Name',
+      required: true,
+      placeholder: () => this.NamePlaceholer,
+      value: () => this.Name,
+      typed: (v) => this.onNameText(v),
+      busy: () => this.searching,
+      rows: () => this.items,
+      pick: (row) => this.GetEmployee(row),
+    },
+    {
+      test: 'ip-code',
+      label: 'Employee Code',
+      required: false,
+      placeholder: () => this.CodePlaceholer,
+      value: () => this.BadgeNo,
+      typed: (v) => this.onCodeText(v),
+      busy: () => this.employeecodesearching,
+      rows: () => this.employeecode,
+      pick: (row) => this.GetEmployeecode(row),
+    },
+  ];
+
   ngOnInit(): void {
     this.keys = readKeys(this);
     this.isEdit = this.keys.isEdit;
@@ -245,29 +283,45 @@ export class AddInjuredPersonPage implements OnInit, OnDestroy {
       this.searching = true;
       this.EmpId = null;
     }
-    clearTimeout(this.nameLane.timer);
-    this.nameLane.timer = setTimeout(() => {
-      this.runNameSearch();
-      this.redraw();
-    }, QUIET_MS);
+    this.later(this.nameLane, () => this.runNameSearch());
   }
 
   private runNameSearch(): void {
     this.items = [];
     const armed = this.searching;
     this.searching = false;
-    if (!fromRegister(this.InvolvedVictimType)) return;
-    const generation = ++this.nameLane.generation;
-    const kind = this.InvolvedVictimType;
-    void this.CommonFunction.InjurdPersonListSearch(
+    this.search(
+      this.nameLane,
       this.Name,
       armed,
-      kind,
       this.CommonApi.AutoCompleteEmployeeList,
-    ).then((reply) => {
+      (rows) => (this.items = rows),
+    );
+  }
+
+  /** The lane's search once the typing has paused. */
+  private later(lane: SearchLane, run: () => void): void {
+    clearTimeout(lane.timer);
+    lane.timer = setTimeout(() => {
+      run();
+      this.redraw();
+    }, QUIET_MS);
+  }
+
+  private search(
+    lane: SearchLane,
+    text: string | undefined,
+    armed: boolean,
+    path: string,
+    show: (rows: EmployeeSearchItem[]) => void,
+  ): void {
+    if (!fromRegister(this.InvolvedVictimType)) return;
+    const generation = ++lane.generation;
+    const kind = this.InvolvedVictimType;
+    void this.CommonFunction.InjurdPersonListSearch(text, armed, kind, path).then((reply) => {
       // A reply to an older text, or from before a pick or another kind, is stale.
-      if (generation !== this.nameLane.generation || String(kind) !== String(this.InvolvedVictimType)) return;
-      this.items = asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result');
+      if (generation !== lane.generation || String(kind) !== String(this.InvolvedVictimType)) return;
+      show(asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result'));
     });
   }
 
@@ -281,28 +335,15 @@ export class AddInjuredPersonPage implements OnInit, OnDestroy {
       // The picked code is forgotten; the chosen employee stays.
       this.searchemployeecode = '';
     }
-    clearTimeout(this.codeLane.timer);
-    this.codeLane.timer = setTimeout(() => {
-      this.runCodeSearch();
-      this.redraw();
-    }, QUIET_MS);
+    this.later(this.codeLane, () => this.runCodeSearch());
   }
 
   private runCodeSearch(): void {
     this.employeecode = [];
     const armed = this.employeecodesearching;
     this.employeecodesearching = false;
-    if (!fromRegister(this.InvolvedVictimType)) return;
-    const generation = ++this.codeLane.generation;
-    const kind = this.InvolvedVictimType;
-    void this.CommonFunction.InjurdPersonListSearch(
-      this.BadgeNo,
-      armed,
-      kind,
-      this.CommonApi.AutoCompleteEmployeeListByBadge,
-    ).then((reply) => {
-      if (generation !== this.codeLane.generation || String(kind) !== String(this.InvolvedVictimType)) return;
-      this.employeecode = asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result');
+    this.search(this.codeLane, this.BadgeNo, armed, this.CommonApi.AutoCompleteEmployeeListByBadge, (rows) => {
+      this.employeecode = rows;
     });
   }
 

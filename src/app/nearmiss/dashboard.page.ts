@@ -1,16 +1,12 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { ConstantProvider } from '../core/constant.provider';
 import { KIVOModuleId } from '../core/enums';
-import { UserRoleRef, WebApiService } from '../core/web-api.service';
-import { HomeClickSubscription, ModuleHomeSupport, initialRoleId, switcherOutcome } from '../shell/module-home';
+import { type HomeCard, ModuleHomePage } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
-import { screenRedraw } from '../core/screen-refresh';
 
 /** Roles that may report (the flag is kept; every role is offered the report card). */
 export enum ReportingRole {
@@ -22,74 +18,45 @@ export enum ReportingRole {
 /** The near-miss home: a new report or the list of the user's near misses. */
 @Component({
   selector: 'page-dashboard',
-  template: `
-    <ion-header>
-      <navbar [header_data]="header_data"></navbar>
-    </ion-header>
-    <ion-content class="home" [scrollY]="false">
-      <div class="picture"><img src="assets/imgs/incident_nearmiss.png" alt="" /></div>
-    </ion-content>
-    <ion-footer class="home-footer">
-      <div class="cards">
-        <button type="button" class="card ion-activatable" (click)="myreport(1)" data-test="home-card-report">
-          <img src="assets/HazardReporting/KIVO-hazard-reporting-ico.png" alt="" />
-          <span>Report Near Miss</span>
-          <ion-ripple-effect></ion-ripple-effect>
-        </button>
-        <button type="button" class="card ion-activatable" (click)="myReportedNearmiss()" data-test="home-card-list">
-          <img src="assets/imgs/lists-ico.png" alt="" />
-          <span>{{ constant.List }}</span>
-          @if (listcount > 0) {
-            <ion-badge color="danger">{{ listcount }}</ion-badge>
-          }
-          <ion-ripple-effect></ion-ripple-effect>
-        </button>
-      </div>
-    </ion-footer>
-  `,
+  templateUrl: '../shell/module-home.html',
   styleUrls: ['../shell/module-home.scss'],
   imports: [IonHeader, IonContent, IonFooter, IonBadge, IonRippleEffect, NavbarComponent],
 })
-export class DashboardPage implements OnDestroy {
-  private readonly redraw = screenRedraw();
-  private readonly webApiService = inject(WebApiService);
-  private readonly home = inject(ModuleHomeSupport);
-  private readonly nav = inject(IonNav);
-  readonly constant = inject(ConstantProvider);
-  private readonly homeClick = new HomeClickSubscription(this.home.events);
-
+export class DashboardPage extends ModuleHomePage {
   readonly header_data: NavbarHeaderData = { ismenu: false, ishome: true, title: 'Near Miss' };
-  UserRole: UserRoleRef[] = [];
+  readonly picture = 'assets/imgs/incident_nearmiss.png';
+  readonly cards: readonly HomeCard[] = [
+    {
+      test: 'home-card-report',
+      icon: 'assets/HazardReporting/KIVO-hazard-reporting-ico.png',
+      label: 'Report Near Miss',
+      open: () => this.myreport(1),
+    },
+    {
+      test: 'home-card-list',
+      icon: 'assets/imgs/lists-ico.png',
+      label: this.constant.List,
+      count: () => this.listcount,
+      open: () => this.myReportedNearmiss(),
+    },
+  ];
   listcount = 0;
   allowSubmitReport: boolean | undefined;
   readonly isTourDone: boolean;
 
   constructor() {
+    super();
     this.isTourDone = this.webApiService.UsetFirstTime === '2';
     this.setData();
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.webApiService.isDashboard = 1;
-    this.homeClick.enter((ev) => void this.presentPopover(ev));
+    super.ionViewWillEnter();
   }
 
-  ionViewWillLeave(): void {
-    this.homeClick.cancel();
-  }
-
-  ngOnDestroy(): void {
-    this.homeClick.cancel();
-  }
-
-  setData(): void {
-    this.UserRole = this.webApiService.UserRole ?? [];
-    const id = initialRoleId(this.webApiService.UserRoleId, this.UserRole);
-    if (id !== undefined) this.RoleChange(id);
-  }
-
-  RoleChange(roleId: string | number): void {
-    this.home.applyRole(roleId);
+  override RoleChange(roleId: string | number): void {
+    super.RoleChange(roleId);
     this.setViewOfPages(roleId);
   }
 
@@ -102,24 +69,6 @@ export class DashboardPage implements OnDestroy {
     ) {
       this.allowSubmitReport = true;
     }
-  }
-
-  async presentPopover(ev: unknown): Promise<void> {
-    const value = await this.home.openRoleSwitcher(ev);
-    switch (switcherOutcome(value, this.webApiService.UserRoleId)) {
-      case 'help':
-        await this.help();
-        break;
-      case 'change':
-        this.RoleChange(value as number);
-        break;
-      default:
-        break;
-    }
-  }
-
-  help(): Promise<void> {
-    return this.home.help();
   }
 
   myreport(kind: number): Promise<void> {

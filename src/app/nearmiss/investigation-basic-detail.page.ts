@@ -1,30 +1,22 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { TaskDateFieldComponent } from '../actions/task-date-field';
-import { ConstantProvider } from '../core/constant.provider';
 import { DateAndTime } from '../core/date-and-time';
 import { asText } from '../core/reply-fields';
+import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
+import { InvestigationEditor, handedRecord } from '../core/report-kit/investigation-editor';
+import { jsonCopy } from '../core/report-kit/investigation-hub';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
-import { type NearMissInvestigationRecord, jsonCopy, lengthCounter } from './investigation.page';
-import { screenRedraw } from '../core/screen-refresh';
+import type { NearMissInvestigationRecord } from './investigation.page';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 
 export const SEVERITIES = [
   { value: '1', label: 'Low' },
@@ -34,7 +26,7 @@ export const SEVERITIES = [
 
 /** Reads the hub's record handed over under "nearMissDetails"; an empty one when it is missing. */
 export function readInvestigationRecord(value: unknown): NearMissInvestigationRecord {
-  return value && typeof value === 'object' ? (value as NearMissInvestigationRecord) : {};
+  return handedRecord(value);
 }
 
 /** The investigation's basic detail: four fields of the hub's record, kept only by "Done". */
@@ -43,42 +35,56 @@ export function readInvestigationRecord(value: unknown): NearMissInvestigationRe
   templateUrl: './investigation-basic-detail.page.html',
   styleUrls: ['./investigation-editor.scss'],
   imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    SCREEN_FRAME,
     IonSelect,
     IonSelectOption,
-    IonTextarea,
-    IonFooter,
-    IonButton,
     TaskDateFieldComponent,
     TranslatePipe,
+    EditorTextsComponent,
+    EditorFooterComponent,
   ],
 })
-export class InvestigationBasicDetailPage implements OnInit {
-  private readonly redraw = screenRedraw();
+export class InvestigationBasicDetailPage extends InvestigationEditor<NearMissInvestigationRecord> implements OnInit {
   private readonly DateAndTime = inject(DateAndTime);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly validation = inject(Validation);
   protected readonly webApiService = inject(WebApiService);
-  protected readonly constant = inject(ConstantProvider);
-  private readonly nav = inject(IonNav, { optional: true });
 
   /** Navigation key: the hub's record. */
   readonly nearMissDetailsKey = input<unknown>(undefined, { alias: 'nearMissDetails' });
 
   readonly severities = SEVERITIES;
+  readonly location: readonly EditorText[] = [
+    {
+      field: 'ExactLocation',
+      test: 'inv-exact-location',
+      label: this.constant.ExactLocation,
+      placeholder: [this.constant.LocationPlaceholder],
+      limit: this.constant.Locationmaxchar,
+    },
+  ];
+  readonly texts: readonly EditorText[] = [
+    {
+      field: 'Description',
+      test: 'inv-description',
+      label: this.constant.DescriptionofHazard,
+      mandatory: true,
+      placeholder: [this.constant.Enter, this.constant.DescriptionofHazard],
+    },
+    {
+      field: 'ImmediateAction',
+      test: 'inv-immediate-action',
+      label: this.constant.ImmediateAction,
+      placeholder: [this.constant.Enter, this.constant.ImmediateAction],
+    },
+  ];
   nearMissDetails: NearMissInvestigationRecord = {};
   TempnearMissDetails: NearMissInvestigationRecord = {};
   eventDate = '';
   eventTime = '';
-  isDone = false;
 
   constructor() {
+    super();
     addIcons({ arrowBack });
   }
 
@@ -91,8 +97,8 @@ export class InvestigationBasicDetailPage implements OnInit {
     [this.eventDate = '', this.eventTime = ''] = local.split(' ');
   }
 
-  get editable(): boolean {
-    return this.nearMissDetails.IsEdit === true;
+  protected get edited(): NearMissInvestigationRecord {
+    return this.nearMissDetails;
   }
 
   get severity(): string | undefined {
@@ -102,10 +108,6 @@ export class InvestigationBasicDetailPage implements OnInit {
 
   onSeverity(event: Event): void {
     this.nearMissDetails.SeverityTypeId = String((event as SelectCustomEvent).detail.value);
-  }
-
-  counter(value: string | null | undefined, limit: number): string {
-    return lengthCounter(value, limit);
   }
 
   Isvalid(): boolean {
@@ -118,16 +120,10 @@ export class InvestigationBasicDetailPage implements OnInit {
 
   async Done(): Promise<void> {
     if (!this.Isvalid()) return;
-    this.isDone = true;
-    await this.nav?.pop();
+    await this.keep();
   }
 
-  async Close(): Promise<void> {
-    await this.nav?.pop();
-  }
-
-  ionViewWillLeave(): void {
-    if (this.isDone) return;
+  protected putBack(): void {
     const kept = this.TempnearMissDetails;
     this.nearMissDetails.ExactLocation = kept.ExactLocation;
     this.nearMissDetails.SeverityTypeId = kept.SeverityTypeId;

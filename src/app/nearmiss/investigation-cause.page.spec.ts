@@ -8,7 +8,8 @@ import { WebApiService } from '../core/web-api.service';
 import { InvestigationBasicDetailPage } from './investigation-basic-detail.page';
 import { InvestigationCausePage, mergeSavedCauses } from './investigation-cause.page';
 import { InvestigationOccurrencePage } from './investigation-occurrence.page';
-import type { CauseNode, NearMissInvestigationRecord } from './investigation.page';
+import { type CauseNode, lengthCounter } from '../core/report-kit/investigation-hub';
+import type { NearMissInvestigationRecord } from './investigation.page';
 import { ToastProvider } from '../core/toast.provider';
 
 function catalogue(): CauseNode[] {
@@ -179,7 +180,7 @@ describe('investigation editors', () => {
         '',
         'Walking',
       ]);
-      expect(page.counter(page.nearMissDetails.SequentialOccurrence)).toBe('Maximum 4000 characters.');
+      expect(lengthCounter(page.nearMissDetails.SequentialOccurrence, 4000)).toBe('Maximum 4000 characters.');
     });
 
     it('causes: a catalogue with an empty branch, a text for a list and a stray entry shows the rest', async () => {

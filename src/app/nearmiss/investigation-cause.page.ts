@@ -1,37 +1,24 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { CheckboxCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
-import { ConstantProvider } from '../core/constant.provider';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
 import { asRecords } from '../core/reply-fields';
+import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
+import { InvestigationEditor } from '../core/report-kit/investigation-editor';
 import { WebApiService } from '../core/web-api.service';
 import { readInvestigationRecord } from './investigation-basic-detail.page';
-import {
-  type CauseNode,
-  type NearMissInvestigationRecord,
-  isCauseTree,
-  jsonCopy,
-  lengthCounter,
-} from './investigation.page';
+import { type CauseNode, isCauseTree, jsonCopy } from '../core/report-kit/investigation-hub';
+import type { NearMissInvestigationRecord } from './investigation.page';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
-import { screenRedraw } from '../core/screen-refresh';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 
 // The nodes themselves, not copies: ticks and added causes land in the tree.
 const children = (node: CauseNode | undefined): CauseNode[] => asRecords(node?.Causes, 'cause catalogue: Causes');
@@ -67,30 +54,16 @@ export function mergeSavedCauses(tree: CauseNode[], saved: readonly CauseNode[] 
   selector: 'page-investigation-cause',
   templateUrl: './investigation-cause.page.html',
   styleUrls: ['./investigation-editor.scss', './investigation-cause.page.scss'],
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonCheckbox,
-    IonTextarea,
-    IonFooter,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [SCREEN_FRAME, IonIcon, IonCheckbox, IonButton, TranslatePipe, EditorTextsComponent, EditorFooterComponent],
 })
-export class InvestigationCausePage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
+export class InvestigationCausePage
+  extends InvestigationEditor<NearMissInvestigationRecord>
+  implements OnInit, OnDestroy
+{
   private readonly webApiService = inject(WebApiService);
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly alertCtrl = inject(AlertController);
-  protected readonly constant = inject(ConstantProvider);
-  private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
 
   /** Navigation key: the hub's record. */
@@ -100,12 +73,20 @@ export class InvestigationCausePage implements OnInit, OnDestroy {
   TempnearMissDetails: NearMissInvestigationRecord = {};
   causeArray: CauseNode[] | null | undefined;
   selectedCausePointIndex: number[] = [];
-  isDone = false;
+  readonly reason: readonly EditorText[] = [
+    {
+      field: 'ReasonForFailure',
+      test: 'inv-reason',
+      label: this.constant.ReasonofFailure,
+      placeholder: [this.constant.Enter, this.constant.ReasonofFailure],
+    },
+  ];
   /** The catalogue has not been loaded on this visit although the record needed it. */
   private catalogueMissing = false;
   private destroyed = false;
 
   constructor() {
+    super();
     addIcons({ arrowBack, add, chevronUp, chevronDown });
   }
 
@@ -121,8 +102,8 @@ export class InvestigationCausePage implements OnInit, OnDestroy {
     }
   }
 
-  get editable(): boolean {
-    return this.nearMissDetails.IsEdit === true;
+  protected get edited(): NearMissInvestigationRecord {
+    return this.nearMissDetails;
   }
 
   get tree(): CauseNode[] {
@@ -213,23 +194,13 @@ export class InvestigationCausePage implements OnInit, OnDestroy {
     await prompt.present();
   }
 
-  counter(value: string | null | undefined): string {
-    return lengthCounter(value, this.constant.FourThousandChar);
-  }
-
   async Done(): Promise<void> {
     // Without the catalogue the saved causes must not be lost.
     if (this.catalogueMissing) this.nearMissDetails.IncidentCauses = this.causeArray ?? null;
-    this.isDone = true;
-    await this.nav?.pop();
+    await this.keep();
   }
 
-  async Close(): Promise<void> {
-    await this.nav?.pop();
-  }
-
-  ionViewWillLeave(): void {
-    if (this.isDone) return;
+  protected putBack(): void {
     this.nearMissDetails.ReasonForFailure = this.TempnearMissDetails.ReasonForFailure ?? '';
     this.nearMissDetails.IncidentCauses = this.TempnearMissDetails.IncidentCauses;
   }

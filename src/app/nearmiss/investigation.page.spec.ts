@@ -10,13 +10,7 @@ import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-re
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
-import {
-  InvestigationPage,
-  type NearMissInvestigationRecord,
-  checkedLeafCauses,
-  investigationRights,
-  lengthCounter,
-} from './investigation.page';
+import { InvestigationPage, type NearMissInvestigationRecord } from './investigation.page';
 
 const STEPS = [
   { ActionId: 13, ActionName: 'Close Investigation', IsCommentRequired: true },
@@ -37,77 +31,6 @@ function record(over: Partial<NearMissInvestigationRecord> = {}): NearMissInvest
     ...over,
   };
 }
-
-describe('investigation rights', () => {
-  it.each([
-    ['view-only hub', record(), '502', true, { isInvestigationDisable: true, isAuthorizationDisplay: false }],
-    [
-      'no steps offered',
-      record({ ActionsToBeTaken: null }),
-      '502',
-      false,
-      { isInvestigationDisable: true, isAuthorizationDisplay: false },
-    ],
-    [
-      'state 4, the leader (id as text)',
-      record(),
-      '502',
-      false,
-      { isInvestigationDisable: false, isAuthorizationDisplay: true, IsApprove: true },
-    ],
-    [
-      'state 4, a member',
-      record(),
-      501,
-      false,
-      { isInvestigationDisable: false, isAuthorizationDisplay: false, IsApprove: false },
-    ],
-    [
-      'state 9',
-      record({ CurrentStatus: { CurrentStateId: 9 } }),
-      501,
-      false,
-      { isInvestigationDisable: true, isAuthorizationDisplay: true },
-    ],
-    [
-      'state 11',
-      record({ CurrentStatus: { CurrentStateId: 11 } }),
-      501,
-      false,
-      { isInvestigationDisable: true, isAuthorizationDisplay: true },
-    ],
-    [
-      'no status',
-      record({ CurrentStatus: null }),
-      501,
-      false,
-      { isInvestigationDisable: false, isAuthorizationDisplay: true },
-    ],
-  ])('%s', (_name, rec, user, viewOnly, expected) => {
-    expect(investigationRights(rec, user, viewOnly)).toMatchObject(expected);
-    if (viewOnly) expect(rec.ActionsToBeTaken).toEqual([]);
-  });
-});
-
-describe('counters and the cause list sent', () => {
-  it.each([
-    ['empty', '', 100, 'Maximum 100 characters.'],
-    ['one character', 'a', 100, '99 characters remaining.'],
-    ['full', 'x'.repeat(4000), 4000, '0 characters remaining.'],
-  ])('counter: %s', (_name, text, limit, shown) => expect(lengthCounter(text, limit)).toBe(shown));
-
-  it('sends the ticked level-4 causes in tree order', () => {
-    const leaf = (id: number, checked?: boolean) => ({ CausesId: id, checked });
-    const tree = [
-      { CausesId: 1, Causes: [{ CausesId: 11, Causes: [{ CausesId: 111, Causes: [leaf(1), leaf(2, true)] }] }] },
-      {
-        CausesId: 2,
-        Causes: [{ CausesId: 21 }, { CausesId: 22, Causes: [{ CausesId: 221, Causes: [leaf(3, true)] }] }],
-      },
-    ];
-    expect(checkedLeafCauses(tree).map((c) => c.CausesId)).toEqual([2, 3]);
-  });
-});
 
 describe('InvestigationPage', () => {
   function setup(
@@ -213,11 +136,11 @@ describe('InvestigationPage', () => {
       expect(page.nearMissDetails!.CAPA).toEqual(field === 'CAPA' ? [] : record().CAPA);
     });
 
-    it('a reply that is no record leaves the hub empty, without an error', async () => {
-      const { page, alert } = setup(SPOILED.list as never);
-      await vi.waitFor(() => expect(page.imageArray.length).toBeGreaterThan(0));
+    it('a reply that is no record says so, and the empty hub closes', async () => {
+      const { page, alert, nav } = setup(SPOILED.list as never);
+      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalled());
       expect(page.nearMissDetails).toBeUndefined();
-      expect(alert.presentAlert).not.toHaveBeenCalled();
+      expect(alert.presentAlert).toHaveBeenCalledWith('', 'Something went wrong, please try again later.');
     });
   });
 

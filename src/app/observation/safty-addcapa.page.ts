@@ -1,44 +1,34 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
-import { Subject, Subscription, debounceTime } from 'rxjs';
 import { CapaCode, CapaItemModel, capaLocalDate, localYmd, responsibleText, sameCode } from '../actions/capa.models';
-import type { PersonSearchItem } from '../actions/common-add-capa.page';
 import { TaskDateFieldComponent } from '../actions/task-date-field';
 import { AttachmentModel, attachmentFromUpload, removeAttachment } from '../core/attachment';
-import { CameraProvider } from '../core/camera.provider';
-import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
-import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
-import { KIVOModuleId, ResponsibleType } from '../core/enums';
-import { isWebAddress } from '../core/file-rules';
+import { KIVOModuleId } from '../core/enums';
 import { removeScreenBelow, removeSelf } from '../core/nav-stack';
 import { asRecords, asText } from '../core/reply-fields';
-import { ToastProvider } from '../core/toast.provider';
-import { Validation } from '../core/validation';
+import { tileThumbnail } from '../core/report-kit/attachment-strip';
+import {
+  ActionItemForm,
+  COMPLETED,
+  type ItemCheck,
+  type PersonSearchItem,
+  defaultTargetDate,
+  isSet,
+  openDueWindow,
+} from '../core/report-kit/action-item';
+import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
+import { ItemSearchComponent } from '../core/report-kit/item-search.component';
+import { ItemSelectComponent } from '../core/report-kit/item-select.component';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { Screens } from '../screens';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
-import { screenRedraw } from '../core/screen-refresh';
-
-export type ActionItemMode = 'add' | 'edit' | 'view';
 
 /** The fields of an action item as this screen writes them, in order. */
 export const ACTION_ITEM_FIELDS = [
@@ -57,22 +47,9 @@ export const ACTION_ITEM_FIELDS = [
   'AttachmentsList',
 ] as const;
 
-export const PRIORITY_OPTIONS = [
-  { value: '1', text: 'Low' },
-  { value: '2', text: 'Medium' },
-  { value: '3', text: 'High' },
-  { value: '4', text: 'Immediate' },
-] as const;
-
-const SEARCH_WAIT_MS = 700;
 const NO_RECORD_MS = 2000;
 const SCROLL_DELAY_MS = 500;
 const OBSERVATION_ITEM_MODULE = 6;
-const UNSUPPORTED_THUMBNAIL = 'assets/imgs/unsuported.png';
-
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
 
 /**
  * "Action Item": adds, edits or shows one recommendation of the observation handed over.
@@ -85,36 +62,21 @@ function isSet(value: unknown): boolean {
   // The form looks like the CAPA form.
   styleUrls: ['../actions/common-add-capa.page.scss', './safty-addcapa.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    SCREEN_FRAME,
     IonTextarea,
-    IonSearchbar,
-    IonSpinner,
-    IonSelect,
-    IonSelectOption,
-    IonInput,
     IonIcon,
-    IonFooter,
     IonButton,
     TaskDateFieldComponent,
+    ItemSelectComponent,
+    ItemSearchComponent,
+    ItemReadonlyComponent,
   ],
 })
-export class SaftyAddcapaPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
+export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly screens = inject(Screens);
-  private readonly toastCtrl = inject(ToastProvider);
-  private readonly CommonFunction = inject(CommonFunction);
-  private readonly cameraprovider = inject(CameraProvider);
-  private readonly DateAndTime = inject(DateAndTime);
   private readonly log = inject(DebugLog);
-  readonly constant = inject(ConstantProvider);
-  private readonly validation = inject(Validation);
 
   @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
 
@@ -133,54 +95,34 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
 
   /** The caller's record, changed in place by "Submit" only. */
   record = {} as SafetyObservationModel;
-  mode: ActionItemMode = 'add';
   /** Position of the edited item in the record's list. */
   private position: number | undefined;
   /** The item as it was before this edit. */
   private original: CapaItemModel | undefined;
-  readonly priorityOptions = PRIORITY_OPTIONS;
 
-  actiontaken = '';
-  searchTerm = '';
-  TaskAssignToEmpId: CapaCode | null | undefined = 0;
   ResponsibleType: CapaCode | null | undefined;
   selectedpriority: CapaCode | null | undefined;
   targetdate = '';
   selectedstatus: CapaCode | null | undefined;
   TaskReviewBy: CapaCode | null = 0;
   searchReviewer: string | null = '';
-  AddCapaimageArray: AttachmentModel[] = [];
-  DeleteimageArray: AttachmentModel[] = [];
-  /** Stored files an earlier edit marked removed: the removal still has to reach the server. */
-  private earlierRemoved: AttachmentModel[] = [];
   NumberOfImage = 0;
   mindate: string;
   maxdate: string;
   IsdisableDate = false;
   items: PersonSearchItem[] = [];
-  searching = false;
   Isnorecord = false;
 
-  // View mode texts.
-  viewResponsible = '';
-  viewPriority = '';
-  viewStatus = '';
-
-  /** A person was picked on this visit. */
-  private picked = false;
   private saving = false;
   private readonly openingYear: number;
-  private readonly searchText$ = new Subject<string>();
-  private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    super();
     addIcons({ arrowBack, attach, calendarOutline, closeCircle, addCircleOutline });
-    const today = new Date();
-    this.openingYear = today.getFullYear();
+    this.openingYear = new Date().getFullYear();
     // Local today: the user's own calendar day, not the UTC one.
-    this.mindate = localYmd(today);
-    this.maxdate = this.openingYear + 10 + '-12-31';
+    ({ min: this.mindate, max: this.maxdate } = openDueWindow(this.openingYear));
   }
 
   ngOnInit(): void {
@@ -195,30 +137,27 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     this.original = this.position !== undefined ? list[this.position] : undefined;
     if (this.mode === 'edit' && this.original) this.loadForEdit(this.original, this.capaid() as CapaItemModel);
     if (this.mode === 'view') this.loadForView((this.capaid() ?? {}) as ObservationCapaRow);
-    this.subscriptions.add(
-      this.searchText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
-        this.searchResponsible();
-        this.redraw();
-      }),
-    );
+    this.responsibleSearch.start();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
-  get isView(): boolean {
-    return this.mode === 'view';
+  protected get partyType(): unknown {
+    return this.ResponsibleType;
   }
 
-  /** "In-Progress" and "Completed" are for an employee (or before any pick) only. */
-  get offersProgressStatuses(): boolean {
-    return (
-      !sameCode(this.ResponsibleType, ResponsibleType.Function) &&
-      !sameCode(this.ResponsibleType, ResponsibleType.Agency)
-    );
+  protected get checked(): ItemCheck {
+    return {
+      description: this.actiontaken,
+      assignTo: this.TaskAssignToEmpId,
+      priority: this.selectedpriority,
+      date: this.targetdate,
+      status: this.selectedstatus,
+    };
   }
 
   get descriptionHint(): string {
@@ -282,8 +221,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
   optionsSelect(value: CapaCode | null | undefined, kind: 'priority' | 'status' | 'capa'): void {
     if (kind === 'priority') {
       this.selectedpriority = value;
-      const target = this.CommonFunction.getTargetDate(value);
-      if (target) this.targetdate = this.DateAndTime.formatYYYYMMDDWithoutTime(target);
+      this.targetdate = defaultTargetDate(this.CommonFunction, this.DateAndTime, value);
     } else if (kind === 'status') {
       this.selectedstatus = value;
       this.setDateandTime();
@@ -293,15 +231,14 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
   /** A completed item is due between the observation's day and today; any other looks ahead. */
   setDateandTime(): void {
     const today = localYmd(new Date());
-    if (sameCode(this.selectedstatus, 3)) {
+    if (sameCode(this.selectedstatus, COMPLETED)) {
       const observed = String(this.record.ObservationDate ?? '').split(' ')[0];
       this.targetdate = today;
       this.mindate = observed || today;
       this.maxdate = today;
       this.IsdisableDate = observed === today;
     } else {
-      this.mindate = today;
-      this.maxdate = this.openingYear + 10 + '-12-31';
+      ({ min: this.mindate, max: this.maxdate } = openDueWindow(this.openingYear));
       this.IsdisableDate = false;
     }
   }
@@ -316,15 +253,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
     this.actiontaken = (value ?? '').slice(0, this.constant.Locationmaxchar);
   }
 
-  onSearchInput(value: string | null | undefined): void {
-    this.searchTerm = value ?? '';
-    this.searching = true;
-    this.TaskAssignToEmpId = 0;
-    this.picked = false;
-    this.searchText$.next(this.searchTerm);
-  }
-
-  private searchResponsible(): void {
+  protected searchResponsible(): void {
     this.items = [];
     const reply = this.CommonFunction.getpersonItem(
       this.searchTerm,
@@ -359,9 +288,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
   // ---- Files ----
 
   thumbnail(file: AttachmentModel): string {
-    const path = file.AttachmentPath ?? '';
-    const shown = this.CommonFunction.getPlaceHolder(path);
-    return shown === path && !isWebAddress(path) ? UNSUPPORTED_THUMBNAIL : shown;
+    return tileThumbnail(this.CommonFunction.getPlaceHolder(file.AttachmentPath ?? ''));
   }
 
   hasThumbnail(file: AttachmentModel): boolean {
@@ -398,16 +325,7 @@ export class SaftyAddcapaPage implements OnInit, OnDestroy {
   // ---- Saving ----
 
   checkValidation(): boolean {
-    const v = this.validation;
-    let message: string | undefined;
-    if (!this.actiontaken || this.actiontaken.trim() === '') message = v.ValidCapaDescription;
-    else if (!isSet(this.TaskAssignToEmpId) || sameCode(this.TaskAssignToEmpId, 0)) message = v.ValidCapaPerson;
-    else if (!isSet(this.selectedpriority)) message = v.ValidCapaPriority;
-    else if (!this.targetdate) message = v.ValidCapaDate;
-    else if (!isSet(this.selectedstatus)) message = v.ValidCapaStatus;
-    if (message === undefined) return true;
-    this.toastCtrl.presentAlert(message);
-    return false;
+    return this.passes();
   }
 
   /** The item as saved: this screen's fields in order, then whatever else an edited item held. */

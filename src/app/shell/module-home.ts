@@ -1,11 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Directive, Injectable, OnDestroy, inject } from '@angular/core';
 import { IonNav, PopoverController } from '../core/ionic-sheets';
 import { AlertProvider } from '../core/alert.provider';
+import { ConstantProvider } from '../core/constant.provider';
 import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';
+import { screenRedraw } from '../core/screen-refresh';
 import { AppPreferences } from '../core/platform/preferences';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';
 import { ScreenOpening, ScreenSelector, Screens } from '../screens';
+import type { NavbarHeaderData } from './navbar.component';
 
 /** How long a home waits after it is shown before it answers the title bar's "more". */
 export const HOME_CLICK_DELAY_MS = 500;
@@ -114,5 +117,82 @@ export class ModuleHomeSupport {
       await this.preferences.set('UsetFirstTime', '2').catch(() => undefined);
       this.webApiService.UsetFirstTime = '2';
     }
+  }
+}
+
+/** One card of a module home. */
+export interface HomeCard {
+  test: string;
+  icon: string;
+  label: string;
+  /** The count on the card's badge, shown while above 0. */
+  count?: () => number;
+  open: () => unknown;
+}
+
+/**
+ * A module home (its template is module-home.html): the title bar, the module's picture and
+ * its cards. It settles on a role at set-up and answers the title bar's "more" with the
+ * role switcher once it has been shown for 500 ms.
+ */
+@Directive()
+export abstract class ModuleHomePage implements OnDestroy {
+  protected readonly redraw = screenRedraw();
+  protected readonly webApiService = inject(WebApiService);
+  protected readonly home = inject(ModuleHomeSupport);
+  protected readonly nav = inject(IonNav);
+  readonly constant = inject(ConstantProvider);
+  private readonly homeClick = new HomeClickSubscription(this.home.events);
+
+  abstract readonly header_data: NavbarHeaderData;
+  abstract readonly picture: string;
+  abstract readonly cards: readonly HomeCard[];
+  UserRole: UserRoleRef[] = [];
+
+  ionViewWillEnter(): void {
+    this.homeClick.enter((ev) => void this.presentPopover(ev));
+  }
+
+  ionViewWillLeave(): void {
+    this.homeClick.cancel();
+  }
+
+  ngOnDestroy(): void {
+    this.homeClick.cancel();
+  }
+
+  /** The selected role, else the first of the user's; returns the one settled on. */
+  setData(): string | number | undefined {
+    this.UserRole = this.webApiService.UserRole ?? [];
+    const id = initialRoleId(this.webApiService.UserRoleId, this.UserRole);
+    if (id !== undefined) this.RoleChange(id);
+    return id;
+  }
+
+  RoleChange(roleId: string | number): void {
+    this.home.applyRole(roleId);
+  }
+
+  async presentPopover(ev: unknown): Promise<void> {
+    const value = await this.home.openRoleSwitcher(ev);
+    switch (switcherOutcome(value, this.webApiService.UserRoleId)) {
+      case 'help':
+        await this.help();
+        break;
+      case 'change':
+        await this.roleChosen(value as number);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Another role was chosen in the switcher. */
+  protected roleChosen(roleId: number): void | Promise<void> {
+    this.RoleChange(roleId);
+  }
+
+  help(): Promise<void> {
+    return this.home.help();
   }
 }

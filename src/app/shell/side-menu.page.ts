@@ -66,6 +66,38 @@ export class SideMenuPage implements OnInit, OnDestroy {
   private readonly log = inject(DebugLog);
   readonly constant = inject(ConstantProvider);
 
+  /** The module entries, in their order: what each shows, opens and marks as chosen. */
+  readonly modules = [
+    {
+      selected: 11,
+      test: 'menu-mytask',
+      icon: 'assets/imgs/my-tasks-ico.png',
+      label: this.constant.Mytask,
+      open: () => this.click_ActionItem(),
+    },
+    {
+      selected: 1,
+      test: 'menu-nearmiss',
+      icon: 'assets/HazardReporting/KIVO-hazard-reporting-ico.png',
+      label: this.constant.NearMissreport,
+      open: () => this.click_HazardDashboard(),
+    },
+    {
+      selected: 2,
+      test: 'menu-incident',
+      icon: 'assets/IncidentReporting/incident-reporting-ico.png',
+      label: this.constant.IncidentReport,
+      open: () => this.click_Incidentdashboard(),
+    },
+    {
+      selected: 3,
+      test: 'menu-observation',
+      icon: 'assets/EHSObservation/ehs-observation-ico.png',
+      label: this.constant.EHSObservation,
+      open: () => this.click_safetydashboard(),
+    },
+  ] as const;
+
   readonly menuId = `side-menu-${++menuCount}`;
   readonly contentId = `${this.menuId}-content`;
 
@@ -146,33 +178,26 @@ export class SideMenuPage implements OnInit, OnDestroy {
     });
   }
 
-  async click_HazardDashboard(): Promise<void> {
-    await this.opening.once(async () => {
-      await this.closeMenu();
-      this.events.unsubscribe('homeClick');
-      this.currentSelected = 1;
-      this.webApiService.SelectedModuleId = KIVOModuleId.Nearmiss;
-      await this.showInner('page-dashboard');
-    });
+  click_HazardDashboard(): Promise<void> {
+    return this.showModule(1, KIVOModuleId.Nearmiss, 'page-dashboard');
   }
 
-  async click_Incidentdashboard(): Promise<void> {
-    await this.opening.once(async () => {
-      await this.closeMenu();
-      this.events.unsubscribe('homeClick');
-      this.currentSelected = 2;
-      this.webApiService.SelectedModuleId = KIVOModuleId.Incident;
-      await this.showInner('page-incident-dashboard');
-    });
+  click_Incidentdashboard(): Promise<void> {
+    return this.showModule(2, KIVOModuleId.Incident, 'page-incident-dashboard');
   }
 
-  async click_safetydashboard(): Promise<void> {
+  click_safetydashboard(): Promise<void> {
+    return this.showModule(3, KIVOModuleId.SafetyObservation, 'page-safety-dashboard');
+  }
+
+  /** A module's home becomes the inner root; the home shown before gives up its "homeClick". */
+  private async showModule(entry: number, moduleId: KIVOModuleId, home: ScreenSelector): Promise<void> {
     await this.opening.once(async () => {
       await this.closeMenu();
       this.events.unsubscribe('homeClick');
-      this.currentSelected = 3;
-      this.webApiService.SelectedModuleId = KIVOModuleId.SafetyObservation;
-      await this.showInner('page-safety-dashboard');
+      this.currentSelected = entry;
+      this.webApiService.SelectedModuleId = moduleId;
+      await this.showInner(home);
     });
   }
 
