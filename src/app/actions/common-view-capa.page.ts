@@ -1,38 +1,19 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
+import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, createOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
-import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
-import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { ScreenOpening, Screens } from '../screens';
-import {
-  CapaCode,
-  CapaDisplayRow,
-  CapaItemModel,
-  PRIORITY_COLOURS,
-  buildCapaRows,
-  responsibleText,
-  ymdToDisplay,
-} from './capa.models';
+import { CapaCardsComponent } from '../core/report-kit/capa-cards.component';
+import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
+import { CapaCode, CapaDisplayRow, CapaItemModel, buildCapaRows } from './capa.models';
 import { screenRedraw } from '../core/screen-refresh';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 
 /** The navigation keys this screen reads. */
 export interface CapaListKeys {
@@ -72,25 +53,7 @@ function isTrue(value: unknown): boolean {
   selector: 'page-common-view-capa',
   templateUrl: './common-view-capa.page.html',
   styleUrl: './common-view-capa.page.scss',
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    PriorityLegendComponent,
-    RowWindowDirective,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [SCREEN_FRAME, CapaCardsComponent, PriorityLegendComponent, TranslatePipe, IonButton],
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
@@ -117,7 +80,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   showAddcapaBtn = false;
 
   constructor() {
-    addIcons({ arrowBack, calendarOutline, createOutline, personOutline, trashOutline });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
@@ -148,23 +111,14 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
     this.capaListToDisplay = buildCapaRows(this.capaList, this.showAddcapaBtn);
   }
 
+  /** Whether a card's entry may be deleted, for the cards. */
+  readonly deletable = (row: CapaDisplayRow): boolean => this.mayDelete(row);
+
   mayDelete(row: CapaDisplayRow): boolean {
     if (!this.showAddcapaBtn) return false;
     if (isTrue(this.keys.IsDraft)) return true;
     const id = row.TaskId;
     return id === null || id === undefined || id === '' || Number(id) === 0;
-  }
-
-  colour(row: CapaDisplayRow): string {
-    return PRIORITY_COLOURS[row.TaskPriority] ?? '#c4ccd6';
-  }
-
-  dueText(row: CapaDisplayRow): string {
-    return ymdToDisplay(row.TaskDueDate);
-  }
-
-  responsible(row: CapaDisplayRow): string {
-    return responsibleText(row.Responsible);
   }
 
   private async openForm(params: Record<string, unknown>): Promise<void> {

@@ -5,7 +5,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
 import { AddIncidentInvestigationTeamPage, NAME_SEARCH_PAUSE_MS } from './add-incident-investigation-team.page';
-import { isAlreadyOnTeam } from './investigation-team';
+import { isAlreadyOnTeam } from '../core/investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
 
 function setup(params: Record<string, unknown>) {

@@ -20,7 +20,7 @@ import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
-import { isAlreadyOnTeam } from './investigation-team';
+import { isAlreadyOnTeam } from '../core/investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
 import { screenRedraw } from '../core/screen-refresh';
 

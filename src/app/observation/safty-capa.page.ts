@@ -1,44 +1,18 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
+import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
 import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  attach,
-  calendarOutline,
-  closeCircle,
-  createOutline,
-  personOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { arrowBack, attach, closeCircle } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime } from 'rxjs';
-import {
-  CapaDisplayRow,
-  CapaItemModel,
-  PRIORITY_COLOURS,
-  buildCapaRows,
-  responsibleText,
-  ymdToDisplay,
-} from '../actions/capa.models';
+import { CapaDisplayRow, CapaItemModel, buildCapaRows } from '../actions/capa.models';
 import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
@@ -48,8 +22,6 @@ import { DebugLog } from '../core/debug-log.service';
 import { SafetyObservationAction, SearchModule, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
-import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
-import { RowWindowDirective } from '../core/report-kit/row-window.directive';
 import { ObservationValidation } from '../core/observation-validation';
 import { asList, asRecords, asText, isRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
@@ -57,8 +29,11 @@ import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import type { ActionHistoryEntry, WorkflowActionOption } from '../nearmiss/nearmiss.models';
 import { ScreenOpening, Screens } from '../screens';
+import { CapaCardsComponent } from '../core/report-kit/capa-cards.component';
+import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
 import { screenRedraw } from '../core/screen-refresh';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 
 /** A card of the recommendations list: the CAPA card row plus the item's status id. */
 export interface ObservationCapaRow extends CapaDisplayRow {
@@ -110,22 +85,11 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
   // The cards look like the CAPA list's.
   styleUrls: ['../actions/common-view-capa.page.scss', './safty-capa.page.scss'],
   imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
+    SCREEN_FRAME,
+    CapaCardsComponent,
     PriorityLegendComponent,
-    RowWindowDirective,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
+    TranslatePipe,
     IonIcon,
-    IonFooter,
     IonButton,
     IonSelect,
     IonSelectOption,
@@ -188,7 +152,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ arrowBack, attach, calendarOutline, closeCircle, createOutline, personOutline, trashOutline });
+    addIcons({ arrowBack, attach, closeCircle });
   }
 
   ngOnInit(): void {
@@ -242,18 +206,6 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
 
   setdata(): void {
     this.capaListToDisplay = buildObservationCapaRows(this.capaList, this.showAddcapaBtn);
-  }
-
-  colour(row: ObservationCapaRow): string {
-    return PRIORITY_COLOURS[row.TaskPriority] ?? '#c4ccd6';
-  }
-
-  dueText(row: ObservationCapaRow): string {
-    return ymdToDisplay(row.TaskDueDate);
-  }
-
-  responsible(row: ObservationCapaRow): string {
-    return responsibleText(row.Responsible);
   }
 
   historyTime(entry: ActionHistoryEntry): string {
