@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { KIVOModuleId } from '../core/enums';
-import { type HomeCard, ModuleHomePage } from '../shell/module-home';
+import { type HomeCard, ModuleHomePage, listCard, reportCard } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
 import { RootNav } from '../shell/root-nav';
 
@@ -22,18 +22,8 @@ export class IncidentDashboardPage extends ModuleHomePage {
   readonly header_data: NavbarHeaderData = { ismenu: false, ishome: true, title: 'Incident' };
   readonly picture = 'assets/imgs/incident_nearmiss.png';
   readonly cards: readonly HomeCard[] = [
-    {
-      test: 'home-card-report',
-      icon: 'assets/IncidentReporting/incident-reporting-ico.png',
-      label: 'Report Incident',
-      open: () => this.myreport(),
-    },
-    {
-      test: 'home-card-list',
-      icon: 'assets/imgs/lists-ico.png',
-      label: this.constant.List,
-      open: () => this.myReportedIncident(),
-    },
+    reportCard('assets/IncidentReporting/incident-reporting-ico.png', 'Report Incident', () => this.myreport()),
+    listCard(this.constant.List, () => this.myReportedIncident()),
   ];
   id: string | number | undefined;
   listcount = 0;

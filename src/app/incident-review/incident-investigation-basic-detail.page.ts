@@ -78,6 +78,12 @@ function involvedLists(rows: readonly InvolvedMasterEntry[]) {
   return { equipment, material };
 }
 
+/** The two category selects: natures of injury, then the classification. */
+const CATEGORIES = [
+  { kind: 'Injury', label: 'Nature of Injury', test: 'injury', mandatory: true },
+  { kind: 'IncidentClassification', label: 'Incident Classification', test: 'classification', mandatory: false },
+] as const;
+
 /** The equipment and material selects: their texts and the record fields each writes. */
 const INVOLVED = [
   {
@@ -164,6 +170,7 @@ export class IncidentInvestigationBasicDetailPage
   classificationValue: number[] = [];
   activeItemSliding: IonItemSliding | undefined;
   readonly isEdit = true;
+  readonly categories = CATEGORIES;
   readonly involved = INVOLVED;
   readonly location: readonly EditorText[] = [
     {

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { KIVOModuleId } from '../core/enums';
-import { type HomeCard, ModuleHomePage } from '../shell/module-home';
+import { type HomeCard, ModuleHomePage, listCard, reportCard } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
 
 /** Roles that may report (the flag is kept; every role is offered the report card). */
@@ -26,19 +26,12 @@ export class DashboardPage extends ModuleHomePage {
   readonly header_data: NavbarHeaderData = { ismenu: false, ishome: true, title: 'Near Miss' };
   readonly picture = 'assets/imgs/incident_nearmiss.png';
   readonly cards: readonly HomeCard[] = [
-    {
-      test: 'home-card-report',
-      icon: 'assets/HazardReporting/KIVO-hazard-reporting-ico.png',
-      label: 'Report Near Miss',
-      open: () => this.myreport(1),
-    },
-    {
-      test: 'home-card-list',
-      icon: 'assets/imgs/lists-ico.png',
-      label: this.constant.List,
-      count: () => this.listcount,
-      open: () => this.myReportedNearmiss(),
-    },
+    reportCard('assets/HazardReporting/KIVO-hazard-reporting-ico.png', 'Report Near Miss', () => this.myreport(1)),
+    listCard(
+      this.constant.List,
+      () => this.myReportedNearmiss(),
+      () => this.listcount,
+    ),
   ];
   listcount = 0;
   allowSubmitReport: boolean | undefined;

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { KIVOModuleId } from '../core/enums';
-import { type HomeCard, ModuleHomePage } from '../shell/module-home';
+import { type HomeCard, ModuleHomePage, listCard, reportCard } from '../shell/module-home';
 import { NavbarComponent, NavbarHeaderData } from '../shell/navbar.component';
 
 /** The EHS observation home: a new observation or the list of the user's observations. */
@@ -19,19 +19,14 @@ export class SafetyDashboardPage extends ModuleHomePage {
   readonly header_data: NavbarHeaderData = { ismenu: false, ishome: true, title: 'EHS Observation' };
   readonly picture = 'assets/imgs/safety-observation.png';
   readonly cards: readonly HomeCard[] = [
-    {
-      test: 'home-card-report',
-      icon: 'assets/EHSObservation/ehs-observation-ico.png',
-      label: this.constant.EHSObservation,
-      open: () => this.EHSObservation(),
-    },
-    {
-      test: 'home-card-list',
-      icon: 'assets/imgs/lists-ico.png',
-      label: this.constant.List,
-      count: () => this.listcount,
-      open: () => this.EHSObservationList(),
-    },
+    reportCard('assets/EHSObservation/ehs-observation-ico.png', this.constant.EHSObservation, () =>
+      this.EHSObservation(),
+    ),
+    listCard(
+      this.constant.List,
+      () => this.EHSObservationList(),
+      () => this.listcount,
+    ),
   ];
   readonly listcount = 0;
 

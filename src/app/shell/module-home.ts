@@ -125,9 +125,19 @@ export interface HomeCard {
   test: string;
   icon: string;
   label: string;
+  open: () => unknown;
   /** The count on the card's badge, shown while above 0. */
   count?: () => number;
-  open: () => unknown;
+}
+
+/** A home's card that starts a new report. */
+export function reportCard(icon: string, label: string, open: () => unknown): HomeCard {
+  return { test: 'home-card-report', icon, label, open };
+}
+
+/** A home's card that opens the module's list. */
+export function listCard(label: string, open: () => unknown, count?: () => number): HomeCard {
+  return { test: 'home-card-list', icon: 'assets/imgs/lists-ico.png', label, open, count };
 }
 
 /**
