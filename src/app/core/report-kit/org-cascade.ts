@@ -273,14 +273,14 @@ export class OrgCascade {
     const { webApiService, alert, loader, api } = this.services;
     if (!(await alert.isNetworkAvilable())) return undefined;
     void loader.showLoading();
-    const spec = LEVELS[level];
+    const levelDef = LEVELS[level];
     const sentParent = parent ?? 0;
     let reply: ApiResponse<HierarchyLevel[]>;
     try {
       reply = await webApiService.getRequest<HierarchyLevel[]>(
         api.getBusinessUnit,
         webApiService.token,
-        { hierarchyId: spec.kind, parentLevelId: sentParent as string | number },
+        { hierarchyId: levelDef.kind, parentLevelId: sentParent as string | number },
         true,
       );
     } catch (e) {
@@ -290,8 +290,8 @@ export class OrgCascade {
     }
     void loader.dismissLoading();
     // A list for a parent that is no longer chosen belongs to nobody.
-    if (spec.parentField && !sameId(this.options.record()[spec.parentField], sentParent)) return undefined;
-    return asRecords<HierarchyLevel>(reply?.Result, `hierarchy level ${spec.kind}: Result`);
+    if (levelDef.parentField && !sameId(this.options.record()[levelDef.parentField], sentParent)) return undefined;
+    return asRecords<HierarchyLevel>(reply?.Result, `hierarchy level ${levelDef.kind}: Result`);
   }
 
   /** Forgets what was chosen below a level whose choice changes, and the lists below it. */

@@ -48,7 +48,7 @@ export class ReportTextAreaComponent {
   private readonly constant = inject(ConstantProvider);
   private readonly remain = 'characters remaining.';
 
-  readonly spec = computed<TextSpec>(() => {
+  readonly field = computed<TextSpec>(() => {
     const c = this.constant;
     switch (this.kind()) {
       case 'exact-location':
@@ -70,7 +70,7 @@ export class ReportTextAreaComponent {
     }
   });
 
-  readonly counter = computed(() => counterText(this.value(), this.spec().limit, this.remain, this.emptyEnd()));
+  readonly counter = computed(() => counterText(this.value(), this.field().limit, this.remain, this.emptyEnd()));
 
   private shared(label: string, placeholder: string, enter: boolean): TextSpec {
     return {
