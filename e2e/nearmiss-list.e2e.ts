@@ -106,9 +106,16 @@ test('home → "List(s)": pages of ten as the list scrolls, then a card opens it
   await expect.poll(() => listed(screen), { timeout: 10_000 }).toHaveLength(20);
   await scrollToEnd(screen);
   await expect.poll(() => listed(screen), { timeout: 10_000 }).toHaveLength(27);
+  const all = await listed(screen);
   await expect(screen.locator('[data-test="reported-infinite"]')).toHaveCount(0);
   sent = await searches(standIn);
   expect(sent.map((b) => b['PageNo'])).toEqual([1, 2, 3]);
+  // Scrolled to its end, the list stays there with its last row on screen.
+  await scrollToEnd(screen);
+  const last = screen.locator(`[data-test="reported-card"][data-fir-id="${all.at(-1)}"]`);
+  // The frames after the jump, where the list settles its rows.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(last).toBeInViewport();
   await shot('last-page');
 
   await screen.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));

@@ -244,31 +244,29 @@ export class RowWindowDirective<T extends object> implements OnInit, OnDestroy {
   }
 
   /**
-   * After the rows changed on screen: the shown rows measured, the spacers sized, the row at the
-   * top of the screen kept where it was, and the range moved on if the measures call for it.
-   * Reads come first and writes after, so the page is laid out once.
+   * After the rows changed on screen: the spacers sized for them at once (before anything reads
+   * the layout, so rows dropped at the top never pull the scroll position back), the shown rows
+   * measured, the row at the top of the screen kept where it was, and the range moved on if the
+   * measures call for it.
    */
   private afterRender(all: readonly T[]): void {
     const { start, end } = fitRange(this.range(), all.length, MIN_ROWS);
     let offsets = this.offsetsFor(all);
+    this.placeSpacers(offsets, start, end);
     const scroller = this.scroller;
-    if (!scroller || !this.viewHeight) {
-      this.placeSpacers(offsets, start, end);
-      return;
-    }
+    if (!scroller || !this.viewHeight) return;
     let viewTop = scroller.scrollTop - this.listTop;
-    const anchor = rowAt(offsets, Math.max(0, viewTop));
-    const anchorWas = offsets[anchor];
-    let moved = 0;
     if (this.measure(all, start, end)) {
+      const anchor = rowAt(offsets, Math.max(0, viewTop));
+      const anchorWas = offsets[anchor];
       this.offsetsOf = undefined;
       offsets = this.offsetsFor(all);
-      moved = viewTop > 0 ? offsets[anchor] - anchorWas : 0;
-    }
-    this.placeSpacers(offsets, start, end);
-    if (Math.abs(moved) >= 1) {
-      scroller.scrollTop = viewTop + this.listTop + moved;
-      viewTop += moved;
+      this.placeSpacers(offsets, start, end);
+      const moved = offsets[anchor] - anchorWas;
+      if (viewTop > 0 && Math.abs(moved) >= 1) {
+        scroller.scrollTop += moved;
+        viewTop += moved;
+      }
     }
     this.range.set(rowRange(offsets, viewTop, this.viewHeight, this.span()));
   }
