@@ -220,13 +220,12 @@ describe('checks', () => {
 
   it.each([
     ['nothing chosen at all', { BusinessUnitId: null, SiteLevelId: null }, {}, v.ValidBusinessUnit],
-    ['a region of 0', { RegionId: 0 }, {}, v.ValidRegion],
-    ['an empty sub-region', { SubRegionId: '' }, {}, v.ValidSubRegion],
-    ['no project', { ProjectId: null }, {}, v.ValidProject],
     ['no site', { SiteLevelId: null }, {}, v.ValidSite],
     ['a department without name', { FunctionName: '' }, {}, v.ValidFunction],
     ['no shift', { ShiftId: 0 }, {}, v.ValidShift],
     ['no category', {}, { SelectedInjuryList: [] }, v.ValidInjuryCategory],
+    ['no shift and a blank description: the shift first', { ShiftId: 0, Description: '' }, {}, v.ValidShift],
+    ['no department and no shift: the department first', { FunctionName: '', ShiftId: 0 }, {}, v.ValidFunction],
     ['a blank description', { Description: '   ' }, {}, v.ValidDescriptionofwhathappened],
     ['steps but none chosen', {}, { stepsOffered: true }, v.ValidAction],
     [
@@ -236,6 +235,7 @@ describe('checks', () => {
       v.ValidComment,
     ],
     ['investigation without a team', {}, { stepsOffered: true, SelectedActionId: 5 }, v.ValidInvestigationMember],
+    ['the near-miss investigation step without a team', {}, { stepsOffered: true, SelectedActionId: 3 }, null],
     ['everything there', {}, {}, null],
   ])('%s', (_name, fields, more, message) => {
     expect(firstIncidentFailure(state({ ...full(), ...fields } as IncidentReportModel, more), v)).toBe(message);

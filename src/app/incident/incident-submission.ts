@@ -3,7 +3,7 @@ import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
 import { isUnset } from '../core/form-fields';
 import { outgoingAttachments } from '../core/report-kit/attachment-strip';
-import { missingLevel } from '../core/report-kit/org-cascade';
+import { StepChoice, firstReportFailure } from '../core/report-kit/report-form';
 import type { Validation } from '../core/validation';
 import {
   IncidentCategoryEntry,
@@ -13,37 +13,25 @@ import {
 } from './incident.models';
 
 /** The state of the form that the checks read. */
-export interface IncidentCheckState {
+export interface IncidentCheckState extends StepChoice {
   record: IncidentReportModel;
   SelectedInjuryList: readonly IncidentCategoryEntry[];
   SelectedIncidentClassificationList: readonly IncidentCategoryEntry[];
-  stepsOffered: boolean;
-  SelectedActionId: number;
-  IsCommentRequire: boolean;
-  WFComment: string;
 }
 
 /** The first failing check's message, or null when the report may be sent. */
 export function firstIncidentFailure(s: IncidentCheckState, v: Validation): string | null {
-  const r = s.record;
-  const level = missingLevel(r, v);
-  if (level !== null) return level;
-  if (!Number(r.ShiftId)) return v.ValidShift;
-  if (s.SelectedInjuryList.length === 0 && s.SelectedIncidentClassificationList.length === 0) {
-    return v.ValidInjuryCategory;
-  }
-  if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
-  if (s.stepsOffered) {
-    if (!s.SelectedActionId) return v.ValidAction;
-    if (s.IsCommentRequire && !String(s.WFComment ?? '').trim()) return v.ValidComment;
-    if (
-      s.SelectedActionId === WFStatusId.IncidentSent_For_Investigation &&
-      (r.IncidentInvestigationTeam ?? []).length === 0
-    ) {
-      return v.ValidInvestigationMember;
-    }
-  }
-  return null;
+  return firstReportFailure(s.record, s, v, {
+    investigationStep: WFStatusId.IncidentSent_For_Investigation,
+    noTeam: v.ValidInvestigationMember,
+    own: () => {
+      if (!Number(s.record.ShiftId)) return v.ValidShift;
+      if (s.SelectedInjuryList.length === 0 && s.SelectedIncidentClassificationList.length === 0) {
+        return v.ValidInjuryCategory;
+      }
+      return null;
+    },
+  });
 }
 
 /** What a draft or a submission is built from. */

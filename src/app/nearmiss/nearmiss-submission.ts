@@ -3,37 +3,21 @@ import { isNewAttachment } from '../core/attachment';
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
 import { isUnset } from '../core/form-fields';
-import { missingLevel } from '../core/report-kit/org-cascade';
+import { StepChoice, firstReportFailure } from '../core/report-kit/report-form';
 import type { Validation } from '../core/validation';
 import { NearMissReportModel, copyNearMissReport } from './nearmiss.models';
 
 /** The state of the form that the checks read. */
-export interface CheckState {
+export interface CheckState extends StepChoice {
   record: NearMissReportModel;
-  /** The workflow panel is shown (steps offered to the reporter of a rejected report). */
-  stepsOffered: boolean;
-  SelectedActionId: number;
-  IsCommentRequire: boolean;
-  WFComment: string;
 }
 
 /** The first failing check's message, or null when the form may be sent. */
 export function firstFailure(state: CheckState, v: Validation): string | null {
-  const r = state.record;
-  const level = missingLevel(r, v);
-  if (level !== null) return level;
-  if (!String(r.Description ?? '').trim()) return v.ValidDescriptionofwhathappened;
-  if (state.stepsOffered) {
-    if (!state.SelectedActionId) return v.ValidAction;
-    if (state.IsCommentRequire && !String(state.WFComment ?? '').trim()) return v.ValidComment;
-    if (
-      state.SelectedActionId === WFStatusId.Sent_For_Investigation &&
-      (r.IncidentInvestigationTeam ?? []).length === 0
-    ) {
-      return v.ValidTeam;
-    }
-  }
-  return null;
+  return firstReportFailure(state.record, state, v, {
+    investigationStep: WFStatusId.Sent_For_Investigation,
+    noTeam: v.ValidTeam,
+  });
 }
 
 /** What the body of a draft or a submission is built from. */

@@ -151,49 +151,19 @@ afterEach(() => {
   TestBed.resetTestingModule();
 });
 
-describe('firstFailure: the checks in their order', () => {
-  const base = (): CheckState => ({
+describe('firstFailure: the kit checks with the near-miss team rule', () => {
+  const state = (SelectedActionId: number): CheckState => ({
     record: filledRecord(),
-    stepsOffered: false,
-    SelectedActionId: 0,
+    stepsOffered: true,
+    SelectedActionId,
     IsCommentRequire: false,
     WFComment: '',
   });
-  const cases: [string, (s: CheckState) => void, string | null][] = [
-    ['all set', () => undefined, null],
-    [
-      'no business unit and no site: only the first',
-      (s) => ((s.record.BusinessUnitId = null), (s.record.SiteLevelId = null)),
-      v.ValidBusinessUnit,
-    ],
-    ['region 0', (s) => (s.record.RegionId = 0), v.ValidRegion],
-    ['sub-region empty text', (s) => (s.record.SubRegionId = ''), v.ValidSubRegion],
-    ['project absent', (s) => delete (s.record as Partial<NearMissReportModel>).ProjectId, v.ValidProject],
-    ['site null', (s) => (s.record.SiteLevelId = null), v.ValidSite],
-    ['department id 0', (s) => (s.record.FunctionLevelId = 0), v.ValidFunction],
-    ['department name empty', (s) => (s.record.FunctionName = ''), v.ValidFunction],
-    ['description of blanks', (s) => (s.record.Description = '   '), v.ValidDescriptionofwhathappened],
-    ['steps offered, none chosen', (s) => (s.stepsOffered = true), v.ValidAction],
-    [
-      'comment required and blank',
-      (s) => Object.assign(s, { stepsOffered: true, SelectedActionId: 4, IsCommentRequire: true, WFComment: ' ' }),
-      v.ValidComment,
-    ],
-    ['investigation without a team', (s) => Object.assign(s, { stepsOffered: true, SelectedActionId: 3 }), v.ValidTeam],
-    [
-      'investigation with a team',
-      (s) => {
-        Object.assign(s, { stepsOffered: true, SelectedActionId: 3 });
-        s.record.IncidentInvestigationTeam = [{ Name: 'A' }];
-      },
-      null,
-    ],
-    ['no steps: no step check even with a step id', (s) => (s.SelectedActionId = 3), null],
-  ];
-  it.each(cases)('%s', (_name, change, expected) => {
-    const s = base();
-    change(s);
-    expect(firstFailure(s, v)).toBe(expected);
+  it.each([
+    [3, v.ValidTeam],
+    [5, null],
+  ])('step %s without a team', (step, expected) => {
+    expect(firstFailure(state(step), v)).toBe(expected);
   });
 
   it('"Please Select  Action." keeps its two blanks', () => {
