@@ -1,13 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertProvider } from '../core/alert.provider';
 import {
@@ -21,8 +15,8 @@ import {
   startPickerBounds,
   timelineWindow,
 } from '../core/date-window';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { ToastProvider } from '../core/toast.provider';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TaskDateFieldComponent } from './task-date-field';
 import { screenRedraw } from '../core/screen-refresh';
 
@@ -192,47 +186,7 @@ export abstract class DateWindowFilter {
       ></task-date-field>
     </section>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .panel {
-      margin: 14px 12px;
-      padding: 6px 16px 16px;
-      border-radius: 12px;
-      background: #fff;
-      box-shadow: 0 1px 3px rgba(16, 24, 40, 0.12);
-    }
-    .row {
-      padding-top: 10px;
-    }
-    .label {
-      margin-bottom: 6px;
-      font-size: 13px;
-      font-weight: 600;
-      color: #3a4654;
-    }
-    .field {
-      width: 100%;
-      min-height: 44px;
-      --padding-start: 12px;
-      --padding-end: 12px;
-      border: 1px solid #cfd6de;
-      border-radius: 8px;
-      background: #fff;
-      font-size: 15px;
-      color: #1f2933;
-
-      /* The arrow sits at the field's end, as on the report forms. */
-      &::part(container) {
-        flex: 1 1 auto;
-        min-width: 0;
-      }
-      &::part(icon) {
-        margin-left: auto;
-      }
-    }
-  `,
+  styleUrl: './date-window-fields.scss',
 })
 export class DateWindowFieldsComponent {
   @Input({ required: true }) filter!: DateWindowFilter;
@@ -261,23 +215,7 @@ export class DateWindowFieldsComponent {
       }}</ion-button>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .actions {
-      display: flex;
-      justify-content: flex-end;
-      gap: 10px;
-    }
-    .actions ion-button {
-      min-width: 104px;
-      min-height: 42px;
-      --border-radius: 8px;
-      font-weight: 600;
-      text-transform: none;
-    }
-  `,
+  styleUrl: './date-window-actions.scss',
 })
 export class DateWindowActionsComponent {
   /** Start of the data-test names: "<prefix>-reset", "<prefix>-apply". */
@@ -289,13 +227,7 @@ export class DateWindowActionsComponent {
 
 /** What the shared filter template uses; each filter screen imports these. */
 export const DATE_WINDOW_FILTER_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonFooter,
+  SCREEN_FRAME,
   DateWindowFieldsComponent,
   DateWindowActionsComponent,
   TranslatePipe,

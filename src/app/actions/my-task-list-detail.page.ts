@@ -1,9 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -11,10 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { IonBackButton } from '../core/ionic-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, closeCircle, documentTextOutline } from 'ionicons/icons';
@@ -53,6 +46,7 @@ import {
   type StepState,
 } from './task-step';
 import { endOfYear, ymd } from './task-search';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 
 /** The navigation keys this screen reads. */
@@ -115,12 +109,7 @@ export function viewDetailRoute(
   templateUrl: './my-task-list-detail.page.html',
   styleUrls: ['./my-task-list-detail.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
+    SCREEN_FRAME,
     IonSelect,
     IonSelectOption,
     IonInput,
@@ -128,7 +117,6 @@ export function viewDetailRoute(
     IonSpinner,
     IonIcon,
     IonButton,
-    IonFooter,
     TaskDateFieldComponent,
     TranslatePipe,
   ],

@@ -1,16 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonBackButton } from '../core/ionic-back-button';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AlertProvider } from '../core/alert.provider';
@@ -22,6 +15,7 @@ import { Screens } from '../screens';
 import { AdminApi } from './admin-api';
 import { RootNav } from './root-nav';
 import { TERMS_URL } from './shell-settings';
+import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 
 /** Body of POST "Account/SignUp": the texts as typed. */
@@ -61,19 +55,7 @@ export function userDetailForm() {
   selector: 'page-userregistration',
   templateUrl: './userregistration.page.html',
   styleUrls: ['./userregistration.page.scss'],
-  imports: [
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInput,
-    IonCheckbox,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, SCREEN_FRAME, IonInput, IonCheckbox, IonButton],
 })
 export class UserregistrationPage {
   private readonly redraw = screenRedraw();
