@@ -10,18 +10,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach } from 'ionicons/icons';
-import { AlertProvider } from '../core/alert.provider';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
-import { CameraProvider } from '../core/camera.provider';
-import { CommonApi } from '../core/common-api';
-import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
-import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
 import * as enums from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
-import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecords, asText } from '../core/reply-fields';
 import type { LanguageOption } from '../nearmiss/nearmiss.models';
@@ -35,6 +28,7 @@ import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
+  ReportFormScreen,
   StoredReportLoad,
   decideOpening,
   exposeTestEntries,
@@ -47,9 +41,7 @@ import {
   switchToServerLanguage,
   usableLanguage,
 } from '../core/report-kit/report-form';
-import { ToastProvider } from '../core/toast.provider';
-import { Validation } from '../core/validation';
-import { ApiResponse, WebApiService } from '../core/web-api.service';
+import { ApiResponse } from '../core/web-api.service';
 import { RootNav } from '../shell/root-nav';
 import { IncidentReportingApi } from './incident-reporting-api';
 import { IncidentReadonlyViewComponent } from './incident-readonly-view.component';
@@ -137,7 +129,7 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     IncidentWitnessesComponent,
   ],
 })
-export class IncidentReportPage implements OnInit, OnDestroy {
+export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
@@ -145,17 +137,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly log = inject(DebugLog);
   private readonly translate = inject(TranslateService);
-  readonly webApiService = inject(WebApiService);
   readonly IncidentReportingApi = inject(IncidentReportingApi);
-  readonly CommonApi = inject(CommonApi);
-  readonly CommonFunction = inject(CommonFunction);
-  readonly DateAndTime = inject(DateAndTime);
-  readonly cameraprovider = inject(CameraProvider);
-  readonly loderCtrl = inject(LoaderProvider);
-  readonly toastCtrl = inject(ToastProvider);
-  readonly alert = inject(AlertProvider);
-  readonly constant = inject(ConstantProvider);
-  readonly validation = inject(Validation);
   readonly enume = enums;
 
   // ---- the record and the mode ----
@@ -252,6 +234,7 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   readonly IncidentStatusTypeDataKey = input<unknown>(undefined, { alias: 'IncidentStatusTypeData' });
 
   constructor() {
+    super();
     addIcons({ arrowBack, attach });
 
     // One handler for the investigation hub's record: the most recently opened form's.

@@ -10,19 +10,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, closeCircle, documentAttachOutline } from 'ionicons/icons';
 import type { CapaItemModel } from '../actions/capa.models';
-import { AlertProvider } from '../core/alert.provider';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
-import { CameraProvider } from '../core/camera.provider';
-import { CommonApi } from '../core/common-api';
-import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
-import { DateAndTime } from '../core/date-and-time';
 import { DebugLog } from '../core/debug-log.service';
 import { WFStatusId } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
-import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asRecords, asText } from '../core/reply-fields';
 import { sameId, ymdText } from '../core/form-fields';
@@ -35,6 +28,7 @@ import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
+  ReportFormScreen,
   StoredReportLoad,
   askToDelete,
   decideOpening,
@@ -47,9 +41,7 @@ import {
   switchToServerLanguage,
   usableLanguage,
 } from '../core/report-kit/report-form';
-import { ToastProvider } from '../core/toast.provider';
-import { Validation } from '../core/validation';
-import { ApiResponse, WebApiService, isRequestAbandoned } from '../core/web-api.service';
+import { ApiResponse, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
@@ -112,7 +104,7 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     ReportedByComponent,
   ],
 })
-export class ReportnearmissPage implements OnInit, OnDestroy {
+export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
@@ -123,17 +115,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
-  readonly webApiService = inject(WebApiService);
   readonly NearmissReportingApi = inject(NearmissReportingApi);
-  readonly CommonApi = inject(CommonApi);
-  readonly CommonFunction = inject(CommonFunction);
-  readonly DateAndTime = inject(DateAndTime);
-  readonly cameraprovider = inject(CameraProvider);
-  readonly loderCtrl = inject(LoaderProvider);
-  readonly toastCtrl = inject(ToastProvider);
-  readonly alert = inject(AlertProvider);
-  readonly constant = inject(ConstantProvider);
-  readonly validation = inject(Validation);
 
   @ViewChild(NearmissWorkflowPanelComponent) private workflowPanel?: NearmissWorkflowPanelComponent;
 
@@ -210,6 +192,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
   readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   constructor() {
+    super();
     addIcons({ arrowBack, attach, closeCircle, addCircleOutline, documentAttachOutline });
 
     // One handler for the investigation hub's record: the most recently opened form's.

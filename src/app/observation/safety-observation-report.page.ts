@@ -9,18 +9,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, attach, closeCircle } from 'ionicons/icons';
-import { AlertProvider } from '../core/alert.provider';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
-import { CameraProvider } from '../core/camera.provider';
-import { CommonApi } from '../core/common-api';
-import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
-import { DateAndTime } from '../core/date-and-time';
 import { KIVORoleId, safetyObservationStatus } from '../core/enums';
 import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { isUnset, sameId } from '../core/form-fields';
-import { LoaderProvider } from '../core/loader.provider';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords } from '../core/reply-fields';
 import { attachmentStrip, outgoingAttachments, tilePicture } from '../core/report-kit/attachment-strip';
@@ -30,10 +23,9 @@ import { openingBounds } from '../core/report-kit/event-date-time';
 import { HierarchyKind, HierarchyRecord, missingLevel, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
-import { keepDigits, reportPosting, requestList } from '../core/report-kit/report-form';
-import { ToastProvider } from '../core/toast.provider';
+import { ReportFormScreen, keepDigits, reportPosting, requestList } from '../core/report-kit/report-form';
 import { Validation } from '../core/validation';
-import { ApiResponse, WebApiService, failureText } from '../core/web-api.service';
+import { ApiResponse, failureText } from '../core/web-api.service';
 import type { ActionHistoryEntry } from '../nearmiss/nearmiss.models';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
@@ -145,24 +137,14 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     ReportTextAreaComponent,
   ],
 })
-export class SafetyObservationReportPage implements OnInit {
+export class SafetyObservationReportPage extends ReportFormScreen implements OnInit {
   private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
   private readonly events = inject(Events);
-  readonly webApiService = inject(WebApiService);
   readonly SafetyObservationApi = inject(SafetyObservationApi);
-  readonly CommonApi = inject(CommonApi);
-  readonly CommonFunction = inject(CommonFunction);
-  readonly DateAndTime = inject(DateAndTime);
-  readonly cameraprovider = inject(CameraProvider);
-  readonly loderCtrl = inject(LoaderProvider);
-  readonly toastCtrl = inject(ToastProvider);
-  readonly alert = inject(AlertProvider);
-  readonly constant = inject(ConstantProvider);
-  readonly validation = inject(Validation);
 
   // ---- the record and the mode ----
   SafetyDetail: SafetyObservationModel = createSafetyObservationModel();
@@ -213,6 +195,7 @@ export class SafetyObservationReportPage implements OnInit {
   readonly sameValue = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   constructor() {
+    super();
     addIcons({ attach, closeCircle, addCircleOutline });
   }
 

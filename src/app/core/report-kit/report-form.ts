@@ -8,17 +8,39 @@ import { environment } from '../../../environments/environment';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../alert.provider';
-import type { CommonApi } from '../common-api';
+import { CameraProvider } from '../camera.provider';
+import { CommonApi } from '../common-api';
+import { CommonFunction } from '../common-function';
+import { ConstantProvider } from '../constant.provider';
+import { DateAndTime } from '../date-and-time';
 import type { DebugLog } from '../debug-log.service';
 import { WFStatusId } from '../enums';
 import { sameId } from '../form-fields';
 import { LoaderProvider } from '../loader.provider';
 import { asRecord, asRecords } from '../reply-fields';
 import { Validation } from '../validation';
+import { ToastProvider } from '../toast.provider';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../web-api.service';
 import { HierarchyRecord, missingLevel } from './org-cascade';
 
 type Alerts = Pick<AlertController, 'create'>;
+
+/**
+ * The services the three report forms share, under the names their templates and kit pieces
+ * read; each form adds its own reporting API and navigation.
+ */
+export abstract class ReportFormScreen {
+  readonly webApiService = inject(WebApiService);
+  readonly CommonApi = inject(CommonApi);
+  readonly CommonFunction = inject(CommonFunction);
+  readonly DateAndTime = inject(DateAndTime);
+  readonly cameraprovider = inject(CameraProvider);
+  readonly loderCtrl = inject(LoaderProvider);
+  readonly toastCtrl = inject(ToastProvider);
+  readonly alert = inject(AlertProvider);
+  readonly constant = inject(ConstantProvider);
+  readonly validation = inject(Validation);
+}
 
 /** Digits only (contact numbers). */
 export function digitsOnly(text: unknown): string {
