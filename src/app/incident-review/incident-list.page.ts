@@ -4,14 +4,14 @@ import { chevronForwardOutline, funnelOutline } from 'ionicons/icons';
 import { defaultWindow, type SearchWindow } from '../core/date-window';
 import type { NavKeys } from '../core/nav-keys';
 import {
-  ReportedListScreen,
-  definedKeys,
+  WindowReportedListScreen,
   reportedListBody,
   reportedListTests,
   type ReportedCard,
   type ReportedListLook,
   type ReportedListRequest,
   type ReportedListRow,
+  windowFilterKeys,
 } from '../core/report-kit/reported-list';
 import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
@@ -61,7 +61,7 @@ export function incidentSearchBody(keys: IncidentListKeys, ownWindow: SearchWind
   styleUrls: ['../core/report-kit/reported-list.page.scss'],
   imports: LIST_SCREEN_IMPORTS,
 })
-export class IncidentListPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
+export class IncidentListPage extends WindowReportedListScreen implements OnInit {
   private readonly incidentApi = inject(IncidentReportingApi);
 
   protected override readonly refusedNote = 'incident list refused';
@@ -75,18 +75,9 @@ export class IncidentListPage extends ReportedListScreen<ReportedListRequest, Re
     test: reportedListTests('incident', { number: 'number', date: 'date', by: 'reporter', text: 'description' }),
   };
 
-  // Navigation keys.
+  // Navigation keys besides the filter's window.
   readonly isFilterApply = input<unknown>();
-  readonly startDate = input<unknown>();
-  readonly endDate = input<unknown>();
-  readonly Sorting = input<unknown>();
-  readonly selectedtimeline = input<unknown>();
-  readonly Status = input<unknown>();
-  readonly actionType = input<unknown>();
   readonly Groupmemberid = input<unknown>();
-  // Handed over by the filter and not read.
-  readonly EmployeeId = input<unknown>();
-  readonly SiteId = input<unknown>();
 
   keys: IncidentListKeys = { isFilterApply: false, Groupmemberid: 0 };
   readonly userEmployeeId: string | undefined;
@@ -128,10 +119,6 @@ export class IncidentListPage extends ReportedListScreen<ReportedListRequest, Re
     return incidentSearchBody(this.keys, this.ownWindow);
   }
 
-  protected withPage(body: ReportedListRequest, page: number): ReportedListRequest {
-    return { ...body, PageNo: page };
-  }
-
   /** The first page: page 1, paging offered again, replies of older searches dropped. */
   fetchMyReportedIncident(quiet: boolean): Promise<void> {
     return this.loadFirstPage(quiet);
@@ -168,18 +155,7 @@ export class IncidentListPage extends ReportedListScreen<ReportedListRequest, Re
     const k = this.keys;
     await this.open(
       'page-incident-list-filter',
-      definedKeys({
-        employeeId: this.userEmployeeId,
-        SiteId: this.userSiteId,
-        isFilterApply: true,
-        startDate: k.startDate,
-        endDate: k.endDate,
-        Status: k.Status,
-        Sorting: k.Sorting,
-        actionType: k.actionType,
-        selectedtimeline: k.selectedtimeline,
-        Groupmemberid: k.Groupmemberid,
-      }),
+      windowFilterKeys({ employeeId: this.userEmployeeId, SiteId: this.userSiteId, ...k }),
     );
   }
 

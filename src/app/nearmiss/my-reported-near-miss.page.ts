@@ -6,14 +6,14 @@ import { Events } from '../core/events';
 import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import {
-  ReportedListScreen,
-  definedKeys,
+  WindowReportedListScreen,
   reportedListBody,
   reportedListTests,
   type ReportedCard,
   type ReportedListLook,
   type ReportedListRequest,
   type ReportedListRow,
+  windowFilterKeys,
 } from '../core/report-kit/reported-list';
 import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
@@ -59,7 +59,7 @@ export const NEAR_MISS_SEARCH_TYPE = 3;
   styleUrls: ['../core/report-kit/reported-list.page.scss'],
   imports: LIST_SCREEN_IMPORTS,
 })
-export class MyReportedNearMissPage extends ReportedListScreen<ReportedListRequest, ReportedListRow> implements OnInit {
+export class MyReportedNearMissPage extends WindowReportedListScreen implements OnInit {
   private readonly NearmissReportingApi = inject(NearmissReportingApi);
   private readonly events = inject(Events);
   private readonly platform = inject(PlatformInfo);
@@ -77,19 +77,9 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
     test: reportedListTests('reported', { number: 'number', date: 'on', by: 'by', text: 'description' }),
   };
 
-  // Navigation keys.
-  readonly startDate = input<unknown>();
-  readonly endDate = input<unknown>();
-  readonly Sorting = input<unknown>();
-  readonly Status = input<unknown>();
-  readonly selectedtimeline = input<unknown>();
-  readonly actionType = input<unknown>();
-  // The screen's own state holds the names isFilterApply and Groupmemberid.
+  // Navigation keys besides the filter's window; the screen's own state holds the names isFilterApply and Groupmemberid.
   readonly isFilterApplyKey = input<unknown>(undefined, { alias: 'isFilterApply' });
   readonly GroupmemberidKey = input<unknown>(undefined, { alias: 'Groupmemberid' });
-  // Handed over by the filter and not read.
-  readonly EmployeeId = input<unknown>();
-  readonly SiteId = input<unknown>();
 
   keys: ReportedListKeys = { isFilterApply: false, Groupmemberid: 0 };
   isFilterApply = false;
@@ -164,10 +154,6 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
     return this.buildBody();
   }
 
-  protected withPage(body: ReportedListRequest, page: number): ReportedListRequest {
-    return { ...body, PageNo: page };
-  }
-
   /** The first page; `isRefresh` (pull-to-refresh) shows no busy indicator. */
   fetchMyReportedNearMiss(isRefresh: boolean): Promise<void> {
     return this.loadFirstPage(isRefresh);
@@ -201,13 +187,11 @@ export class MyReportedNearMissPage extends ReportedListScreen<ReportedListReque
   }
 
   async gotofilter(): Promise<void> {
-    // A key this list did not receive goes without a value.
     await this.open(
       'page-my-reported-filter',
-      definedKeys({
+      windowFilterKeys({
         employeeId: this.userEmployeeId,
         SiteId: this.userSiteId,
-        isFilterApply: true,
         startDate: this.filterstartdate,
         endDate: this.filterenddate,
         Status: this.filterStatus,

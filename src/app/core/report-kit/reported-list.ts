@@ -6,7 +6,7 @@
  * own. Each list keeps its own endpoint, request body, navigation keys and the few rules in
  * which it differs (see the hooks). Only lazily loaded screens use this file.
  */
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, OnDestroy, inject, input } from '@angular/core';
 import { ScreenOpening, Screens, type ScreenSelector } from '../../screens';
 import { AlertProvider } from '../alert.provider';
 import { ConstantProvider } from '../constant.provider';
@@ -299,5 +299,51 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
     this.destroyed = true;
     this.paging.dispose();
     this.busy.dispose();
+  }
+}
+
+/** What the near-miss and incident lists hand their date-window filter: the user and the list's own choices. */
+export function windowFilterKeys(k: {
+  employeeId?: unknown;
+  SiteId?: unknown;
+  startDate?: unknown;
+  endDate?: unknown;
+  Status?: unknown;
+  Sorting?: unknown;
+  actionType?: unknown;
+  selectedtimeline?: unknown;
+  Groupmemberid?: unknown;
+}): Record<string, unknown> {
+  // A key this list did not receive goes without a value.
+  return definedKeys({
+    employeeId: k.employeeId,
+    SiteId: k.SiteId,
+    isFilterApply: true,
+    startDate: k.startDate,
+    endDate: k.endDate,
+    Status: k.Status,
+    Sorting: k.Sorting,
+    actionType: k.actionType,
+    selectedtimeline: k.selectedtimeline,
+    Groupmemberid: k.Groupmemberid,
+  });
+}
+
+/** The near-miss and incident lists: one search record and row, and the date-window filter's keys. */
+@Directive()
+export abstract class WindowReportedListScreen extends ReportedListScreen<ReportedListRequest, ReportedListRow> {
+  // Navigation keys the filter hands back.
+  readonly startDate = input<unknown>();
+  readonly endDate = input<unknown>();
+  readonly Sorting = input<unknown>();
+  readonly selectedtimeline = input<unknown>();
+  readonly Status = input<unknown>();
+  readonly actionType = input<unknown>();
+  // Handed over by the filter and not read.
+  readonly EmployeeId = input<unknown>();
+  readonly SiteId = input<unknown>();
+
+  protected withPage(body: ReportedListRequest, page: number): ReportedListRequest {
+    return { ...body, PageNo: page };
   }
 }
