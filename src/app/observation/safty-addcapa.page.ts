@@ -5,7 +5,15 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
-import { CapaCode, CapaItemModel, capaLocalDate, localYmd, responsibleText, sameCode } from '../actions/capa.models';
+import {
+  CAPA_FIELDS,
+  CapaCode,
+  CapaItemModel,
+  capaLocalDate,
+  localYmd,
+  responsibleText,
+  sameCode,
+} from '../actions/capa.models';
 import { TaskDateFieldComponent } from '../actions/task-date-field';
 import { AttachmentModel, attachmentFromUpload, removeAttachment } from '../core/attachment';
 import { DebugLog } from '../core/debug-log.service';
@@ -30,22 +38,8 @@ import { Screens } from '../screens';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
 
-/** The fields of an action item as this screen writes them, in order. */
-export const ACTION_ITEM_FIELDS = [
-  'SiteId',
-  'ResponsibleType',
-  'Responsible',
-  'TaskAssignTo',
-  'TaskDescription',
-  'TaskTypeId',
-  'TaskStatusId',
-  'TaskCAPAType',
-  'TaskDueDate',
-  'TaskPriority',
-  'TaskReviewBy',
-  'Reviewer',
-  'AttachmentsList',
-] as const;
+/** The fields of an action item as this screen writes them, in order: the CAPA form's but the task's own ids. */
+export const ACTION_ITEM_FIELDS = CAPA_FIELDS.filter((f) => f !== 'TaskId' && f !== 'TaskReferenceId');
 
 const NO_RECORD_MS = 2000;
 const SCROLL_DELAY_MS = 500;
