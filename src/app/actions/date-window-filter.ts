@@ -12,8 +12,10 @@ import {
   defaultWindow,
   endPickerBounds,
   isInvertedRange,
+  parseYmd,
   startPickerBounds,
   timelineWindow,
+  ymd,
 } from '../core/date-window';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { ToastProvider } from '../core/toast.provider';
@@ -81,6 +83,14 @@ export abstract class DateWindowFilter {
       this.startdateChanged();
       this.enddateChanged();
     }
+  }
+
+  /** A window handed back by a list: the end keeps only its day. */
+  protected takeWindow(start: string | undefined, end: string | undefined): void {
+    if (start !== undefined) this.startDate2 = start;
+    if (end === undefined) return;
+    const day = parseYmd(end);
+    this.endDate2 = day ? ymd(day) : end;
   }
 
   setStartDate(value: string): void {

@@ -24,3 +24,15 @@ export async function removeSelf(nav: IonNav, host: ElementRef<HTMLElement>): Pr
   const own = await stackIndexOf(nav, host);
   if (own >= 0) await nav.removeIndex(own, 1, { animated: false });
 }
+
+/** The screen below and this one give way to `page`: the one below goes first, this one once `page` is shown. */
+export async function replaceWith(
+  nav: IonNav,
+  host: ElementRef<HTMLElement>,
+  page: Parameters<IonNav['push']>[0],
+  params: Record<string, unknown>,
+): Promise<void> {
+  await removeScreenBelow(nav, host);
+  await nav.push(page, params);
+  await removeSelf(nav, host);
+}

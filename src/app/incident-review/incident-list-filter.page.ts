@@ -2,10 +2,10 @@ import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { SelectCustomEvent } from '@ionic/core/components';
 import { DATE_WINDOW_FILTER_IMPORTS, DateWindowFilter } from '../actions/date-window-filter';
-import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';
+import { CUSTOM_TIMELINE } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
 import type { NavKeys } from '../core/nav-keys';
-import { removeScreenBelow, removeSelf } from '../core/nav-stack';
+import { replaceWith } from '../core/nav-stack';
 import { IncidentListPage } from './incident-list.page';
 
 export const DEFAULT_INCIDENT_SORTING = 'EventDateTime';
@@ -82,11 +82,7 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
   ngOnInit(): void {
     this.keys = readIncidentFilterKeys(this);
     const k = this.keys;
-    if (k.startDate !== undefined) this.startDate2 = k.startDate;
-    if (k.endDate !== undefined) {
-      const end = parseYmd(k.endDate);
-      this.endDate2 = end ? ymd(end) : k.endDate;
-    }
+    this.takeWindow(k.startDate, k.endDate);
     if (k.Status !== undefined) this.selectedStatus = k.Status.split(',');
     if (k.Groupmemberid !== undefined) this.groupMemberId = k.Groupmemberid;
     if (k.Sorting !== undefined) this.selectedSorting = k.Sorting;
@@ -142,9 +138,7 @@ export class IncidentListFilterPage extends DateWindowFilter implements OnInit {
         Groupmemberid: this.groupMemberId,
       };
       try {
-        await removeScreenBelow(nav, this.host);
-        await nav.push(IncidentListPage, params);
-        await removeSelf(nav, this.host);
+        await replaceWith(nav, this.host, IncidentListPage, params);
       } catch (e) {
         this.log.warn('filtered incident list not shown', e instanceof Error ? e.message : '');
       }

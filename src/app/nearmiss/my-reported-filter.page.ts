@@ -4,9 +4,9 @@ import type { SelectCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { DATE_WINDOW_FILTER_IMPORTS, DateWindowFilter } from '../actions/date-window-filter';
-import { CUSTOM_TIMELINE, parseYmd, ymd } from '../core/date-window';
+import { CUSTOM_TIMELINE } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
-import { removeScreenBelow, removeSelf } from '../core/nav-stack';
+import { replaceWith } from '../core/nav-stack';
 import { WebApiService } from '../core/web-api.service';
 import { Screens } from '../screens';
 
@@ -70,11 +70,8 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
     const has = (v: unknown) => v !== undefined && v !== null;
     this.employeeId = this.employeeIdKey();
     this.SiteId = this.SiteIdKey();
-    if (has(this.startDate())) this.startDate2 = String(this.startDate());
-    if (has(this.endDate())) {
-      const end = parseYmd(String(this.endDate()));
-      this.endDate2 = end ? ymd(end) : String(this.endDate());
-    }
+    const text = (v: unknown) => (has(v) ? String(v) : undefined);
+    this.takeWindow(text(this.startDate()), text(this.endDate()));
     if (has(this.Status())) this.selectedStatus = this.Status();
     if (has(this.GroupmemberidKey())) this.Groupmemberid = this.GroupmemberidKey();
     if (has(this.Sorting())) this.selectedSorting = String(this.Sorting());
@@ -140,9 +137,7 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
       const nav = this.nav;
       if (!nav) return;
       try {
-        const page = await this.screens.get('page-my-reported-near-miss');
-        await removeScreenBelow(nav, this.host);
-        await nav.push(page, {
+        await replaceWith(nav, this.host, await this.screens.get('page-my-reported-near-miss'), {
           isFilterApply,
           startDate: this.startDate2,
           endDate: this.endDate2,
@@ -154,7 +149,6 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
           selectedtimeline: this.selectedtimeline,
           Groupmemberid: this.Groupmemberid,
         });
-        await removeSelf(nav, this.host);
       } catch (e) {
         this.log.warn('filtered list not shown', e instanceof Error ? e.message : '');
       }
