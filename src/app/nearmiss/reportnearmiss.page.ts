@@ -21,6 +21,7 @@ import { asRecords, asText } from '../core/reply-fields';
 import { sameId, ymdText } from '../core/form-fields';
 import { attachmentStrip, tilePicture, uploadedFile } from '../core/report-kit/attachment-strip';
 import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
+import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../core/report-kit/email-groups';
 import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
 import { entryDateText, latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
@@ -41,7 +42,6 @@ import {
   switchToServerLanguage,
   usableLanguage,
 } from '../core/report-kit/report-form';
-import { ApiResponse, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
@@ -177,6 +177,7 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
     log: this.log,
     leave: () => this.gotohome(),
   };
+  private readonly groupRequests: GroupRequests = { api: this.webApiService, paths: this.CommonApi, log: this.log };
   /** Posts one report at a time; a saved one makes the side menu the root again. */
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
   /** The parameter's id, kept for the investigation hub. */
@@ -305,20 +306,9 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
 
   /** The e-mail groups for building an investigation team; quiet about failures. */
   async getTeamGroup(): Promise<void> {
-    try {
-      const reply = await this.webApiService.getRequest<EmailGroupEntry[]>(
-        this.CommonApi.GetGroups,
-        this.webApiService.token,
-        { isActiveOnly: true },
-        true,
-        'NoAlert',
-      );
-      const groups = asRecords<EmailGroupEntry>(reply?.Result, 'e-mail groups: Result');
-      // A reply without a list leaves the select as it was.
-      if (Array.isArray(reply?.Result)) this.MemberList = groups;
-    } catch {
-      // the select stays as it was
-    }
+    const groups = await activeEmailGroups(this.groupRequests);
+    // A reply without a list leaves the select as it was.
+    if (groups) this.MemberList = groups;
   }
 
   /** Opens the investigation hub of this near miss. */
@@ -461,23 +451,9 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
 
   /** Members of an e-mail group who work at the report's site join the team. */
   async getMemberData(groupId: unknown): Promise<void> {
-    void this.loderCtrl.showLoading();
-    let reply: ApiResponse<InvestigationTeamMember[]>;
-    try {
-      reply = await this.webApiService.getRequest<InvestigationTeamMember[]>(
-        this.CommonApi.GetGroupMembers,
-        this.webApiService.token,
-        { emailGroupId: groupId as number },
-        true,
-      );
-    } catch (e) {
-      if (!isRequestAbandoned(e)) void this.loderCtrl.dismissLoading();
-      return;
-    }
+    const rows = await emailGroupMembers({ ...this.groupRequests, loader: this.loderCtrl }, groupId);
     // Someone already on the team is not added twice.
-    const rows = asRecords<InvestigationTeamMember>(reply?.Result, 'e-mail group members: Result');
-    addGroupMembers(this.nearMissDetails.IncidentInvestigationTeam, rows, this.nearMissDetails.SiteLevelId);
-    void this.loderCtrl.dismissLoading();
+    if (rows) addGroupMembers(this.nearMissDetails.IncidentInvestigationTeam, rows, this.nearMissDetails.SiteLevelId);
   }
 
   /** Adds a member (true, -1) or shows one (false, its index) in the member dialog. */
