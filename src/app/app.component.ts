@@ -28,7 +28,7 @@ import { StatusBarService } from './core/platform/status-bar';
 import { asRecord } from './core/reply-fields';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from './core/web-api.service';
 import { BackNavigation, decideBack } from './shell/back-button';
-import { LoginResult, buildLoginRequest, fillUserState } from './shell/login-request';
+import { LoginResult, fillUserState, postLogin } from './shell/login-request';
 import { RootNav } from './shell/root-nav';
 import { Session } from './shell/session';
 import { StartupHooks, StartupHost } from './shell/startup-hooks';
@@ -174,25 +174,12 @@ export class AppComponent implements OnInit, StartupHost {
   /** The silent re-login; the GUID comes from a directory exchange, empty for a password. */
   async callLoginApi(password: string, guid?: string): Promise<void> {
     if (!guid) void this.loderCtrl.showLoading();
-    const body = buildLoginRequest({
-      userName: this.webApiService.username ?? '',
-      password,
-      guidKey: 'GUID',
-      guid: guid ?? '',
-      remember: true,
-      timeZoneMinutes: this.webApiService.Gettimeofset(),
-      devicePlatform: this.webApiService.getDevicePlatform(),
-      appVersion: this.webApiService.getAppVersion(),
-    });
     let reply: ApiResponse<LoginResult>;
     try {
-      reply = await this.webApiService.postRequest<LoginResult>(
-        this.webApiService.loginUrl,
-        '',
-        body,
-        false,
-        '',
-        'loginApi',
+      reply = await postLogin(
+        this.webApiService,
+        { userName: this.webApiService.username ?? '', password, guidKey: 'GUID', guid: guid ?? '', remember: true },
+        true,
       );
     } catch (e) {
       await this.loderCtrl.dismissLoading();

@@ -1,5 +1,5 @@
 import { asRecords } from '../core/reply-fields';
-import type { UserRoleRef, WebApiService } from '../core/web-api.service';
+import type { ApiResponse, UserRoleRef, WebApiService } from '../core/web-api.service';
 
 /** One role of the signed-in user, as the login reply lists them. */
 export interface UserRoleEntry {
@@ -69,6 +69,26 @@ export function buildLoginRequest(i: LoginRequestInput): LoginRequest {
   body['AppVersion'] = i.appVersion;
   body['LanguageCulture'] = 'en-US';
   return body as unknown as LoginRequest;
+}
+
+/**
+ * Posts "Account/Login" with this device's time zone, platform and version. The sign-ins
+ * (`signIn`) mark the request as the login one; the profile refresh sends it unmarked.
+ */
+export function postLogin(
+  api: WebApiService,
+  i: Pick<LoginRequestInput, 'userName' | 'password' | 'guidKey' | 'guid' | 'remember'>,
+  signIn: boolean,
+): Promise<ApiResponse<LoginResult>> {
+  const body = buildLoginRequest({
+    ...i,
+    timeZoneMinutes: api.Gettimeofset(),
+    devicePlatform: api.getDevicePlatform(),
+    appVersion: api.getAppVersion(),
+  });
+  return signIn
+    ? api.postRequest<LoginResult>(api.loginUrl, '', body, false, '', 'loginApi')
+    : api.postRequest<LoginResult>(api.loginUrl, '', body, false, '');
 }
 
 /** The user-state fields a login fills (they live on `WebApiService`). */

@@ -24,7 +24,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
-import { LoginResult, buildLoginRequest, fillUserState } from './login-request';
+import { LoginResult, fillUserState, postLogin } from './login-request';
 import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
 import { MAKER_SITE_URL } from './shell-settings';
@@ -109,27 +109,9 @@ export class LoginPage {
       password = '';
     }
     const remember = this.LoginDetail.controls.isRemember.value;
-    const body = buildLoginRequest({
-      userName: name,
-      password,
-      guidKey: 'GUId',
-      guid,
-      remember,
-      timeZoneMinutes: this.webApiService.Gettimeofset(),
-      devicePlatform: this.webApiService.getDevicePlatform(),
-      appVersion: this.webApiService.getAppVersion(),
-    });
-
     let reply: ApiResponse<LoginResult>;
     try {
-      reply = await this.webApiService.postRequest<LoginResult>(
-        this.webApiService.loginUrl,
-        '',
-        body,
-        false,
-        '',
-        'loginApi',
-      );
+      reply = await postLogin(this.webApiService, { userName: name, password, guidKey: 'GUId', guid, remember }, true);
     } catch (e) {
       await this.loderCtrl.dismissLoading();
       // A time-out has been reported by the client already.

@@ -24,7 +24,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { Screens } from '../screens';
-import { LoginResult, buildLoginRequest } from './login-request';
+import { LoginResult, postLogin } from './login-request';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
 import { screenRedraw } from '../core/screen-refresh';
 
@@ -168,19 +168,13 @@ export class ProfilePage {
   async login(password: string): Promise<void> {
     if (!(await this.alert.isNetworkAvilable())) return;
     void this.loderCtrl.showLoading();
-    const body = buildLoginRequest({
-      userName: this.webApiService.username ?? '',
-      password,
-      guidKey: null,
-      guid: '',
-      remember: true,
-      timeZoneMinutes: this.webApiService.Gettimeofset(),
-      devicePlatform: this.webApiService.getDevicePlatform(),
-      appVersion: this.webApiService.getAppVersion(),
-    });
     let reply: ApiResponse<LoginResult>;
     try {
-      reply = await this.webApiService.postRequest<LoginResult>(this.webApiService.loginUrl, '', body, false, '');
+      reply = await postLogin(
+        this.webApiService,
+        { userName: this.webApiService.username ?? '', password, guidKey: null, guid: '', remember: true },
+        false,
+      );
     } catch (e) {
       // Refused: the screen keeps what it shows. Lost: the client has said so.
       if (!isRequestAbandoned(e)) await this.loderCtrl.dismissLoading();
