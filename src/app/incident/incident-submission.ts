@@ -1,9 +1,8 @@
 // The incident form's checks and the record it sends.
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
-import { isUnset } from '../core/form-fields';
 import { outgoingAttachments } from '../core/report-kit/attachment-strip';
-import { StepChoice, firstReportFailure } from '../core/report-kit/report-form';
+import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../core/report-kit/report-form';
 import type { Validation } from '../core/validation';
 import {
   IncidentCategoryEntry,
@@ -35,12 +34,8 @@ export function firstIncidentFailure(s: IncidentCheckState, v: Validation): stri
 }
 
 /** What a draft or a submission is built from. */
-export interface IncidentSendState {
+export interface IncidentSendState extends SendStamp {
   record: IncidentReportModel;
-  performedAction: 0 | 1;
-  eventDate: string;
-  eventTime: string;
-  EntryDate: string;
   imageArray: readonly AttachmentModel[];
   DeleteimageArray: readonly AttachmentModel[];
   SelectedInjuryList: readonly IncidentCategoryEntry[];
@@ -58,11 +53,7 @@ export interface IncidentSendState {
  */
 export function buildIncidentSubmission(s: IncidentSendState): IncidentReportModel {
   const body = copyIncidentReport(s.record);
-  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
-  body.WFActionPerformedId = s.performedAction;
-  body.IsDraft = s.performedAction !== 1;
-  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
-  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
+  stampForSending(body, s);
   body.AttachmentsList = copyIncidentReport(outgoingAttachments(s.imageArray, s.DeleteimageArray));
   const injuries = copyIncidentReport([...s.SelectedInjuryList]);
   const classes = copyIncidentReport([...s.SelectedIncidentClassificationList]);

@@ -2,8 +2,7 @@
 import { isNewAttachment } from '../core/attachment';
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
-import { isUnset } from '../core/form-fields';
-import { StepChoice, firstReportFailure } from '../core/report-kit/report-form';
+import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../core/report-kit/report-form';
 import type { Validation } from '../core/validation';
 import { NearMissReportModel, copyNearMissReport } from './nearmiss.models';
 
@@ -21,12 +20,8 @@ export function firstFailure(state: CheckState, v: Validation): string | null {
 }
 
 /** What the body of a draft or a submission is built from. */
-export interface SendState {
+export interface SendState extends SendStamp {
   record: NearMissReportModel;
-  performedAction: 0 | 1;
-  eventDate: string;
-  eventTime: string;
-  EntryDate: string;
   imageArray: readonly AttachmentModel[];
   DeleteimageArray: readonly AttachmentModel[];
   stepsOffered: boolean;
@@ -42,11 +37,7 @@ export interface SendState {
  */
 export function buildSubmission(s: SendState): NearMissReportModel {
   const body = copyNearMissReport(s.record);
-  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
-  body.WFActionPerformedId = s.performedAction;
-  body.IsDraft = s.performedAction !== 1;
-  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
-  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
+  stampForSending(body, s);
   body.AttachmentsList = copyNearMissReport([
     ...s.imageArray.filter((f) => isNewAttachment(f)),
     ...s.DeleteimageArray.map((f) => ({ ...f, IsDeleted: true })),

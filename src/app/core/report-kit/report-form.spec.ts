@@ -1,6 +1,13 @@
 import type { AlertProvider } from '../alert.provider';
 import type { LoaderProvider } from '../loader.provider';
-import { ReportCheckRules, StepChoice, decideOpening, firstReportFailure, postReport } from './report-form';
+import {
+  ReportCheckRules,
+  StepChoice,
+  decideOpening,
+  firstReportFailure,
+  postReport,
+  stampForSending,
+} from './report-form';
 import { Validation } from '../validation';
 import { RequestAbandoned, type WebApiService } from '../web-api.service';
 import type { HierarchyRecord } from './org-cascade';
@@ -151,5 +158,32 @@ describe('firstReportFailure: the checks in their order', () => {
     expect(firstReportFailure(s.record, s, v, rules)).toBe(v.ValidShift);
     s.record.SiteLevelId = null;
     expect(firstReportFailure(s.record, s, v, rules)).toBe(v.ValidSite);
+  });
+});
+
+describe('stampForSending', () => {
+  const body = (AgencyLevelId: unknown) => ({
+    AgencyLevelId,
+    AgencyName: 'Acme',
+    WFActionPerformedId: 7,
+    IsDraft: false,
+    EventDateTime: '',
+    EntryDate: '',
+  });
+  it.each([
+    ['a submission with a contractor', 1, 12, 'Acme', false],
+    ['a draft without a contractor', 0, null, '', true],
+    ['a contractor id of 0 is none', 1, 0, '', false],
+  ] as const)('%s', (_name, performedAction, agency, name, draft) => {
+    const b = body(agency);
+    stampForSending(b, { performedAction, eventDate: '2026-12-31', eventTime: '09:05', EntryDate: '2026-12-31T09:30' });
+    expect(b).toEqual({
+      AgencyLevelId: agency,
+      AgencyName: name,
+      WFActionPerformedId: performedAction,
+      IsDraft: draft,
+      EventDateTime: '2026-12-31 09:05',
+      EntryDate: '2026-12-31 09:30',
+    });
   });
 });

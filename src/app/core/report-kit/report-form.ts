@@ -15,7 +15,7 @@ import { ConstantProvider } from '../constant.provider';
 import { DateAndTime } from '../date-and-time';
 import type { DebugLog } from '../debug-log.service';
 import { WFStatusId } from '../enums';
-import { sameId } from '../form-fields';
+import { isUnset, sameId } from '../form-fields';
 import { LoaderProvider } from '../loader.provider';
 import { asRecord, asRecords } from '../reply-fields';
 import { Validation } from '../validation';
@@ -258,6 +258,34 @@ export function firstReportFailure(
     return rules.noTeam;
   }
   return null;
+}
+
+/** What a draft or a submission stamps on the copy of a report it sends. */
+export interface SendStamp {
+  /** 1 submits, 0 saves a draft. */
+  performedAction: 0 | 1;
+  eventDate: string;
+  eventTime: string;
+  EntryDate: string;
+}
+
+/** Stamps the copy: no contractor name without a contractor, the action, and the dates as the server takes them. */
+export function stampForSending(
+  body: {
+    AgencyLevelId: unknown;
+    AgencyName: string;
+    WFActionPerformedId: number;
+    IsDraft: boolean;
+    EventDateTime: string;
+    EntryDate: string;
+  },
+  s: SendStamp,
+): void {
+  if (isUnset(body.AgencyLevelId)) body.AgencyName = '';
+  body.WFActionPerformedId = s.performedAction;
+  body.IsDraft = s.performedAction !== 1;
+  body.EventDateTime = `${s.eventDate} ${s.eventTime}`;
+  body.EntryDate = String(s.EntryDate ?? '').replace('T', ' ');
 }
 
 /** The fields of a stored report that decide how it opens. */
