@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -38,6 +37,7 @@ import { EventDateTimeComponent } from '../core/report-kit/event-date-time.compo
 import { latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
@@ -131,7 +131,6 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
     IonSelectOption,
     IonInput,
     IonIcon,
@@ -145,6 +144,7 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     ReportedByComponent,
     IncidentInjuredPersonsComponent,
     IncidentWitnessesComponent,
+    SelectFieldComponent,
   ],
 })
 export class IncidentReportPage implements OnInit, OnDestroy {
@@ -222,6 +222,11 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   shiftList: ShiftOption[] = [];
   /** The equipment and the material selects, each with the text of its "Other". */
   readonly involvedKinds = involvedSelects(this.constant);
+  /** The two multiple-choice category selects. */
+  readonly categoryFields = [
+    { key: 'Injury', test: 'ir-injury', label: this.constant.NatureofInjury, required: true },
+    { key: 'IncidentClassification', test: 'ir-classification', label: this.constant.IncidentClassification, required: false },
+  ] as const;
 
   // ---- selects' values ----
   selectedShift: ShiftOption | undefined;

@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -74,6 +73,7 @@ import {
   createNearMissReportModel,
 } from './nearmiss.models';
 import { screenRedraw } from '../core/screen-refresh';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -110,7 +110,6 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
     IonSelectOption,
     IonFooter,
     IonButton,
@@ -122,6 +121,7 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     AttachmentStripComponent,
     ReportTextAreaComponent,
     ReportedByComponent,
+    SelectFieldComponent,
   ],
 })
 export class ReportnearmissPage implements OnInit, OnDestroy {

@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -56,6 +55,8 @@ import {
 } from './observation.models';
 import { SafetyObservationApi } from './safety-observation-api';
 import { screenRedraw } from '../core/screen-refresh';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { ValueRowComponent } from '../core/report-kit/value-row.component';
 
 export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity';
 
@@ -145,7 +146,6 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSelect,
     IonSelectOption,
     IonInput,
     IonIcon,
@@ -155,6 +155,8 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     EventDateTimeComponent,
     AttachmentStripComponent,
     ReportTextAreaComponent,
+    SelectFieldComponent,
+    ValueRowComponent,
   ],
 })
 export class SafetyObservationReportPage implements OnInit {
