@@ -225,7 +225,12 @@ export class IncidentReportPage implements OnInit, OnDestroy {
   /** The two multiple-choice category selects. */
   readonly categoryFields = [
     { key: 'Injury', test: 'ir-injury', label: this.constant.NatureofInjury, required: true },
-    { key: 'IncidentClassification', test: 'ir-classification', label: this.constant.IncidentClassification, required: false },
+    {
+      key: 'IncidentClassification',
+      test: 'ir-classification',
+      label: this.constant.IncidentClassification,
+      required: false,
+    },
   ] as const;
 
   // ---- selects' values ----
