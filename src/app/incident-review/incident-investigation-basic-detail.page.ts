@@ -7,10 +7,8 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '../core/ionic-sheets';
-import type { SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, eyeOutline } from 'ionicons/icons';
@@ -37,6 +35,7 @@ import type {
 import { ScreenOpening, Screens } from '../screens';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 
 const OTHER_CATEGORY_ID = 8;
 /** The value the involved selects give their prompt entry (its id is null). */
@@ -114,7 +113,6 @@ const INVOLVED = [
   imports: [
     SCREEN_FRAME,
     FormsModule,
-    IonSelect,
     IonSelectOption,
     IonItemSliding,
     IonItem,
@@ -126,6 +124,7 @@ const INVOLVED = [
     TranslatePipe,
     EditorTextsComponent,
     EditorFooterComponent,
+    SelectFieldComponent,
   ],
 })
 export class IncidentInvestigationBasicDetailPage
@@ -311,9 +310,8 @@ export class IncidentInvestigationBasicDetailPage
     return id === null || id === undefined ? PROMPT_VALUE : Number(id);
   }
 
-  onSelect(event: Event, kind: string): void {
+  onSelect(value: unknown, kind: string): void {
     if (!this.editable) return;
-    const value = (event as SelectCustomEvent).detail.value;
     switch (kind) {
       case 'Injury': {
         const ids = Array.isArray(value) ? value : [];

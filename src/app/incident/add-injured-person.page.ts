@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,6 +22,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import type { InjuredPersonRecord } from './incident.models';
 import { screenRedraw } from '../core/screen-refresh';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 
 const QUIET_MS = 700;
 
@@ -141,12 +141,12 @@ interface SearchField {
     IonToolbar,
     IonTitle,
     IonContent,
-    IonSelect,
     IonSelectOption,
     IonInput,
     IonSpinner,
     IonFooter,
     IonButton,
+    SelectFieldComponent,
   ],
 })
 export class AddInjuredPersonPage implements OnInit, OnDestroy {

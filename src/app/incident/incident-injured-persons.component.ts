@@ -16,6 +16,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { askToDelete } from '../core/report-kit/report-form';
 import { ScreenOpening, Screens } from '../screens';
 import type { IncidentReportModel, InjuredPersonRecord } from './incident.models';
+import { AddRowComponent } from '../core/report-kit/add-row.component';
 
 /** A sliding list row as the template hands it over. */
 export interface SlidingRow {
@@ -31,7 +32,17 @@ export interface SlidingRow {
   selector: 'incident-injured-persons',
   templateUrl: './incident-injured-persons.component.html',
   styleUrl: './incident-injured-persons.component.scss',
-  imports: [TranslatePipe, IonButton, IonIcon, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonLabel],
+  imports: [
+    TranslatePipe,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    AddRowComponent,
+  ],
 })
 export class IncidentInjuredPersonsComponent {
   readonly record = input.required<IncidentReportModel>();

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +24,7 @@ import { EventDateTimeComponent } from '../core/report-kit/event-date-time.compo
 import { latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
@@ -113,7 +113,6 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     FormsModule,
     TranslatePipe,
     SCREEN_FRAME,
-    IonSelect,
     IonSelectOption,
     IonInput,
     IonIcon,
@@ -127,6 +126,7 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     ReportedByComponent,
     IncidentInjuredPersonsComponent,
     IncidentWitnessesComponent,
+    SelectFieldComponent,
   ],
 })
 export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDestroy {
@@ -194,6 +194,16 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
   shiftList: ShiftOption[] = [];
   /** The equipment and the material selects, each with the text of its "Other". */
   readonly involvedKinds = involvedSelects(this.constant);
+  /** The two multiple-choice category selects. */
+  readonly categoryFields = [
+    { key: 'Injury', test: 'ir-injury', label: this.constant.NatureofInjury, required: true },
+    {
+      key: 'IncidentClassification',
+      test: 'ir-classification',
+      label: this.constant.IncidentClassification,
+      required: false,
+    },
+  ] as const;
 
   // ---- selects' values ----
   selectedShift: ShiftOption | undefined;

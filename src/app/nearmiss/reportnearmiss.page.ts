@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -60,6 +59,7 @@ import {
 } from './nearmiss.models';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -91,7 +91,6 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
   imports: [
     TranslatePipe,
     SCREEN_FRAME,
-    IonSelect,
     IonSelectOption,
     IonButton,
     NearmissReadonlyViewComponent,
@@ -102,6 +101,7 @@ function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
     AttachmentStripComponent,
     ReportTextAreaComponent,
     ReportedByComponent,
+    SelectFieldComponent,
   ],
 })
 export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDestroy {

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -42,6 +41,8 @@ import {
 import { SafetyObservationApi } from './safety-observation-api';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
+import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { ValueRowComponent } from '../core/report-kit/value-row.component';
 
 export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity';
 
@@ -126,7 +127,6 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     FormsModule,
     TranslatePipe,
     SCREEN_FRAME,
-    IonSelect,
     IonSelectOption,
     IonInput,
     IonIcon,
@@ -135,6 +135,8 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
     EventDateTimeComponent,
     AttachmentStripComponent,
     ReportTextAreaComponent,
+    SelectFieldComponent,
+    ValueRowComponent,
   ],
 })
 export class SafetyObservationReportPage extends ReportFormScreen implements OnInit {

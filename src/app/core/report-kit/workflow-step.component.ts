@@ -1,10 +1,7 @@
 import { Component, ElementRef, computed, inject, input, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,8 +13,10 @@ import { CommonFunction } from '../common-function';
 import { ConstantProvider } from '../constant.provider';
 import { counterText } from '../form-fields';
 import { tileThumbnail } from './attachment-strip';
+import { AddRowComponent } from './add-row.component';
 import { DELETE_OPTION, EDIT_OPTION, EntryRowsComponent, RowOption, VIEW_OPTION } from './entry-rows.component';
 import type { ReportLook } from './look';
+import { SelectFieldComponent } from './select-field.component';
 import { actionRow, teamRow } from './report-lists';
 
 /** Files a workflow comment may carry. */
@@ -100,12 +99,11 @@ function sameValue(a: unknown, b: unknown): boolean {
   imports: [
     FormsModule,
     TranslatePipe,
-    IonSelect,
-    IonSelectOption,
     IonTextarea,
-    IonButton,
     IonIcon,
     EntryRowsComponent,
+    SelectFieldComponent,
+    AddRowComponent,
   ],
   host: { '[class.near-miss]': "look() === 'near-miss'", '[class.incident]': "look() === 'incident'" },
 })
