@@ -33,8 +33,9 @@ const CPU_SLOWDOWN = 4;
 // The aims the README states; a figure that misses its aim is marked.
 const AIM = {
   initialKb: 150, // gzip, the files index.html loads
-  beforeFirstScreenKb: 270, // transferred until the first screen shows
+  beforeFirstScreenKb: 256, // transferred until the first screen shows (250 KiB)
   firstScreenMs: 1000, // median of the cold starts
+  firstScreenRatio: 0.6, // a later --app-dir's median against the first's, in the same run
   listFirstPageMs: 700, // median
   scrollP95Frames: 3, // 95th percentile of frame intervals while scrolling, at 600 rows, in 60 Hz frames
   longListGrowth: 1.5, // at 600 rows against 10: the page's DOM nodes, and the median frame while scrolling
@@ -270,6 +271,14 @@ async function firstScreen({ newPage, servers }) {
     }
   }
   lines.push(...pairedDifferences(results, (r) => r.time));
+  const [first, ...others] = BUILDS;
+  for (const b of others) {
+    const ratio = median(results.get(b).map((r) => r.time)) / median(results.get(first).map((r) => r.time));
+    lines.push(
+      `  ${b.label} / ${first.label}, medians: ${ratio.toFixed(2)}x` +
+        aim(ratio, AIM.firstScreenRatio, `x ${first.label}'s`),
+    );
+  }
   return lines;
 }
 
