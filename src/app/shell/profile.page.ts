@@ -328,49 +328,52 @@ export class ProfilePage {
     return Date.now() + '.jpg';
   }
 
-  async updateProfileimage_iOS(name: string, data: string): Promise<void> {
-    try {
-      const res = await this.webApiService.UpdateProfileImage_iOS(name, data, this.webApiService.ChangeProfileImage);
-      this.applyProfilePicture(parseReply(res.response), 'Please Try again');
-    } catch {
-      this.toastCtrl.presentAlert('Please Try again');
-    } finally {
-      await this.loderCtrl.dismissLoading();
-    }
+  updateProfileimage_iOS(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      async () => (await api.UpdateProfileImage_iOS(name, data, api.ChangeProfileImage)).response,
+      (reply, failure) => this.applyProfilePicture(reply, failure),
+      'Please Try again',
+    );
   }
 
-  async updateProfileimage_android(name: string, data: string): Promise<void> {
-    try {
-      const text = await this.webApiService.UpdateProfileImage(name, data, this.webApiService.ChangeProfileImage);
-      this.applyProfilePicture(parseReply(text), 'Please Try again.');
-    } catch {
-      this.toastCtrl.presentAlert('Please Try again.');
-    } finally {
-      await this.loderCtrl.dismissLoading();
-    }
+  updateProfileimage_android(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      () => api.UpdateProfileImage(name, data, api.ChangeProfileImage),
+      (reply, failure) => this.applyProfilePicture(reply, failure),
+      'Please Try again.',
+    );
   }
 
-  async updateLogoimage_IOS(name: string, data: string): Promise<void> {
-    try {
-      const res = await this.webApiService.uploadCompanyLogo(name, data, this.webApiService.ChangeCompanyLogoImage);
-      this.applyLogo(parseReply(res.response), 'Please Try again');
-    } catch {
-      this.toastCtrl.presentAlert('Please Try again');
-    } finally {
-      await this.loderCtrl.dismissLoading();
-    }
+  updateLogoimage_IOS(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      async () => (await api.uploadCompanyLogo(name, data, api.ChangeCompanyLogoImage)).response,
+      (reply, failure) => this.applyLogo(reply, failure),
+      'Please Try again',
+    );
   }
 
-  async updateLogoimage_android(name: string, data: string): Promise<void> {
+  updateLogoimage_android(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      () => api.updateLogoimage_android(name, data, api.ChangeCompanyLogoImage),
+      (reply, failure) => this.applyLogo(reply, failure),
+      'Please Try again.',
+    );
+  }
+
+  /** Posts a picture; the failure text differs by platform, and the busy indicator goes down either way. */
+  private async sendPicture(
+    send: () => Promise<string | undefined>,
+    apply: (reply: ApiResponse | null, failure: string) => void,
+    failure: string,
+  ): Promise<void> {
     try {
-      const text = await this.webApiService.updateLogoimage_android(
-        name,
-        data,
-        this.webApiService.ChangeCompanyLogoImage,
-      );
-      this.applyLogo(parseReply(text), 'Please Try again.');
+      apply(parseReply(await send()), failure);
     } catch {
-      this.toastCtrl.presentAlert('Please Try again.');
+      this.toastCtrl.presentAlert(failure);
     } finally {
       await this.loderCtrl.dismissLoading();
     }
