@@ -314,12 +314,16 @@ export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestr
 
   protected searchResponsible(): void {
     this.responsibleRows = [];
-    const site = isSet(this.keys.SiteId) ? String(this.keys.SiteId) : '';
-    const reply = this.CommonFunction.getpersonItem(this.searchTerm, this.searching, site, '', '', true, true, true);
+    void this.findPeople(this.searchTerm, this.searching, (rows) => (this.responsibleRows = rows));
     this.searching = false;
-    void reply.then((res) => {
+  }
+
+  /** People, functions and agencies of the task's site; no hit is said by a toast. */
+  private findPeople(term: string, searching: boolean, put: (rows: PersonSearchItem[]) => void): Promise<void> {
+    const site = isSet(this.keys.SiteId) ? String(this.keys.SiteId) : '';
+    return this.CommonFunction.getpersonItem(term, searching, site, '', '', true, true, true).then((res) => {
       const rows = asRecords<PersonSearchItem>(res?.Result, 'person search: Result');
-      this.responsibleRows = rows;
+      put(rows);
       this.CommonFunction.CheckNoRecordFoundValidation(rows);
     });
   }
@@ -346,23 +350,8 @@ export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestr
 
   private searchReviewer(): void {
     this.reviewerRows = [];
-    const site = isSet(this.keys.SiteId) ? String(this.keys.SiteId) : '';
-    const reply = this.CommonFunction.getpersonItem(
-      this.reviewerSearchTerm,
-      this.reviewerSearching,
-      site,
-      '',
-      '',
-      true,
-      true,
-      true,
-    );
+    void this.findPeople(this.reviewerSearchTerm, this.reviewerSearching, (rows) => (this.reviewerRows = rows));
     this.reviewerSearching = false;
-    void reply.then((res) => {
-      const rows = asRecords<PersonSearchItem>(res?.Result, 'person search: Result');
-      this.reviewerRows = rows;
-      this.CommonFunction.CheckNoRecordFoundValidation(rows);
-    });
   }
 
   getreviewer(row: PersonSearchItem): void {

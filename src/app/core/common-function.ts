@@ -142,6 +142,17 @@ export class CommonFunction {
     });
   }
 
+  /** A search for the trimmed text, sent only while the flag is on and the text is not blank. */
+  private textSearch(
+    text: unknown,
+    searching: unknown,
+    path: string,
+    query: (q: string) => QueryValues,
+  ): Promise<ApiResponse> {
+    const q = trimmed(text);
+    return searchingOn(searching) && q ? this.search(path, query(q)) : never();
+  }
+
   /** A level search; a reply that comes back for a parent no longer remembered is dropped. */
   private levelSearch(
     hierarchyIds: string,
@@ -201,23 +212,23 @@ export class CommonFunction {
     IncludeAgency: unknown,
     IncludeEmployee: unknown = false,
   ): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(this.CommonApi.searchForAutoFill, {
+    return this.textSearch(text, searching, this.CommonApi.searchForAutoFill, (name) => ({
       SiteLevelIds: SiteLevelIds ?? '',
       FunctionLevelIds: FunctionLevelIds ?? '',
       AgencyLevelIds: AgencyLevelIds ?? '',
       IncludeFunction: IncludeFunction ? 'true' : 'false',
       IncludeAgency: IncludeAgency ? 'true' : 'false',
       IncludeEmployee: IncludeEmployee ? 'true' : 'false',
-      name: q,
-    });
+      name,
+    }));
   }
 
   EmployeeListSearch(text: unknown, searching: unknown): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(this.CommonApi.AutoCompleteEmployeeList, { hideLoader: 1, siteLevelIds: '', name: q });
+    return this.textSearch(text, searching, this.CommonApi.AutoCompleteEmployeeList, (name) => ({
+      hideLoader: 1,
+      siteLevelIds: '',
+      name,
+    }));
   }
 
   InjurdPersonListSearch(
@@ -227,26 +238,29 @@ export class CommonFunction {
     path: string,
     siteLevelIds: unknown = '',
   ): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(path, { hideLoader: 1, siteLevelIds: siteLevelIds ?? '', name: q, EmploymentType });
+    return this.textSearch(text, searching, path, (name) => ({
+      hideLoader: 1,
+      siteLevelIds: siteLevelIds ?? '',
+      name,
+      EmploymentType,
+    }));
   }
 
   getEmployeeItem(text: unknown, searching: unknown): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(this.CommonApi.searchForEmployeeAutoFill, { siteLevelIds: '', hideLoader: 1, name: q });
+    return this.textSearch(text, searching, this.CommonApi.searchForEmployeeAutoFill, (name) => ({
+      siteLevelIds: '',
+      hideLoader: 1,
+      name,
+    }));
   }
 
   getTBTGivenBy(text: unknown, searching: unknown, siteLevelIds: unknown, _ignored?: unknown): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(this.CommonApi.searchForEmployeeAutoFill, {
+    return this.textSearch(text, searching, this.CommonApi.searchForEmployeeAutoFill, (name) => ({
       hideLoader: 1,
       siteLevelIds: siteLevelIds ?? '',
       EmploymentType: 0,
-      name: q,
-    });
+      name,
+    }));
   }
 
   PersonPresent(
@@ -256,9 +270,7 @@ export class CommonFunction {
     path: string,
     siteLevelIds: unknown,
   ): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(path, { hideLoader: 1, siteLevelIds: siteLevelIds ?? '', name: q, EmploymentType });
+    return this.InjurdPersonListSearch(text, searching, EmploymentType, path, siteLevelIds);
   }
 
   AgencyPerson(
@@ -268,9 +280,12 @@ export class CommonFunction {
     path: string,
     agencyLevelIds: unknown,
   ): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(path, { hideLoader: 1, agencyLevelIds: agencyLevelIds ?? '', name: q, EmploymentType });
+    return this.textSearch(text, searching, path, (name) => ({
+      hideLoader: 1,
+      agencyLevelIds: agencyLevelIds ?? '',
+      name,
+      EmploymentType,
+    }));
   }
 
   /** Always sends: the text as typed, or the empty text while the flag is off. */
@@ -280,9 +295,7 @@ export class CommonFunction {
   }
 
   getTopicItems(text: unknown, searching: unknown): Promise<ApiResponse> {
-    const q = trimmed(text);
-    if (!searchingOn(searching) || !q) return never();
-    return this.search(this.CommonApi.TBTTopic, { topic: q });
+    return this.textSearch(text, searching, this.CommonApi.TBTTopic, (q) => ({ topic: q }));
   }
 
   CommonSearchApi(path: string, query: QueryValues): Promise<ApiResponse> {

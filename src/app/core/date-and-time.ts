@@ -109,6 +109,14 @@ function hmAmPm(d: Date): string {
   return `${pad2(h % 12 || 12)}:${pad2(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The value read as a server (UTC) or phone (local) time, formatted; the empty text when it is no date. */
+function shown(value: DateValue, read: (v: DateValue) => Date | null, format: (d: Date) => string): string {
+  const d = read(value);
+  return d ? format(d) : '';
+}
+const dmyHm = (d: Date): string => `${dmy(d)} ${hm(d)}`;
+const ymdHm = (d: Date): string => `${ymd(d)} ${hm(d)}`;
+
 /**
  * Turns the service's UTC date texts into the phone's local time for display and
  * pickers, and formats local values. Every operation is synchronous; a value that is not
@@ -140,8 +148,7 @@ export class DateAndTime {
 
   /** The value's local date, "YYYY-MM-DD" (a picker's bound or value). */
   MinDate(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? ymd(d) : '';
+    return shown(value, readLocal, ymd);
   }
 
   MaxDate(value: DateValue): string {
@@ -150,8 +157,7 @@ export class DateAndTime {
 
   /** The value's local time, "HH:mm". */
   MinTime(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? hm(d) : '';
+    return shown(value, readLocal, hm);
   }
 
   /**
@@ -159,38 +165,32 @@ export class DateAndTime {
    * shifting by the UTC offset moved late-evening picks to the next day.
    */
   addMinutes(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? `${ymd(d)}T${hm(d)}` : '';
+    return shown(value, readLocal, (d) => `${ymd(d)}T${hm(d)}`);
   }
 
   /** UTC text to local "DD-MMM-YYYY HH:mm". */
   ConvertUtcTosimple(utc: DateValue): string {
-    const d = readUtc(utc);
-    return d ? `${dmy(d)} ${hm(d)}` : '';
+    return shown(utc, readUtc, dmyHm);
   }
 
   /** UTC text to local "DD-MMM-YYYY hh:mm A". */
   ConvertUtcTosimpleAM(utc: DateValue): string {
-    const d = readUtc(utc);
-    return d ? `${dmy(d)} ${hmAmPm(d)}` : '';
+    return shown(utc, readUtc, (d) => `${dmy(d)} ${hmAmPm(d)}`);
   }
 
   /** UTC text to local "YYYY-MM-DD HH:mm"; callers split it at the blank for the pickers. */
   ConvertUtcTosimpleYYYYMMDD(utc: DateValue): string {
-    const d = readUtc(utc);
-    return d ? `${ymd(d)} ${hm(d)}` : '';
+    return shown(utc, readUtc, ymdHm);
   }
 
   /** UTC text to local "HH:mm". */
   ConvertUtcTosimpleTime(utc: DateValue): string {
-    const d = readUtc(utc);
-    return d ? hm(d) : '';
+    return shown(utc, readUtc, hm);
   }
 
   /** UTC text to the local date "DD-MMM-YYYY". */
   addMinutes_datePipe(utc: DateValue): string {
-    const d = readUtc(utc);
-    return d ? dmy(d) : '';
+    return shown(utc, readUtc, dmy);
   }
 
   /** A local value to the same instant in UTC, "DD-MM-YYYYTHH:mm". */
@@ -203,26 +203,22 @@ export class DateAndTime {
 
   /** A local value as "YYYY-MM-DD HH:mm", no zone conversion. */
   formatYYYYMMDD(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? `${ymd(d)} ${hm(d)}` : '';
+    return shown(value, readLocal, ymdHm);
   }
 
   /** A local value as "DD-MMM-YYYY HH:mm", no zone conversion. */
   formatDDMMMYYYY(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? `${dmy(d)} ${hm(d)}` : '';
+    return shown(value, readLocal, dmyHm);
   }
 
   /** A local value as "DD-MMM-YYYY" (the CAPA default target date). */
   formatDDMMMYYYYWithoutTime(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? dmy(d) : '';
+    return shown(value, readLocal, dmy);
   }
 
   /** A local value as "YYYY-MM-DD" (the target date turned into a picker value). */
   formatYYYYMMDDWithoutTime(value: DateValue): string {
-    const d = readLocal(value);
-    return d ? ymd(d) : '';
+    return shown(value, readLocal, ymd);
   }
 
   /** A time text "H:m" as "HH:mm". */

@@ -1,6 +1,8 @@
 import {
   AppConstants,
+  Gendername,
   IncidentStatus,
+  InvolvedVictimname,
   KIVOModuleId,
   KIVORoleId,
   NotificationType,
@@ -108,5 +110,16 @@ describe('shared enumerations', () => {
     expect(AppConstants.CommonVariable.Reject).toBe(2);
     expect(AppConstants.safetyObservationTimeLine.CustomDate).toBe(3);
     expect(SafetyObservationModels.safetyObservationTimeLine).toBe(AppConstants.safetyObservationTimeLine);
+  });
+
+  it('the kind names are the member names of their numeric kinds, without the numbers', () => {
+    expect(Gendername).toEqual({ Male: 'Male', Female: 'Female' });
+    expect(InvolvedVictimname).toEqual({
+      Employee: 'Employee',
+      Agency: 'Agency',
+      Transporter: 'Transporter',
+      Visitor: 'Visitor',
+      Consultant: 'Consultant',
+    });
   });
 });

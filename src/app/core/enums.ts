@@ -178,10 +178,16 @@ export enum Gender {
   Female = 2,
 }
 
-export enum Gendername {
-  Male = 'Male',
-  Female = 'Female',
+/** Each member's own name as its value ({ Male: 'Male' }): the text shown for a kind. */
+function memberNames<E extends object>(kinds: E): { readonly [K in keyof E]: K } {
+  return Object.fromEntries(
+    Object.keys(kinds)
+      .filter((key) => Number.isNaN(Number(key)))
+      .map((key) => [key, key]),
+  ) as { readonly [K in keyof E]: K };
 }
+
+export const Gendername = memberNames(Gender);
 
 /** Kind of an injured person or team member; 1 and 2 come from the employee directory. */
 export enum InvolvedVictimType {
@@ -192,13 +198,7 @@ export enum InvolvedVictimType {
   Consultant = 5,
 }
 
-export enum InvolvedVictimname {
-  Employee = 'Employee',
-  Agency = 'Agency',
-  Transporter = 'Transporter',
-  Visitor = 'Visitor',
-  Consultant = 'Consultant',
-}
+export const InvolvedVictimname = memberNames(InvolvedVictimType);
 
 /** Which search box of a form changed. WitnessSearch and Reportedbysearch share 4. */
 /* eslint-disable @typescript-eslint/no-duplicate-enum-values -- the server's own shared values */

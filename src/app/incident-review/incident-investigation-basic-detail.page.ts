@@ -313,20 +313,14 @@ export class IncidentInvestigationBasicDetailPage
   onSelect(value: unknown, kind: string): void {
     if (!this.editable) return;
     switch (kind) {
-      case 'Injury': {
-        const ids = Array.isArray(value) ? value : [];
-        this.injuryValue = ids;
-        this.optionsSelect(
-          this.InjuryList.filter((c) => ids.some((id: unknown) => sameId(id, c.CategoryId))),
-          kind,
-        );
-        break;
-      }
+      case 'Injury':
       case 'IncidentClassification': {
         const ids = Array.isArray(value) ? value : [];
-        this.classificationValue = ids;
+        if (kind === 'Injury') this.injuryValue = ids;
+        else this.classificationValue = ids;
+        const list = kind === 'Injury' ? this.InjuryList : this.IncidentClassificationList;
         this.optionsSelect(
-          this.IncidentClassificationList.filter((c) => ids.some((id: unknown) => sameId(id, c.CategoryId))),
+          list.filter((c) => ids.some((id: unknown) => sameId(id, c.CategoryId))),
           kind,
         );
         break;

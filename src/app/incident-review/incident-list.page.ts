@@ -5,6 +5,7 @@ import { defaultWindow, type SearchWindow } from '../core/date-window';
 import type { NavKeys } from '../core/nav-keys';
 import {
   WindowReportedListScreen,
+  firstReportCard,
   reportedListBody,
   reportedListTests,
   type ReportedCard,
@@ -125,15 +126,7 @@ export class IncidentListPage extends WindowReportedListScreen implements OnInit
   }
 
   cardOf(row: ReportedListRow): ReportedCard {
-    return {
-      id: row.FIRId,
-      hasNumber: row.FIRNo !== null && row.FIRNo !== undefined,
-      number: row.FIRNo,
-      state: row.CurrentState,
-      date: this.reportedDate(row),
-      by: row.ReportedBy,
-      text: row.Description,
-    };
+    return firstReportCard(row, this.reportedDate(row), row.FIRNo !== null && row.FIRNo !== undefined);
   }
 
   openCard(row: ReportedListRow): Promise<void> {

@@ -10,6 +10,7 @@ import { ConstantProvider } from '../core/constant.provider';
 import { SearchModule } from '../core/enums';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asRecords } from '../core/reply-fields';
+import type { ApiResponse } from '../core/web-api.service';
 import { keepDigits } from '../core/report-kit/report-form';
 import type { IncidentReportModel } from './incident.models';
 
@@ -17,13 +18,41 @@ const QUIET_MS = 700;
 
 type WitnessNo = 1 | 2;
 
+/** Which witness a search kind names, if either. */
+function witnessOf(kind: number, first: SearchModule, second: SearchModule): WitnessNo | null {
+  return kind === first ? 1 : kind === second ? 2 : null;
+}
+
 /** What the template draws for one witness. */
-interface WitnessRow {
+interface WitnessRow extends ReturnType<typeof recordFields> {
   no: WitnessNo;
   title: string;
-  name: 'Witness1EmpName' | 'Witness2EmpName';
-  department: 'Witness1EmpFunction' | 'Witness2EmpFunction';
-  contact: 'Witness1EmpContact' | 'Witness2EmpContact';
+}
+
+/** A witness's fields in the record. */
+function recordFields(no: WitnessNo) {
+  return {
+    name: `Witness${no}EmpName`,
+    department: `Witness${no}EmpFunction`,
+    contact: `Witness${no}EmpContact`,
+    id: `Witness${no}EmpId`,
+    levelId: `Witness${no}FunctionLevelId`,
+  } as const;
+}
+
+/** A witness's record fields and the names of this component's state for it. */
+function witnessKeys(no: WitnessNo) {
+  const ord = no === 1 ? 'First' : 'Second';
+  return {
+    ...recordFields(no),
+    searching: `${ord}Witnesssearching`,
+    items: `${ord}Witnessitems`,
+    nameControl: `${ord}WitnesssearchControl`,
+    departmentSearching: `${ord}WitnessFunctionsearching`,
+    departmentItems: `${ord}WitnessFunctionitems`,
+    departmentControl: `${ord}WitnessFunctionsearchControl`,
+    picked: `${ord}Function`,
+  } as const;
 }
 
 /**
@@ -60,37 +89,26 @@ export class IncidentWitnessesComponent {
   FirstFunction = '';
   SecondFunction = '';
 
-  readonly rows: WitnessRow[] = [
-    {
-      no: 1,
-      title: this.constant.Witness1,
-      name: 'Witness1EmpName',
-      department: 'Witness1EmpFunction',
-      contact: 'Witness1EmpContact',
-    },
-    {
-      no: 2,
-      title: this.constant.Witness2,
-      name: 'Witness2EmpName',
-      department: 'Witness2EmpFunction',
-      contact: 'Witness2EmpContact',
-    },
-  ];
+  readonly rows: WitnessRow[] = ([1, 2] as const).map((no) => ({
+    no,
+    title: no === 1 ? this.constant.Witness1 : this.constant.Witness2,
+    ...recordFields(no),
+  }));
 
   constructor() {
     this.watchWitnessSearches();
   }
 
   searching(no: WitnessNo): boolean {
-    return no === 1 ? this.FirstWitnesssearching : this.SecondWitnesssearching;
+    return this[witnessKeys(no).searching];
   }
 
   nameHits(no: WitnessNo): EmployeeSearchItem[] {
-    return no === 1 ? this.FirstWitnessitems : this.SecondWitnessitems;
+    return this[witnessKeys(no).items];
   }
 
   departmentHits(no: WitnessNo): HierarchyLevel[] {
-    return no === 1 ? this.FirstWitnessFunctionitems : this.SecondWitnessFunctionitems;
+    return this[witnessKeys(no).departmentItems];
   }
 
   pickName(no: WitnessNo, hit: EmployeeSearchItem): void {
@@ -115,72 +133,58 @@ export class IncidentWitnessesComponent {
   }
 
   private watchWitnessSearches(): void {
-    const watch = (control: Subject<string>, run: () => void) =>
-      control.pipe(debounceTime(QUIET_MS), takeUntilDestroyed()).subscribe(() => this.shown(run));
-    watch(this.FirstWitnesssearchControl, () => this.searchWitness(1));
-    watch(this.SecondWitnesssearchControl, () => this.searchWitness(2));
-    watch(this.FirstWitnessFunctionsearchControl, () => this.searchWitnessFunction(1));
-    watch(this.SecondWitnessFunctionsearchControl, () => this.searchWitnessFunction(2));
+    for (const no of [1, 2] as const) {
+      const k = witnessKeys(no);
+      const watch = (control: Subject<string>, run: () => void) =>
+        control.pipe(debounceTime(QUIET_MS), takeUntilDestroyed()).subscribe(() => this.shown(run));
+      watch(this[k.nameControl], () => this.searchWitness(no));
+      watch(this[k.departmentControl], () => this.searchWitnessFunction(no));
+    }
   }
 
   /** The template's name field: the text, then the search state. */
   typedWitnessName(no: WitnessNo, value: unknown): void {
     const text = String(value ?? '');
-    if (no === 1) this.record().Witness1EmpName = text;
-    else this.record().Witness2EmpName = text;
+    const k = witnessKeys(no);
+    this.record()[k.name] = text;
     this.onSearchInput(no === 1 ? SearchModule.FirstWitness : SearchModule.SecondWitness);
-    (no === 1 ? this.FirstWitnesssearchControl : this.SecondWitnesssearchControl).next(text);
+    this[k.nameControl].next(text);
   }
 
   /** The template's department field: the text, then the search state. */
   typedWitnessFunction(no: WitnessNo, value: unknown): void {
     const text = String(value ?? '');
-    if (no === 1) this.record().Witness1EmpFunction = text;
-    else this.record().Witness2EmpFunction = text;
+    const k = witnessKeys(no);
+    this.record()[k.department] = text;
     this.onInputChange1(no === 1 ? SearchModule.FirstWitnessfunction : SearchModule.SecondWitnessfunction);
-    (no === 1 ? this.FirstWitnessFunctionsearchControl : this.SecondWitnessFunctionsearchControl).next(text);
+    this[k.departmentControl].next(text);
   }
 
   /** A keystroke in a witness name drops what an earlier pick brought. */
   onSearchInput(kind: number): void {
+    const no = witnessOf(kind, SearchModule.FirstWitness, SearchModule.SecondWitness);
+    if (!no) return;
+    const k = witnessKeys(no);
     const r = this.record();
-    if (kind === SearchModule.FirstWitness) {
-      this.FirstWitnesssearching = true;
-      r.Witness1FunctionLevelId = '';
-      r.Witness1EmpFunction = '';
-      r.Witness1EmpContact = '';
-      r.Witness1EmpId = null;
-      this.FirstWitnessFunctionsearchControl.next('');
-    } else if (kind === SearchModule.SecondWitness) {
-      this.SecondWitnesssearching = true;
-      r.Witness2FunctionLevelId = '';
-      r.Witness2EmpFunction = '';
-      r.Witness2EmpContact = '';
-      r.Witness2EmpId = null;
-      this.SecondWitnessFunctionsearchControl.next('');
-    }
+    this[k.searching] = true;
+    r[k.levelId] = '';
+    r[k.department] = '';
+    r[k.contact] = '';
+    r[k.id] = null;
+    this[k.departmentControl].next('');
   }
 
   private searchWitness(no: WitnessNo): void {
-    const text = no === 1 ? this.record().Witness1EmpName : this.record().Witness2EmpName;
-    const searching = no === 1 ? this.FirstWitnesssearching : this.SecondWitnesssearching;
-    if (no === 1) {
-      this.FirstWitnessitems = [];
-      this.FirstWitnesssearching = false;
-    } else {
-      this.SecondWitnessitems = [];
-      this.SecondWitnesssearching = false;
-    }
-    void this.CommonFunction.EmployeeListSearch(text, searching).then((reply) => {
-      // A reply for a name no longer in the field belongs to nobody.
-      const now = no === 1 ? this.record().Witness1EmpName : this.record().Witness2EmpName;
-      if (String(now ?? '').trim() !== String(text ?? '').trim()) return;
-      const rows = asRecords<EmployeeSearchItem>(reply?.Result, 'employee search: Result');
-      this.shown(() => {
-        if (no === 1) this.FirstWitnessitems = rows;
-        else this.SecondWitnessitems = rows;
-      });
-    });
+    const k = witnessKeys(no);
+    const searching = this[k.searching];
+    this[k.items] = [];
+    this[k.searching] = false;
+    this.lookUp<EmployeeSearchItem>(
+      k.name,
+      (text) => this.CommonFunction.EmployeeListSearch(text, searching),
+      'employee search: Result',
+      (rows) => (this[k.items] = rows),
+    );
   }
 
   getFirstWitness(hit: EmployeeSearchItem): void {
@@ -193,83 +197,75 @@ export class IncidentWitnessesComponent {
 
   private takeWitness(no: WitnessNo, hit: EmployeeSearchItem): void {
     const r = this.record();
+    const k = witnessKeys(no);
     const fn = hit.FunctionName ?? '';
-    if (no === 1) {
-      this.FirstWitnesssearching = false;
-      r.Witness1EmpName = hit.EmpName ?? '';
-      r.Witness1EmpFunction = fn;
-      r.Witness1FunctionLevelId = hit.FunctionLevelId ?? null;
-      r.Witness1EmpContact = hit.EmpContactNo ?? '';
-      r.Witness1EmpId = hit.EmployeeId ?? null;
-      this.FirstWitnessitems = [];
-      this.FirstFunction = fn;
-      this.FirstWitnesssearchControl.next(r.Witness1EmpName);
-    } else {
-      this.SecondWitnesssearching = false;
-      r.Witness2EmpName = hit.EmpName ?? '';
-      r.Witness2EmpFunction = fn;
-      r.Witness2FunctionLevelId = hit.FunctionLevelId ?? null;
-      r.Witness2EmpContact = hit.EmpContactNo ?? '';
-      r.Witness2EmpId = hit.EmployeeId ?? null;
-      this.SecondWitnessitems = [];
-      this.SecondFunction = fn;
-      this.SecondWitnesssearchControl.next(r.Witness2EmpName);
-    }
+    this[k.searching] = false;
+    r[k.name] = hit.EmpName ?? '';
+    r[k.department] = fn;
+    r[k.levelId] = hit.FunctionLevelId ?? null;
+    r[k.contact] = hit.EmpContactNo ?? '';
+    r[k.id] = hit.EmployeeId ?? null;
+    this[k.items] = [];
+    this[k.picked] = fn;
+    this[k.nameControl].next(r[k.name]);
   }
 
   /** A typed department that differs from the picked one has no level id any more. */
   onInputChange1(kind: number): void {
+    const no = witnessOf(kind, SearchModule.FirstWitnessfunction, SearchModule.SecondWitnessfunction);
+    if (!no) return;
+    const k = witnessKeys(no);
     const r = this.record();
-    if (kind === SearchModule.FirstWitnessfunction) {
-      if (r.Witness1EmpFunction !== this.FirstFunction) {
-        this.FirstWitnessFunctionsearching = true;
-        r.Witness1FunctionLevelId = '';
-        this.FirstFunction = '';
-      }
-    } else if (kind === SearchModule.SecondWitnessfunction) {
-      if (r.Witness2EmpFunction !== this.SecondFunction) {
-        this.SecondWitnessFunctionsearching = true;
-        r.Witness2FunctionLevelId = '';
-        this.SecondFunction = '';
-      }
+    if (r[k.department] !== this[k.picked]) {
+      this[k.departmentSearching] = true;
+      r[k.levelId] = '';
+      this[k.picked] = '';
     }
   }
 
   private searchWitnessFunction(no: WitnessNo): void {
-    const text = no === 1 ? this.record().Witness1EmpFunction : this.record().Witness2EmpFunction;
-    const searching = no === 1 ? this.FirstWitnessFunctionsearching : this.SecondWitnessFunctionsearching;
-    if (no === 1) {
-      this.FirstWitnessFunctionitems = [];
-      this.FirstWitnessFunctionsearching = false;
-    } else {
-      this.SecondWitnessFunctionitems = [];
-      this.SecondWitnessFunctionsearching = false;
-    }
-    void this.CommonFunction.getFunctionFilteredItems(text, searching, this.record().SiteLevelId).then((reply) => {
-      const now = no === 1 ? this.record().Witness1EmpFunction : this.record().Witness2EmpFunction;
-      if (String(now ?? '').trim() !== String(text ?? '').trim()) return;
-      const rows = asRecords<HierarchyLevel>(reply?.Result, 'function search: Result');
-      this.shown(() => {
-        if (no === 1) this.FirstWitnessFunctionitems = rows;
-        else this.SecondWitnessFunctionitems = rows;
-      });
+    const k = witnessKeys(no);
+    const searching = this[k.departmentSearching];
+    this[k.departmentItems] = [];
+    this[k.departmentSearching] = false;
+    this.lookUp<HierarchyLevel>(
+      k.department,
+      (text) => this.CommonFunction.getFunctionFilteredItems(text, searching, this.record().SiteLevelId),
+      'function search: Result',
+      (rows) => (this[k.departmentItems] = rows),
+    );
+  }
+
+  /** Sends a search for the field's text; a reply for a text no longer in the field belongs to nobody. */
+  private lookUp<T extends object>(
+    field: WitnessRow['name'] | WitnessRow['department'],
+    send: (text: unknown) => Promise<ApiResponse>,
+    what: string,
+    put: (rows: T[]) => void,
+  ): void {
+    const text = this.record()[field];
+    void send(text).then((reply) => {
+      if (String(this.record()[field] ?? '').trim() !== String(text ?? '').trim()) return;
+      const rows = asRecords<T>(reply?.Result, what);
+      this.shown(() => put(rows));
     });
   }
 
   getFirstWitnessFunction(hit: HierarchyLevel): void {
-    this.FirstFunction = hit.Name;
-    this.record().Witness1EmpFunction = hit.Name;
-    this.record().Witness1FunctionLevelId = hit.LevelId;
-    this.FirstWitnessFunctionitems = [];
-    this.FirstWitnessFunctionsearching = false;
+    this.takeWitnessFunction(1, hit);
   }
 
   getSecondWitnessFunction(hit: HierarchyLevel): void {
-    this.SecondFunction = hit.Name;
-    this.record().Witness2EmpFunction = hit.Name;
-    this.record().Witness2FunctionLevelId = hit.LevelId;
-    this.SecondWitnessFunctionitems = [];
-    this.SecondWitnessFunctionsearching = false;
+    this.takeWitnessFunction(2, hit);
+  }
+
+  private takeWitnessFunction(no: WitnessNo, hit: HierarchyLevel): void {
+    const k = witnessKeys(no);
+    this[k.picked] = hit.Name;
+    this.record()[k.department] = hit.Name;
+    this.record()[k.levelId] = hit.LevelId;
+    this[k.departmentItems] = [];
+    this[k.departmentSearching] = false;
   }
 
   /** The hit lists grow with their rows up to three, then scroll. */

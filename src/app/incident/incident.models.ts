@@ -1,11 +1,8 @@
 import type { CapaItemModel } from '../actions/capa.models';
 import type { AttachmentModel } from '../core/attachment';
-import type {
-  ActionHistoryEntry,
-  InvestigationTeamMember,
-  WorkflowAction,
-  WorkflowActionOption,
-} from '../nearmiss/nearmiss.models';
+import { FIRST_REPORT_HEAD, freshFirstReportHead } from '../core/record.models';
+import type { FirstReport, LevelId, RecordCurrentStatus } from '../core/record.models';
+import type { InvestigationTeamMember } from '../nearmiss/nearmiss.models';
 
 export type {
   ActionHistoryEntry,
@@ -16,7 +13,7 @@ export type {
 } from '../nearmiss/nearmiss.models';
 
 /** A level id as the server sends it; the form compares ids by value. */
-export type IncidentLevelId = number | string;
+export type IncidentLevelId = LevelId;
 
 /** One row of "IncidentCategoryMaster/GetIncidentCategory". */
 export interface IncidentCategoryMasterEntry {
@@ -81,24 +78,14 @@ export interface InjuredPersonRecord {
 }
 
 /** The record's current state as the server reports it. */
-export interface IncidentCurrentStatus {
-  CurrentState?: string | null;
-  CurrentStateId?: number | string | null;
-  [field: string]: unknown;
-}
+export type IncidentCurrentStatus = RecordCurrentStatus;
 
 /**
  * The incident report (first information report) that the report form edits, shows and
  * posts. A fresh record has the first 56 fields, in the order the server expects them; a
  * stored record carries more.
  */
-export interface IncidentReportModel {
-  FIRId: number;
-  FIRNo: string | null;
-  BusinessUnitId: IncidentLevelId | null;
-  RegionId: IncidentLevelId | null;
-  SubRegionId: IncidentLevelId | null;
-  ProjectId: IncidentLevelId | null;
+export interface IncidentReportModel extends FirstReport {
   FunctionName: string;
   FunctionLevelId: IncidentLevelId;
   AgencyLevelId: IncidentLevelId | null;
@@ -150,29 +137,14 @@ export interface IncidentReportModel {
   WFActionPerformedId: number;
   IsDraft: boolean;
 
-  /** Only on the copy that is posted, when the record came with workflow steps. */
-  WFAction?: WorkflowAction | null;
-
   // Further fields of a stored record (filled by the server only).
-  BusinessUnitName?: string | null;
-  RegionName?: string | null;
-  SubRegionName?: string | null;
-  ProjectName?: string | null;
-  CurrentStatus?: IncidentCurrentStatus | null;
-  ActionHistory?: ActionHistoryEntry[] | null;
-  ActionsToBeTaken?: WorkflowActionOption[] | null;
   FunctionDesc?: string | null;
   [field: string]: unknown;
 }
 
 /** The fields of a fresh record, in order. */
 export const INCIDENT_REPORT_FIELDS = [
-  'FIRId',
-  'FIRNo',
-  'BusinessUnitId',
-  'RegionId',
-  'SubRegionId',
-  'ProjectId',
+  ...FIRST_REPORT_HEAD,
   'FunctionName',
   'FunctionLevelId',
   'AgencyLevelId',
@@ -227,12 +199,7 @@ export const INCIDENT_REPORT_FIELDS = [
 /** A fresh record: every field at its starting value, in order; every list is its own. */
 export function createIncidentReportModel(): IncidentReportModel {
   return {
-    FIRId: 0,
-    FIRNo: '',
-    BusinessUnitId: null,
-    RegionId: null,
-    SubRegionId: null,
-    ProjectId: null,
+    ...freshFirstReportHead(),
     FunctionName: '',
     FunctionLevelId: 0,
     AgencyLevelId: null,

@@ -7,6 +7,7 @@ import type { NavKeys } from '../core/nav-keys';
 import { PlatformInfo } from '../core/platform/platform-info';
 import {
   WindowReportedListScreen,
+  firstReportCard,
   reportedListBody,
   reportedListTests,
   type ReportedCard,
@@ -160,15 +161,7 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
   }
 
   cardOf(row: ReportedListRow): ReportedCard {
-    return {
-      id: row.FIRId,
-      hasNumber: row.FIRNo !== null,
-      number: row.FIRNo,
-      state: row.CurrentState,
-      date: this.reportedOn(row),
-      by: row.ReportedBy,
-      text: row.Description,
-    };
+    return firstReportCard(row, this.reportedOn(row), row.FIRNo !== null);
   }
 
   openCard(row: ReportedListRow): Promise<void> {

@@ -1,43 +1,13 @@
 import type { CapaItemModel } from '../actions/capa.models';
 import type { AttachmentModel } from '../core/attachment';
 
-/** A level id as the server sends it; the form compares ids by value. */
-export type LevelId = number | string;
+import { FIRST_REPORT_HEAD, freshFirstReportHead } from '../core/record.models';
+import type { FirstReport, LevelId, RecordCurrentStatus } from '../core/record.models';
+
+export type { ActionHistoryEntry, LevelId, WorkflowAction, WorkflowActionOption } from '../core/record.models';
 
 /** The record's current state as the server reports it. */
-export interface NearMissCurrentStatus {
-  CurrentState?: string | null;
-  CurrentStateId?: number | string | null;
-  [field: string]: unknown;
-}
-
-/** One workflow step the server offers the signed-in user on a record. */
-export interface WorkflowActionOption {
-  ActionId: number;
-  ActionName: string;
-  IsCommentRequired?: boolean;
-  IsAttachmentDisplay?: boolean;
-  IsAttachmentRequired?: boolean;
-  [field: string]: unknown;
-}
-
-/** The workflow step sent with a record as its "WFAction". */
-export interface WorkflowAction {
-  ActionId: number;
-  Comment: string;
-  AttachmentsList: AttachmentModel[];
-  DocumentsList: AttachmentModel[];
-}
-
-/** One entry of a record's "ActionHistory". */
-export interface ActionHistoryEntry {
-  ActionBy?: string | null;
-  ActionTaken?: string | null;
-  EntryDate?: string | null;
-  Comment?: string | null;
-  DocumentsList?: AttachmentModel[] | null;
-  [field: string]: unknown;
-}
+export type NearMissCurrentStatus = RecordCurrentStatus;
 
 /** One member of a near-miss or incident investigation team. */
 export interface InvestigationTeamMember {
@@ -70,13 +40,7 @@ export interface EmailGroupEntry {
  * The near-miss record the report form edits, shows and posts. The first 31 fields are a
  * fresh record's, in the order the server expects them; a stored record carries more.
  */
-export interface NearMissReportModel {
-  FIRId: number;
-  FIRNo: string | null;
-  BusinessUnitId: LevelId | null;
-  RegionId: LevelId | null;
-  SubRegionId: LevelId | null;
-  ProjectId: LevelId | null;
+export interface NearMissReportModel extends FirstReport {
   SiteLevelId: LevelId | null;
   SiteName: string;
   IsDraft: boolean;
@@ -105,30 +69,16 @@ export interface NearMissReportModel {
 
   /** "1" Low, "2" Medium, "3" High; absent until picked. */
   SeverityTypeId?: string | number | null;
-  /** Only on the copy that is posted. */
-  WFAction?: WorkflowAction | null;
 
   // Further fields of a stored record.
-  CurrentStatus?: NearMissCurrentStatus | null;
-  ActionHistory?: ActionHistoryEntry[] | null;
-  ActionsToBeTaken?: WorkflowActionOption[] | null;
   DocumentsList?: AttachmentModel[] | null;
   ReportedByFunctionDesc?: string | null;
-  BusinessUnitName?: string | null;
-  RegionName?: string | null;
-  SubRegionName?: string | null;
-  ProjectName?: string | null;
   [field: string]: unknown;
 }
 
 /** The 31 fields of a fresh record, in order. */
 export const NEAR_MISS_FIELDS = [
-  'FIRId',
-  'FIRNo',
-  'BusinessUnitId',
-  'RegionId',
-  'SubRegionId',
-  'ProjectId',
+  ...FIRST_REPORT_HEAD,
   'SiteLevelId',
   'SiteName',
   'IsDraft',
@@ -159,12 +109,7 @@ export const NEAR_MISS_FIELDS = [
 /** A fresh record: every field at its starting value, in order; lists are its own. */
 export function createNearMissReportModel(): NearMissReportModel {
   return {
-    FIRId: 0,
-    FIRNo: '',
-    BusinessUnitId: null,
-    RegionId: null,
-    SubRegionId: null,
-    ProjectId: null,
+    ...freshFirstReportHead(),
     SiteLevelId: null,
     SiteName: '',
     IsDraft: false,

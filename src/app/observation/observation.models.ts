@@ -1,27 +1,20 @@
 import type { CapaItemModel } from '../actions/capa.models';
 import type { AttachmentModel } from '../core/attachment';
-import type { ActionHistoryEntry, WorkflowAction, WorkflowActionOption } from '../nearmiss/nearmiss.models';
+import { ORG_LEVEL_FIELDS, noOrgLevels } from '../core/record.models';
+import type { ActionHistoryEntry, LevelId, RecordCurrentStatus, WorkflowRecord } from '../core/record.models';
 
 /** A level or list id as the server sends it; screens compare ids by value. */
-export type ObservationId = number | string;
+export type ObservationId = LevelId;
 
 /** The record's state as the detail reply carries it, before the screen keeps only its id. */
-export interface ObservationCurrentStatus {
-  CurrentState?: string | null;
-  CurrentStateId?: number | string | null;
-  [field: string]: unknown;
-}
+export type ObservationCurrentStatus = RecordCurrentStatus;
 
 /**
  * The observation record that the report, recommendations and action item screens share.
  * The first 38 fields are a fresh record's, in the order the server expects them; the
  * screens add the run-time fields below, and a stored record carries whatever the server sent.
  */
-export interface SafetyObservationModel {
-  BusinessUnitId: ObservationId | null;
-  RegionId: ObservationId | null;
-  SubRegionId: ObservationId | null;
-  ProjectId: ObservationId | null;
+export interface SafetyObservationModel extends WorkflowRecord {
   /** 0 until the server has stored the record. */
   ObservationId: ObservationId;
   /** Sent as local "YYYY-MM-DD HH:mm"; the server returns UTC "YYYY-MM-DD HH:mm". */
@@ -72,28 +65,19 @@ export interface SafetyObservationModel {
   CurrentStatus?: number | null;
   /** 2 when handed back finished, 1 otherwise. */
   StatusId?: number;
-  WFAction?: WorkflowAction | null;
   selectedActionId?: number | null;
 
   // Display fields of a stored record, sent back as they came.
   ReportNo?: string | null;
-  BusinessUnitName?: string | null;
-  RegionName?: string | null;
-  SubRegionName?: string | null;
-  ProjectName?: string | null;
   ObservationCategory?: string | null;
   Observationtype?: string | null;
   SeverityName?: string | null;
-  ActionsToBeTaken?: WorkflowActionOption[] | null;
   [field: string]: unknown;
 }
 
 /** The 38 fields of a fresh record, in order. */
 export const SAFETY_OBSERVATION_FIELDS = [
-  'BusinessUnitId',
-  'RegionId',
-  'SubRegionId',
-  'ProjectId',
+  ...ORG_LEVEL_FIELDS,
   'ObservationId',
   'ObservationDate',
   'LocationName',
@@ -133,10 +117,7 @@ export const SAFETY_OBSERVATION_FIELDS = [
 /** A fresh record: every field at its starting value, in order; lists are its own. */
 export function createSafetyObservationModel(): SafetyObservationModel {
   return {
-    BusinessUnitId: null,
-    RegionId: null,
-    SubRegionId: null,
-    ProjectId: null,
+    ...noOrgLevels(),
     ObservationId: 0,
     ObservationDate: '',
     LocationName: '',

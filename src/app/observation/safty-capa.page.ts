@@ -244,30 +244,25 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   async addcapaedit(position: number, sliding?: IonItemSliding): Promise<void> {
     await sliding?.close();
     const item = this.capaList[position];
-    if (!item) return;
-    await this.openItemScreen({
-      ...this.handedOn(),
-      isEdit: true,
-      viewmode: false,
-      capaid: item,
-      updatepos: position,
-      SafetyDetail: this.record,
-      IsViewMode: this.viewModeKey,
-      IsMultiplePerson: true,
-    });
+    if (item) await this.openStoredItem(item, position, true);
   }
 
   viewcapa(position: number): Promise<void> {
     const row = this.capaListToDisplay[position];
-    if (!row) return Promise.resolve();
+    return row ? this.openStoredItem(row, position, false) : Promise.resolve();
+  }
+
+  /** A stored item, to edit or only to read; only editing may name several persons. */
+  private openStoredItem(item: CapaItemModel | ObservationCapaRow, position: number, edit: boolean): Promise<void> {
     return this.openItemScreen({
       ...this.handedOn(),
-      isEdit: false,
-      viewmode: true,
-      capaid: row,
+      isEdit: edit,
+      viewmode: !edit,
+      capaid: item,
       updatepos: position,
       SafetyDetail: this.record,
       IsViewMode: this.viewModeKey,
+      ...(edit ? { IsMultiplePerson: true } : {}),
     });
   }
 

@@ -57,17 +57,10 @@ export class AuthService {
 
   /** Interactive sign-in; with `remember` the access token is kept for the next start. */
   async login(remember: boolean): Promise<DirectorySignInResult> {
-    let result: DirectorySignInResult;
-    try {
-      result = await this.directory.acquireTokenInteractive({
-        authority: this.authority,
-        resource: this.settings.GRAPH_RESOURCE,
-        clientId: this.settings.CLIENT_ID,
-        redirectUri: this.settings.REDIRECT_URL,
-      });
-    } catch {
-      throw new Error('directory sign-in failed');
-    }
+    const result = await orFail(
+      () => this.directory.acquireTokenInteractive({ ...this.directoryApp(), redirectUri: this.settings.REDIRECT_URL }),
+      'directory sign-in failed',
+    );
     if (remember) await this.protectedStore.set('AppaccessToken', result.accessToken);
     return result;
   }
@@ -83,18 +76,17 @@ export class AuthService {
 
   /** A new access token without the user, kept under "AppaccessToken". */
   async getRefreshedToken(): Promise<string> {
-    let token: string;
-    try {
-      token = await this.directory.acquireTokenSilent({
-        authority: this.authority,
-        resource: this.settings.GRAPH_RESOURCE,
-        clientId: this.settings.CLIENT_ID,
-      });
-    } catch {
-      throw new Error('directory token not renewed');
-    }
+    const token = await orFail(
+      () => this.directory.acquireTokenSilent(this.directoryApp()),
+      'directory token not renewed',
+    );
     await this.protectedStore.set('AppaccessToken', token);
     return token;
+  }
+
+  /** The authority, resource and client this app signs in with. */
+  private directoryApp() {
+    return { authority: this.authority, resource: this.settings.GRAPH_RESOURCE, clientId: this.settings.CLIENT_ID };
   }
 
   /** Forgets the directory sign-in on this phone. */
@@ -105,5 +97,14 @@ export class AuthService {
       await this.directory.clearCache();
     }
     return 'true';
+  }
+}
+
+/** The directory's own failure stays inside; callers see one plain reason. */
+async function orFail<T>(call: () => Promise<T>, reason: string): Promise<T> {
+  try {
+    return await call();
+  } catch {
+    throw new Error(reason);
   }
 }

@@ -1,4 +1,5 @@
 import { asRecords } from '../core/reply-fields';
+import type { AlertProvider } from '../core/alert.provider';
 import type { ApiResponse, UserRoleRef, WebApiService } from '../core/web-api.service';
 
 /** One role of the signed-in user, as the login reply lists them. */
@@ -144,4 +145,23 @@ export function fillUserState(state: LoginUserState, r: LoginResult, o: FillOpti
   state.CompanyLogoThumbnail = r.CompanyLogoThumbnail ?? '';
   state.UserRole = asRecords<UserRoleRef>(r.UserRole, 'login: UserRole');
   state.UserRoleId = r.RoleId === null || r.RoleId === undefined ? '' : String(r.RoleId);
+}
+
+/**
+ * With a connection: whether the server offers self-registration. Undefined without a
+ * connection or an answer; `failed` runs when the request fails.
+ */
+export async function signUpOffered(
+  api: WebApiService,
+  alert: AlertProvider,
+  failed: () => unknown = () => undefined,
+): Promise<boolean | undefined> {
+  if (!(await alert.isNetworkAvilable())) return undefined;
+  try {
+    const reply = await api.getRequest<boolean>(api.SignUpVisible, '', '', false);
+    return reply?.Result === true;
+  } catch {
+    await failed();
+    return undefined;
+  }
 }

@@ -24,7 +24,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
-import { LoginResult, fillUserState, postLogin } from './login-request';
+import { LoginResult, fillUserState, postLogin, signUpOffered } from './login-request';
 import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
 import { MAKER_SITE_URL } from './shell-settings';
@@ -155,13 +155,8 @@ export class LoginPage {
 
   /** With a connection: whether the server offers self-registration. */
   async SignUpShow(): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    try {
-      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
-      this.isSignUpShow = reply?.Result === true;
-    } catch {
-      await this.loderCtrl.dismissLoading();
-    }
+    const offered = await signUpOffered(this.webApiService, this.alert, () => this.loderCtrl.dismissLoading());
+    if (offered !== undefined) this.isSignUpShow = offered;
   }
 
   /** With a connection: the registration screen on top. */

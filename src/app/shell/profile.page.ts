@@ -24,9 +24,10 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { Screens } from '../screens';
-import { LoginResult, postLogin } from './login-request';
+import { LoginResult, postLogin, signUpOffered } from './login-request';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
 import { screenRedraw } from '../core/screen-refresh';
+import { UserPicture } from './user-picture';
 
 /** What the profile screen (and the side menu's header) shows of the user. */
 export interface ProfileSummary {
@@ -50,7 +51,6 @@ interface EmployeeGroup {
   IsGroupAdmin?: boolean;
 }
 
-export const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
 
 /** Five or more of A-Z a-z 0-9 . _ % + -, "@", a domain, ".", two letters; anything may follow. */
 const EMAIL_START = /^[A-Za-z0-9._%+-]{5,}@[A-Za-z0-9\-_.]+\.[A-Za-z]{2,}/;
@@ -105,7 +105,7 @@ export class ProfilePage {
   dataDirectory = '';
   /** The password read on entry, for the refresh after an e-mail change. */
   private password = '';
-  private shownPicture = { url: '', src: PLACEHOLDER_PICTURE };
+  private readonly shownPicture = new UserPicture((url) => this.CommonFunction.profileImage(url));
 
   constructor() {
     addIcons({ create, camera, trash });
@@ -126,27 +126,17 @@ export class ProfilePage {
    * not send the screen looking for the old picture in another folder.
    */
   picture(): string {
-    const url = this.profile.ProfilePictureUrl;
-    if (url !== this.shownPicture.url) {
-      const src = url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
-      this.shownPicture = { url, src };
-    }
-    return this.shownPicture.src;
+    return this.shownPicture.src(this.profile.ProfilePictureUrl);
   }
 
   pictureFailed(img: HTMLImageElement): void {
-    if (!img.src.endsWith(PLACEHOLDER_PICTURE)) img.src = PLACEHOLDER_PICTURE;
+    UserPicture.failed(img);
   }
 
   /** With a connection: whether the server offers self-registration. */
   async SignUpShow(): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    try {
-      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
-      this.isSignUpShow = reply?.Result === true;
-    } catch {
-      // stays false
-    }
+    const offered = await signUpOffered(this.webApiService, this.alert);
+    if (offered !== undefined) this.isSignUpShow = offered;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -328,49 +318,52 @@ export class ProfilePage {
     return Date.now() + '.jpg';
   }
 
-  async updateProfileimage_iOS(name: string, data: string): Promise<void> {
-    try {
-      const res = await this.webApiService.UpdateProfileImage_iOS(name, data, this.webApiService.ChangeProfileImage);
-      this.applyProfilePicture(parseReply(res.response), 'Please Try again');
-    } catch {
-      this.toastCtrl.presentAlert('Please Try again');
-    } finally {
-      await this.loderCtrl.dismissLoading();
-    }
+  updateProfileimage_iOS(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      async () => (await api.UpdateProfileImage_iOS(name, data, api.ChangeProfileImage)).response,
+      (reply, failure) => this.applyProfilePicture(reply, failure),
+      'Please Try again',
+    );
   }
 
-  async updateProfileimage_android(name: string, data: string): Promise<void> {
-    try {
-      const text = await this.webApiService.UpdateProfileImage(name, data, this.webApiService.ChangeProfileImage);
-      this.applyProfilePicture(parseReply(text), 'Please Try again.');
-    } catch {
-      this.toastCtrl.presentAlert('Please Try again.');
-    } finally {
-      await this.loderCtrl.dismissLoading();
-    }
+  updateProfileimage_android(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      () => api.UpdateProfileImage(name, data, api.ChangeProfileImage),
+      (reply, failure) => this.applyProfilePicture(reply, failure),
+      'Please Try again.',
+    );
   }
 
-  async updateLogoimage_IOS(name: string, data: string): Promise<void> {
-    try {
-      const res = await this.webApiService.uploadCompanyLogo(name, data, this.webApiService.ChangeCompanyLogoImage);
-      this.applyLogo(parseReply(res.response), 'Please Try again');
-    } catch {
-      this.toastCtrl.presentAlert('Please Try again');
-    } finally {
-      await this.loderCtrl.dismissLoading();
-    }
+  updateLogoimage_IOS(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      async () => (await api.uploadCompanyLogo(name, data, api.ChangeCompanyLogoImage)).response,
+      (reply, failure) => this.applyLogo(reply, failure),
+      'Please Try again',
+    );
   }
 
-  async updateLogoimage_android(name: string, data: string): Promise<void> {
+  updateLogoimage_android(name: string, data: string): Promise<void> {
+    const api = this.webApiService;
+    return this.sendPicture(
+      () => api.updateLogoimage_android(name, data, api.ChangeCompanyLogoImage),
+      (reply, failure) => this.applyLogo(reply, failure),
+      'Please Try again.',
+    );
+  }
+
+  /** Posts a picture; the failure text differs by platform, and the busy indicator goes down either way. */
+  private async sendPicture(
+    send: () => Promise<string | undefined>,
+    apply: (reply: ApiResponse | null, failure: string) => void,
+    failure: string,
+  ): Promise<void> {
     try {
-      const text = await this.webApiService.updateLogoimage_android(
-        name,
-        data,
-        this.webApiService.ChangeCompanyLogoImage,
-      );
-      this.applyLogo(parseReply(text), 'Please Try again.');
+      apply(parseReply(await send()), failure);
     } catch {
-      this.toastCtrl.presentAlert('Please Try again.');
+      this.toastCtrl.presentAlert(failure);
     } finally {
       await this.loderCtrl.dismissLoading();
     }

@@ -26,6 +26,8 @@ import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 import { RootNav } from './root-nav';
 import { Session } from './session';
 import { screenRedraw } from '../core/screen-refresh';
+import { signUpOffered } from './login-request';
+import { UserPicture } from './user-picture';
 
 /** The header values the menu shows. */
 export interface MenuProfile {
@@ -34,7 +36,6 @@ export interface MenuProfile {
   Designation: string;
 }
 
-const PLACEHOLDER_PICTURE = 'assets/imgs/user-placeholder.png';
 let menuCount = 0;
 
 /**
@@ -113,7 +114,7 @@ export class SideMenuPage implements OnInit, OnDestroy {
   readonly UAT: string;
   isSignUpShow = false;
   private loggingOut = false;
-  private shownPicture = { url: '', src: PLACEHOLDER_PICTURE };
+  private readonly shownPicture = new UserPicture((url) => this.CommonFunction.profileImage(url));
 
   constructor() {
     addIcons({ chatboxes: chatbubbles, 'log-out': logOutOutline });
@@ -159,16 +160,11 @@ export class SideMenuPage implements OnInit, OnDestroy {
    * the closing menu is still drawn, and must not send it looking for the old picture there.
    */
   picture(): string {
-    const url = this.profileArray[0].ProfilePictureUrl;
-    if (url !== this.shownPicture.url) {
-      const src = url ? this.CommonFunction.profileImage(url) || PLACEHOLDER_PICTURE : PLACEHOLDER_PICTURE;
-      this.shownPicture = { url, src };
-    }
-    return this.shownPicture.src;
+    return this.shownPicture.src(this.profileArray[0].ProfilePictureUrl);
   }
 
   pictureFailed(img: HTMLImageElement): void {
-    if (!img.src.endsWith(PLACEHOLDER_PICTURE)) img.src = PLACEHOLDER_PICTURE;
+    UserPicture.failed(img);
   }
 
   async click_ActionItem(): Promise<void> {
@@ -244,13 +240,10 @@ export class SideMenuPage implements OnInit, OnDestroy {
 
   /** With a connection, on iOS: whether the server offers self-registration (shown nowhere here). */
   async SignUpShow(): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    try {
-      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
-      this.isSignUpShow = reply?.Result === true;
-    } catch {
-      this.log.debug('sign-up visibility not read');
-    }
+    const offered = await signUpOffered(this.webApiService, this.alert, () =>
+      this.log.debug('sign-up visibility not read'),
+    );
+    if (offered !== undefined) this.isSignUpShow = offered;
   }
 
   private async endSession(): Promise<void> {

@@ -8,6 +8,7 @@ import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import { screenRedraw } from '../core/screen-refresh';
+import { signUpOffered } from './login-request';
 
 /** The welcome screen after the slides; its one button opens the login screen. */
 @Component({
@@ -36,13 +37,8 @@ export class WelcomePage {
   }
 
   async SignUpShow(): Promise<void> {
-    if (!(await this.alert.isNetworkAvilable())) return;
-    try {
-      const reply = await this.webApiService.getRequest<boolean>(this.webApiService.SignUpVisible, '', '', false);
-      this.isSignUpShow = reply?.Result === true;
-    } catch {
-      // the caption stays "Login"
-    }
+    const offered = await signUpOffered(this.webApiService, this.alert);
+    if (offered !== undefined) this.isSignUpShow = offered;
   }
 
   async click_login(): Promise<void> {

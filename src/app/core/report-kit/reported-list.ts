@@ -91,6 +91,19 @@ export interface ReportedCard {
   readonly text: string | null | undefined;
 }
 
+/** The card of a near-miss or incident row; the lists differ in when a row has a number. */
+export function firstReportCard(row: ReportedListRow, date: string, hasNumber: boolean): ReportedCard {
+  return {
+    id: row.FIRId,
+    hasNumber,
+    number: row.FIRNo,
+    state: row.CurrentState,
+    date,
+    by: row.ReportedBy,
+    text: row.Description,
+  };
+}
+
 /** The data-test names of a list's parts. */
 export interface ReportedListTests {
   readonly title?: string;
