@@ -521,6 +521,7 @@ export class ReportnearmissPage implements OnInit, OnDestroy {
           Tasks: index === -1 ? undefined : team[index],
           IncidentInvestigationTeam: team,
         },
+        htmlAttributes: { 'aria-label': 'Investigation Team Members' },
       });
       await dialog.present();
       return dialog;
