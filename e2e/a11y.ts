@@ -372,9 +372,17 @@ export function a11yFor(page: Page, info: TestInfo, artifacts: string): A11y {
     info.annotations.push({ type: `a11y ${what}`, description: `${screen}\n${lines.join('\n')}` });
     if (!REPORT_ONLY) expect.soft(lines, `${what} of "${screen}"`).toEqual([]);
   };
+  // E2E_A11Y_SHOTS=1 keeps a picture of each screen checked, beside the findings, to look at.
+  const shoot = async (screen: string) => {
+    if (!process.env['E2E_A11Y_SHOTS']) return;
+    const width = page.viewportSize()?.width ?? 0;
+    const name = `${path.basename(info.file).replace(/\.e2e\.ts$/, '')}-${screen}-${width}`;
+    await page.screenshot({ path: path.join(dir, 'shots', `${name.replace(/[^\w-]+/g, '_')}.png`) });
+  };
   return {
     async check(screen) {
       await settle(page);
+      await shoot(screen);
       record(await axeFindings(page, screen), screen, 'accessibility');
       record(await targetFindings(page, screen), screen, 'target sizes');
     },
@@ -384,6 +392,7 @@ export function a11yFor(page: Page, info: TestInfo, artifacts: string): A11y {
     },
     async textFits(screen) {
       await settle(page);
+      await shoot(screen);
       record(await textFindings(page, screen), screen, 'text fit');
     },
   };
