@@ -55,8 +55,8 @@ export interface A11y {
   textFits(screen: string): Promise<void>;
 }
 
-// While the templates are being mended, findings are reported, not failed, unless E2E_A11Y=strict.
-const REPORT_ONLY = process.env['E2E_A11Y'] !== 'strict';
+// Any finding fails the test; E2E_A11Y=report only records them, for a survey.
+const REPORT_ONLY = process.env['E2E_A11Y'] === 'report';
 
 /**
  * Installed before the app starts: records where click handlers are added, so the target check
