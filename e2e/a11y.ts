@@ -55,8 +55,8 @@ export interface A11y {
   textFits(screen: string): Promise<void>;
 }
 
-// While the templates are being mended, findings are reported, not failed, unless E2E_A11Y=strict.
-const REPORT_ONLY = process.env['E2E_A11Y'] !== 'strict';
+// Any finding fails the test; E2E_A11Y=report only records them, for a survey.
+const REPORT_ONLY = process.env['E2E_A11Y'] === 'report';
 
 /**
  * Installed before the app starts: records where click handlers are added, so the target check
@@ -372,9 +372,17 @@ export function a11yFor(page: Page, info: TestInfo, artifacts: string): A11y {
     info.annotations.push({ type: `a11y ${what}`, description: `${screen}\n${lines.join('\n')}` });
     if (!REPORT_ONLY) expect.soft(lines, `${what} of "${screen}"`).toEqual([]);
   };
+  // E2E_A11Y_SHOTS=1 keeps a picture of each screen checked, beside the findings, to look at.
+  const shoot = async (screen: string) => {
+    if (!process.env['E2E_A11Y_SHOTS']) return;
+    const width = page.viewportSize()?.width ?? 0;
+    const name = `${path.basename(info.file).replace(/\.e2e\.ts$/, '')}-${screen}-${width}`;
+    await page.screenshot({ path: path.join(dir, 'shots', `${name.replace(/[^\w-]+/g, '_')}.png`) });
+  };
   return {
     async check(screen) {
       await settle(page);
+      await shoot(screen);
       record(await axeFindings(page, screen), screen, 'accessibility');
       record(await targetFindings(page, screen), screen, 'target sizes');
     },
@@ -384,6 +392,7 @@ export function a11yFor(page: Page, info: TestInfo, artifacts: string): A11y {
     },
     async textFits(screen) {
       await settle(page);
+      await shoot(screen);
       record(await textFindings(page, screen), screen, 'text fit');
     },
   };

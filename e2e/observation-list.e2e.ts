@@ -157,6 +157,7 @@ test('filter by period: an inverted custom range is refused, a custom range make
   await startField.click();
   const picker = page.locator('ion-modal.task-date-modal ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
+  await a11y.check('observation filter: date picker');
   await picker.evaluate((el, v) => {
     const d = el as HTMLIonDatetimeElement;
     d.max = undefined;

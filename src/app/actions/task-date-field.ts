@@ -94,11 +94,11 @@ import { DateAndTime } from '../core/date-and-time';
       color: #8491a0;
     }
     .placeholder {
-      color: #9aa5b1;
+      color: var(--ehs-placeholder);
     }
     .disabled .value {
       background: #f1f3f5;
-      color: #6b7785;
+      color: var(--ehs-text-muted);
       cursor: default;
     }
     ion-modal.task-date-modal {

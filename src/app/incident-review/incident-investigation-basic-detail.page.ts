@@ -469,6 +469,7 @@ export class IncidentInvestigationBasicDetailPage
             Tasks: index >= 0 ? this.victims[index] : undefined,
             IncidentFIRInvolvedVictim: this.victims,
           },
+          htmlAttributes: { 'aria-label': 'Injured Person' },
         });
         await modal.present();
       });

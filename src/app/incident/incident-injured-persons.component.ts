@@ -70,6 +70,7 @@ export class IncidentInjuredPersonsComponent {
       const modal = await this.modalCtrl.create({
         component: page,
         componentProps: { isEdit, Tasks: person, IncidentFIRInvolvedVictim: list },
+        htmlAttributes: { 'aria-label': 'Injured Person' },
       });
       void modal.onDidDismiss<InjuredPersonRecord>().then(({ data }) => {
         if (!data || !isEdit) return;

@@ -258,6 +258,7 @@ export class IncidentReadonlyViewComponent {
       const modal = await this.modalCtrl.create({
         component: AddInjuredPersonPage,
         componentProps: { isEdit, Tasks: list?.[index], IncidentFIRInvolvedVictim: list },
+        htmlAttributes: { 'aria-label': 'Injured Person' },
       });
       await modal.present();
     });

@@ -204,6 +204,7 @@ describe('IncidentWorkflowPanelComponent', () => {
         Tasks: undefined,
         IncidentInvestigationTeam: panel.record.IncidentInvestigationTeam,
       },
+      htmlAttributes: { 'aria-label': 'Investigation Team Members' },
     });
     closeDialogWith(member(9));
     await panel.AddInvestigationTeamMembers(false, 0);

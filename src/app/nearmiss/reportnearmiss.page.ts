@@ -468,6 +468,7 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
           Tasks: index === -1 ? undefined : team[index],
           IncidentInvestigationTeam: team,
         },
+        htmlAttributes: { 'aria-label': 'Investigation Team Members' },
       });
       await dialog.present();
       return dialog;

@@ -429,6 +429,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
         const modal = await this.modalCtrl.create({
           component: await this.screens.get('page-person-detail-list'),
           componentProps: { ActionItem: item },
+          htmlAttributes: { 'aria-label': 'Person Detail List' },
         });
         await modal.present();
       });

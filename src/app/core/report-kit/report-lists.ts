@@ -64,7 +64,11 @@ export async function openTeamMemberDialog(
     return undefined;
   }
   const modal = await opening.once(async () => {
-    const dialog = await modalCtrl.create({ component, componentProps: keys });
+    const dialog = await modalCtrl.create({
+      component,
+      componentProps: keys,
+      htmlAttributes: { 'aria-label': 'Investigation Team Members' },
+    });
     await dialog.present();
     return dialog;
   });
