@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
@@ -30,6 +28,7 @@ import {
   isSet,
   openDueWindow,
 } from '../core/report-kit/action-item';
+import { ItemDescriptionComponent } from '../core/report-kit/item-description.component';
 import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
 import { ItemSearchComponent } from '../core/report-kit/item-search.component';
 import { ItemSelectComponent } from '../core/report-kit/item-select.component';
@@ -99,12 +98,10 @@ export function slotPath(slot: AttachmentModel | null | undefined): string {
   styleUrl: './common-add-capa.page.scss',
   imports: [
     SCREEN_FRAME,
-    FormsModule,
     TranslatePipe,
     IonList,
     IonItem,
     IonLabel,
-    IonTextarea,
     IonModal,
     IonDatetime,
     IonIcon,
@@ -112,6 +109,7 @@ export function slotPath(slot: AttachmentModel | null | undefined): string {
     ItemSelectComponent,
     ItemSearchComponent,
     ItemReadonlyComponent,
+    ItemDescriptionComponent,
   ],
 })
 export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestroy {

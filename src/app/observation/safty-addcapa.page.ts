@@ -2,7 +2,6 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
 import {
@@ -30,6 +29,7 @@ import {
   isSet,
   openDueWindow,
 } from '../core/report-kit/action-item';
+import { ItemDescriptionComponent } from '../core/report-kit/item-description.component';
 import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
 import { ItemSearchComponent } from '../core/report-kit/item-search.component';
 import { ItemSelectComponent } from '../core/report-kit/item-select.component';
@@ -57,13 +57,13 @@ const OBSERVATION_ITEM_MODULE = 6;
   styleUrls: ['../actions/common-add-capa.page.scss', './safty-addcapa.page.scss'],
   imports: [
     SCREEN_FRAME,
-    IonTextarea,
     IonIcon,
     IonButton,
     TaskDateFieldComponent,
     ItemSelectComponent,
     ItemSearchComponent,
     ItemReadonlyComponent,
+    ItemDescriptionComponent,
   ],
 })
 export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestroy {
