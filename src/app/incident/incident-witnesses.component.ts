@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +11,7 @@ import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asRecords } from '../core/reply-fields';
 import { keepDigits } from '../core/report-kit/report-form';
 import type { IncidentReportModel } from './incident.models';
+import { TextFieldComponent } from '../core/report-kit/text-field.component';
 
 const QUIET_MS = 700;
 
@@ -35,7 +35,7 @@ interface WitnessRow {
   selector: 'incident-witnesses',
   templateUrl: './incident-witnesses.component.html',
   styleUrl: './incident-witnesses.component.scss',
-  imports: [TranslatePipe, IonSearchbar, IonSpinner, IonInput],
+  imports: [TranslatePipe, IonSearchbar, IonSpinner, TextFieldComponent],
 })
 export class IncidentWitnessesComponent {
   /** The report being edited; the witnesses are its fields. */
