@@ -354,12 +354,6 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     return this.CommonFunction.getPlaceHolder(path ?? '');
   }
 
-  readonly historyWhen = (entry: ActionHistoryEntry): string => this.historyTime(entry);
-
-  historyTime(entry: ActionHistoryEntry): string {
-    return this.DateAndTime.ConvertUtcTosimple(entry.EntryDate ?? '');
-  }
-
   compareOption = (a: WorkflowActionOption | null, b: WorkflowActionOption | null): boolean =>
     !!a && !!b && Number(a.ActionId) === Number(b.ActionId);
 

@@ -210,12 +210,6 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
     this.capaListToDisplay = buildObservationCapaRows(this.capaList, this.showAddcapaBtn);
   }
 
-  readonly historyWhen = (entry: ActionHistoryEntry): string => this.historyTime(entry);
-
-  historyTime(entry: ActionHistoryEntry): string {
-    return entry.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
-  }
-
   /** The keys handed on, as this screen received them. */
   private handedOn(): Record<string, unknown> {
     const keys: Record<string, unknown> = {};
