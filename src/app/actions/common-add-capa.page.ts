@@ -28,10 +28,6 @@ import {
   isSet,
   openDueWindow,
 } from '../core/report-kit/action-item';
-import { ItemDescriptionComponent } from '../core/report-kit/item-description.component';
-import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
-import { ItemSearchComponent } from '../core/report-kit/item-search.component';
-import { ItemSelectComponent } from '../core/report-kit/item-select.component';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import {
   CAPA_FIELDS,
@@ -46,6 +42,7 @@ import {
   serverStatusText,
   ymdToDisplay,
 } from './capa.models';
+import { ItemFieldsComponent } from '../core/report-kit/item-fields.component';
 
 /** The navigation keys this screen reads. */
 export interface CapaFormKeys {
@@ -106,10 +103,7 @@ export function slotPath(slot: AttachmentModel | null | undefined): string {
     IonDatetime,
     IonIcon,
     IonButton,
-    ItemSelectComponent,
-    ItemSearchComponent,
-    ItemReadonlyComponent,
-    ItemDescriptionComponent,
+    ItemFieldsComponent,
   ],
 })
 export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestroy {
@@ -206,11 +200,6 @@ export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestr
       date: this.targetDate,
       status: this.selectedStatus,
     };
-  }
-
-  get descriptionHint(): { empty: boolean; left: number } {
-    const length = this.actiontaken?.length ?? 0;
-    return { empty: length === 0, left: this.constant.Locationmaxchar - length };
   }
 
   get targetDateText(): string {

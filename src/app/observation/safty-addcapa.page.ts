@@ -29,14 +29,11 @@ import {
   isSet,
   openDueWindow,
 } from '../core/report-kit/action-item';
-import { ItemDescriptionComponent } from '../core/report-kit/item-description.component';
-import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
-import { ItemSearchComponent } from '../core/report-kit/item-search.component';
-import { ItemSelectComponent } from '../core/report-kit/item-select.component';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { Screens } from '../screens';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
+import { ItemFieldsComponent } from '../core/report-kit/item-fields.component';
 
 /** The fields of an action item as this screen writes them, in order: the CAPA form's but the task's own ids. */
 export const ACTION_ITEM_FIELDS = CAPA_FIELDS.filter((f) => f !== 'TaskId' && f !== 'TaskReferenceId');
@@ -60,10 +57,7 @@ const OBSERVATION_ITEM_MODULE = 6;
     IonIcon,
     IonButton,
     TaskDateFieldComponent,
-    ItemSelectComponent,
-    ItemSearchComponent,
-    ItemReadonlyComponent,
-    ItemDescriptionComponent,
+    ItemFieldsComponent,
   ],
 })
 export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestroy {
