@@ -238,8 +238,6 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
   /** Posts one report at a time; a saved one makes the side menu the root again. */
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
 
-  readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
-
   /** Navigation key: the stored report to open; absent, a new report. The checked record keeps the name. */
   readonly IncidentStatusTypeDataKey = input<unknown>(undefined, { alias: 'IncidentStatusTypeData' });
 
