@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
@@ -30,9 +28,6 @@ import {
   isSet,
   openDueWindow,
 } from '../core/report-kit/action-item';
-import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
-import { ItemSearchComponent } from '../core/report-kit/item-search.component';
-import { ItemSelectComponent } from '../core/report-kit/item-select.component';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import {
   CAPA_FIELDS,
@@ -47,6 +42,7 @@ import {
   serverStatusText,
   ymdToDisplay,
 } from './capa.models';
+import { ItemFieldsComponent } from '../core/report-kit/item-fields.component';
 
 /** The navigation keys this screen reads. */
 export interface CapaFormKeys {
@@ -99,19 +95,15 @@ export function slotPath(slot: AttachmentModel | null | undefined): string {
   styleUrl: './common-add-capa.page.scss',
   imports: [
     SCREEN_FRAME,
-    FormsModule,
     TranslatePipe,
     IonList,
     IonItem,
     IonLabel,
-    IonTextarea,
     IonModal,
     IonDatetime,
     IonIcon,
     IonButton,
-    ItemSelectComponent,
-    ItemSearchComponent,
-    ItemReadonlyComponent,
+    ItemFieldsComponent,
   ],
 })
 export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestroy {
@@ -208,11 +200,6 @@ export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestr
       date: this.targetDate,
       status: this.selectedStatus,
     };
-  }
-
-  get descriptionHint(): { empty: boolean; left: number } {
-    const length = this.actiontaken?.length ?? 0;
-    return { empty: length === 0, left: this.constant.Locationmaxchar - length };
   }
 
   get targetDateText(): string {

@@ -48,6 +48,7 @@ import {
 import { endOfYear, ymd } from './task-search';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
+import { ItemHistoryComponent } from '../core/report-kit/item-history.component';
 
 /** The navigation keys this screen reads. */
 export interface TaskDetailKeys {
@@ -119,6 +120,7 @@ export function viewDetailRoute(
     IonButton,
     TaskDateFieldComponent,
     TranslatePipe,
+    ItemHistoryComponent,
   ],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
@@ -350,10 +352,6 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   thumbnail(path: string | undefined): string {
     return this.CommonFunction.getPlaceHolder(path ?? '');
-  }
-
-  historyTime(entry: ActionHistoryEntry): string {
-    return this.DateAndTime.ConvertUtcTosimple(entry.EntryDate ?? '');
   }
 
   compareOption = (a: WorkflowActionOption | null, b: WorkflowActionOption | null): boolean =>

@@ -186,10 +186,6 @@ export class AddInjuredPersonPage implements OnInit, OnDestroy {
   NamePlaceholer = '';
   CodePlaceholer = '';
 
-  /** Kinds and genders compare by value: 1 and "1" are the same. */
-  readonly sameValue = (a: unknown, b: unknown): boolean =>
-    a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
   private readonly nameLane: SearchLane = { timer: undefined, generation: 0 };
   private readonly codeLane: SearchLane = { timer: undefined, generation: 0 };
 

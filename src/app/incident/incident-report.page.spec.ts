@@ -640,7 +640,7 @@ describe('a stored incident with a spoiled field', () => {
       other: text('ir-other-classification'),
       files: count('[data-test="ir-file-strip"] .tile'),
       history: count('[data-test="ir-history-entry"]'),
-      historyFiles: count('[data-test="ir-history-entry"] .doc'),
+      historyFiles: count('[data-test="ir-history-entry"] .doc-badge'),
       victims: count('[data-test="ir-victim-row"]'),
       team: count('[data-test="ir-team-row"]'),
       actions: count('[data-test="ir-capa-row"]'),

@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -77,6 +76,7 @@ import {
 } from './incident.models';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
+import { StatusHistoryComponent } from '../core/report-kit/status-history.component';
 
 /** What the openers of a stored report hand over under "IncidentStatusTypeData". */
 export interface IncidentStatusTypeData {
@@ -115,7 +115,6 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     SCREEN_FRAME,
     IonSelectOption,
     IonInput,
-    IonIcon,
     IonButton,
     IncidentReadonlyViewComponent,
     IncidentWorkflowPanelComponent,
@@ -127,6 +126,7 @@ function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
     IncidentInjuredPersonsComponent,
     IncidentWitnessesComponent,
     SelectFieldComponent,
+    StatusHistoryComponent,
   ],
 })
 export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDestroy {
@@ -237,8 +237,6 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
   };
   /** Posts one report at a time; a saved one makes the side menu the root again. */
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
-
-  readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   /** Navigation key: the stored report to open; absent, a new report. The checked record keeps the name. */
   readonly IncidentStatusTypeDataKey = input<unknown>(undefined, { alias: 'IncidentStatusTypeData' });
@@ -570,6 +568,9 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
     if (isWebAddress(path)) this.myimage.src = path;
     this.CommonFunction.ViewImageFunction(path, this.myimage);
   }
+
+  readonly historyTests = { section: 'ir-history', entry: 'ir-history-entry' };
+  readonly historyWhen = (entry: ActionHistoryEntry): string => this.historyDate(entry.EntryDate);
 
   historyDate(utc: unknown): string {
     return this.DateAndTime.ConvertUtcTosimple(utc as string);

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +12,7 @@ import { asRecords } from '../core/reply-fields';
 import type { ApiResponse } from '../core/web-api.service';
 import { keepDigits } from '../core/report-kit/report-form';
 import type { IncidentReportModel } from './incident.models';
+import { TextFieldComponent } from '../core/report-kit/text-field.component';
 
 const QUIET_MS = 700;
 
@@ -64,7 +64,7 @@ function witnessKeys(no: WitnessNo) {
   selector: 'incident-witnesses',
   templateUrl: './incident-witnesses.component.html',
   styleUrl: './incident-witnesses.component.scss',
-  imports: [TranslatePipe, IonSearchbar, IonSpinner, IonInput],
+  imports: [TranslatePipe, IonSearchbar, IonSpinner, TextFieldComponent],
 })
 export class IncidentWitnessesComponent {
   /** The report being edited; the witnesses are its fields. */

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,6 +22,7 @@ import { WebApiService } from '../core/web-api.service';
 import { isAlreadyOnTeam } from '../core/investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
 import { screenRedraw } from '../core/screen-refresh';
+import { TextFieldComponent } from '../core/report-kit/text-field.component';
 
 /** The pause after the last change of the name before the search goes out. */
 export const NAME_SEARCH_PAUSE_MS = 700;
@@ -41,7 +41,7 @@ export const NAME_SEARCH_PAUSE_MS = 700;
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
+    TextFieldComponent,
     IonSpinner,
     IonFooter,
     IonButton,

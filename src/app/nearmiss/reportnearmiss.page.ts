@@ -189,9 +189,6 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
   /** Handed over by the near-miss home and not read. */
   readonly NearmissTypeId = input<unknown>();
 
-  /** Compares an option's level id with the record's by value. */
-  readonly sameLevel = (a: unknown, b: unknown): boolean => sameId(a, b);
-
   constructor() {
     super();
     addIcons({ arrowBack, attach, closeCircle, addCircleOutline, documentAttachOutline });

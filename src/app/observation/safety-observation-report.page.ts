@@ -193,9 +193,6 @@ export class SafetyObservationReportPage extends ReportFormScreen implements OnI
   readonly IsEditView = input<unknown>();
   readonly IsFromMyTask = input<unknown>();
 
-  /** Compares an option's id with the record's by value. */
-  readonly sameValue = (a: unknown, b: unknown): boolean => sameId(a, b);
-
   constructor() {
     super();
     addIcons({ attach, closeCircle, addCircleOutline });

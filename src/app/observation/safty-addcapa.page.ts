@@ -2,7 +2,6 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } fr
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, calendarOutline, closeCircle } from 'ionicons/icons';
 import {
@@ -30,13 +29,11 @@ import {
   isSet,
   openDueWindow,
 } from '../core/report-kit/action-item';
-import { ItemReadonlyComponent } from '../core/report-kit/item-readonly.component';
-import { ItemSearchComponent } from '../core/report-kit/item-search.component';
-import { ItemSelectComponent } from '../core/report-kit/item-select.component';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { Screens } from '../screens';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
+import { ItemFieldsComponent } from '../core/report-kit/item-fields.component';
 
 /** The fields of an action item as this screen writes them, in order: the CAPA form's but the task's own ids. */
 export const ACTION_ITEM_FIELDS = CAPA_FIELDS.filter((f) => f !== 'TaskId' && f !== 'TaskReferenceId');
@@ -57,13 +54,10 @@ const OBSERVATION_ITEM_MODULE = 6;
   styleUrls: ['../actions/common-add-capa.page.scss', './safty-addcapa.page.scss'],
   imports: [
     SCREEN_FRAME,
-    IonTextarea,
     IonIcon,
     IonButton,
     TaskDateFieldComponent,
-    ItemSelectComponent,
-    ItemSearchComponent,
-    ItemReadonlyComponent,
+    ItemFieldsComponent,
   ],
 })
 export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestroy {

@@ -34,6 +34,7 @@ import { PriorityLegendComponent } from '../core/report-kit/priority-legend.comp
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
 import { screenRedraw } from '../core/screen-refresh';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { ItemHistoryComponent } from '../core/report-kit/item-history.component';
 
 /** A card of the recommendations list: the CAPA card row plus the item's status id. */
 export interface ObservationCapaRow extends CapaDisplayRow {
@@ -95,6 +96,7 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
     IonSelectOption,
     IonTextarea,
     IonSearchbar,
+    ItemHistoryComponent,
   ],
 })
 export class SaftyCapaPage implements OnInit, OnDestroy {
@@ -206,10 +208,6 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
 
   setdata(): void {
     this.capaListToDisplay = buildObservationCapaRows(this.capaList, this.showAddcapaBtn);
-  }
-
-  historyTime(entry: ActionHistoryEntry): string {
-    return entry.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
   }
 
   /** The keys handed on, as this screen received them. */

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertProvider } from '../core/alert.provider';
 import { CommonFunction } from '../core/common-function';
@@ -29,13 +28,19 @@ import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
 import { MAKER_SITE_URL } from './shell-settings';
 import { screenRedraw } from '../core/screen-refresh';
+import { ShellTextFieldsComponent, textField, type ShellTextField } from './text-fields.component';
+
+const FIELDS: readonly ShellTextField[] = [
+  textField('Username', 'Username', 'Username', 'login-username', 'username'),
+  textField('Password', 'Password', 'Password', 'login-password', 'current-password'),
+];
 
 /** Sign-in with user name and password. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  imports: [ReactiveFormsModule, IonContent, IonFooter, IonInput, IonCheckbox, IonButton],
+  imports: [ReactiveFormsModule, IonContent, IonFooter, IonCheckbox, IonButton, ShellTextFieldsComponent],
 })
 export class LoginPage {
   private readonly redraw = screenRedraw();
@@ -66,6 +71,7 @@ export class LoginPage {
     isRemember: new FormControl(true, { nonNullable: true }),
   });
 
+  readonly fields = FIELDS;
   isSignUpShow = false;
   readonly CurrentVersion: string;
   readonly UAT: string;

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -17,6 +16,14 @@ import { RootNav } from './root-nav';
 import { TERMS_URL } from './shell-settings';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
+import { ShellTextFieldsComponent, textField, type ShellTextField } from './text-fields.component';
+
+const FIELDS: readonly ShellTextField[] = [
+  textField('FirstName', 'First Name *', 'First Name', 'reg-first-name', 'given-name', 50),
+  textField('LastName', 'Last Name *', 'Last Name', 'reg-last-name', 'family-name', 50),
+  textField('UserName', 'User Name *', 'User Name (Min 6 Characters)', 'reg-user-name', 'username', 15),
+  textField('Password', 'Password *', 'Password (Min 6 Characters)', 'reg-password', 'new-password', 15),
+];
 
 /** Body of POST "Account/SignUp": the texts as typed. */
 export interface SignUpRequest {
@@ -55,7 +62,7 @@ export function userDetailForm() {
   selector: 'page-userregistration',
   templateUrl: './userregistration.page.html',
   styleUrls: ['./userregistration.page.scss'],
-  imports: [ReactiveFormsModule, SCREEN_FRAME, IonInput, IonCheckbox, IonButton],
+  imports: [ReactiveFormsModule, SCREEN_FRAME, IonCheckbox, IonButton, ShellTextFieldsComponent],
 })
 export class UserregistrationPage {
   private readonly redraw = screenRedraw();
@@ -69,6 +76,7 @@ export class UserregistrationPage {
   private readonly nav = inject(IonNav, { optional: true });
   readonly adminApi = inject(AdminApi);
 
+  readonly fields = FIELDS;
   readonly UserDetail = userDetailForm();
   /** A registration is on its way; a second tap does not send it again. */
   registering = false;

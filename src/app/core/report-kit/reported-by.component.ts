@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConstantProvider } from '../constant.provider';
+import { TextFieldComponent } from './text-field.component';
 
 /** The reporter's part of a report. */
 export interface ReporterFields {
@@ -19,7 +19,7 @@ export interface ReporterFields {
   templateUrl: './reported-by.component.html',
   styleUrl: './reported-by.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonInput],
+  imports: [TranslatePipe, TextFieldComponent],
 })
 export class ReportedByComponent {
   readonly record = input.required<ReporterFields>();
