@@ -419,6 +419,21 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     if (run !== this.responsibleRun) return;
     this.isRes_person_change = typed;
     if (!typed || !text.trim()) return;
+    await this.findPersons(
+      text,
+      typed,
+      () => this.destroyed || run !== this.responsibleRun,
+      (rows) => (this.responsibleRows = rows),
+    );
+  }
+
+  /** The people of the task's scopes a typed name finds, shown unless `stale`; none, the no-record note. */
+  private async findPersons(
+    text: string,
+    typed: boolean,
+    stale: () => boolean,
+    show: (rows: PersonSearchItem[]) => void,
+  ): Promise<void> {
     const reply = await this.CommonFunction.getpersonItem(
       text,
       typed,
@@ -429,9 +444,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       false,
       true,
     );
-    if (this.destroyed || run !== this.responsibleRun) return;
+    if (stale()) return;
     const rows = asRecords<PersonSearchItem>(reply?.Result, 'person search: Result');
-    this.responsibleRows = rows;
+    show(rows);
     if (!rows.length) this.CommonFunction.CheckNoRecordFoundValidation(rows);
   }
 
@@ -461,21 +476,12 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       this.searchingAssigner = false;
       this.redraw();
       if (!typed || !text.trim()) return;
-      void this.CommonFunction.getpersonItem(
+      void this.findPersons(
         text,
         typed,
-        this.siteScope,
-        this.functionScope,
-        this.agencyScope,
-        false,
-        false,
-        true,
-      ).then((reply) => {
-        if (this.destroyed) return;
-        const rows = asRecords<PersonSearchItem>(reply?.Result, 'person search: Result');
-        this.assignRows = rows;
-        if (!rows.length) this.CommonFunction.CheckNoRecordFoundValidation(rows);
-      });
+        () => this.destroyed,
+        (rows) => (this.assignRows = rows),
+      );
     }, SEARCH_WAIT_MS);
   }
 

@@ -6,7 +6,7 @@ import type { AttachmentModel } from './attachment';
 import { CommonFunction } from './common-function';
 import { CommonValidation } from './common-validation';
 import { DebugLog } from './debug-log.service';
-import { baseNameOf, extensionOf, isUploadableDocument, lastSegmentOf, uploadFileName } from './file-rules';
+import { isUploadableDocument, lastSegmentOf, uploadFileName } from './file-rules';
 import { LoaderProvider } from './loader.provider';
 import { base64ToBytes, stampPicture } from './picture';
 import { CameraService, PictureSource } from './platform/camera';
@@ -183,15 +183,7 @@ export class CameraProvider {
     return isUploadableDocument(name);
   }
 
-  getfileextName(name: string): string {
-    return extensionOf(name);
-  }
-
   getfilname(path: string): string {
     return lastSegmentOf(path);
-  }
-
-  ReplceSpecialChar(name: string): string {
-    return baseNameOf(name);
   }
 }

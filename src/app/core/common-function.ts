@@ -11,7 +11,6 @@ import {
   PICTURE_EXTENSIONS,
   extensionOf,
   isWebAddress,
-  lastSegmentOf,
   mimeTypeOf,
   placeholderFor,
   stampText,
@@ -489,10 +488,6 @@ export class CommonFunction {
   /** The text after the last ".", lower-cased. */
   getfileext(nameOrAddress: string): string {
     return extensionOf(nameOrAddress);
-  }
-
-  getfilname(address: string): string {
-    return lastSegmentOf(address);
   }
 
   getPlaceHolder(address: string): string {

@@ -10,3 +10,8 @@
 
 /** The declared inputs of the keys K, as a reader of those keys sees them. */
 export type NavKeys<K extends string> = { readonly [P in K]: () => unknown };
+
+/** An unchecked key that should hold a record: the record as the opener's type, or undefined. */
+export function readNavRecord<T extends object>(value: unknown): T | undefined {
+  return value && typeof value === 'object' ? (value as T) : undefined;
+}

@@ -29,7 +29,7 @@ import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
   ReportFormScreen,
   StoredReportLoad,
-  decideOpening,
+  openStoredReport,
   exposeTestEntries,
   keepDigits,
   loadStoredReport,
@@ -77,6 +77,7 @@ import {
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 import { StatusHistoryComponent } from '../core/report-kit/status-history.component';
+import { readNavRecord } from '../core/nav-keys';
 
 /** What the openers of a stored report hand over under "IncidentStatusTypeData". */
 export interface IncidentStatusTypeData {
@@ -95,10 +96,6 @@ export type IncidentSelectKey =
   | 'IncidentClassification'
   | 'EquipmentInvolved'
   | 'MaterialInvolved';
-
-function readStatusData(value: unknown): IncidentStatusTypeData | undefined {
-  return value && typeof value === 'object' ? (value as IncidentStatusTypeData) : undefined;
-}
 
 /**
  * The incident report form: a new report, a stored report opened for editing again (a
@@ -253,7 +250,7 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
   }
 
   ngOnInit(): void {
-    this.IncidentStatusTypeData = readStatusData(this.IncidentStatusTypeDataKey());
+    this.IncidentStatusTypeData = readNavRecord<IncidentStatusTypeData>(this.IncidentStatusTypeDataKey());
     if (this.IncidentStatusTypeData) {
       this.isEdit = false;
       this.isNewIncident = false;
@@ -321,19 +318,7 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
     record.DocumentsList = asList(record.DocumentsList, 'incident: DocumentsList');
     this.ActionsToBeTaken = record.ActionsToBeTaken ?? [];
 
-    const decision = decideOpening(record, this.webApiService.userEmployeeId);
-    this.IsAllfieldEditable = decision.IsAllfieldEditable;
-
-    const files = liveDocuments(record.DocumentsList, 'incident: DocumentsList');
-    if (decision.editable) {
-      this.isEdit = true;
-      this.CommonFunction.GetLocation();
-      this.title = 'Report Incident';
-      this.attachments.open(files);
-      this.cascade.loadStored();
-    } else {
-      this.attachments.show(files);
-    }
+    openStoredReport(this, record, liveDocuments(record.DocumentsList, 'incident: DocumentsList'), 'Report Incident');
     this.getShift_asyn(record.SiteLevelId);
   }
 

@@ -31,7 +31,7 @@ import {
   ReportFormScreen,
   StoredReportLoad,
   askToDelete,
-  decideOpening,
+  openStoredReport,
   exposeTestEntries,
   keepDigits,
   loadStoredReport,
@@ -59,6 +59,7 @@ import {
 } from './nearmiss.models';
 import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
+import { readNavRecord } from '../core/nav-keys';
 import { SelectFieldComponent } from '../core/report-kit/select-field.component';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
@@ -75,10 +76,6 @@ export const NEAR_MISS_CAPA_MODULE_ID = 44;
 const SCROLL_DELAY_MS = 500;
 
 export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
-
-function readStatusData(value: unknown): NearMissStatusTypeData | undefined {
-  return value && typeof value === 'object' ? (value as NearMissStatusTypeData) : undefined;
-}
 
 /**
  * The near-miss report form: a new report, a stored report shown read-only, or a stored
@@ -204,7 +201,7 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
   }
 
   ngOnInit(): void {
-    const statusData = readStatusData(this.NearMissStatusTypeData());
+    const statusData = readNavRecord<NearMissStatusTypeData>(this.NearMissStatusTypeData());
     if (statusData) {
       this.isEdit = false;
       this.isNewNearMiss = false;
@@ -281,18 +278,7 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
     // The group select lives in the workflow panel: fetch its groups whenever steps are offered.
     if (this.ActionsToBeTaken.length > 0) void this.getTeamGroup();
 
-    const decision = decideOpening(record, this.webApiService.userEmployeeId);
-    this.IsAllfieldEditable = decision.IsAllfieldEditable;
-    const stored = liveDocuments(record.DocumentsList, 'near miss: DocumentsList');
-    if (decision.editable) {
-      this.isEdit = true;
-      this.CommonFunction.GetLocation();
-      this.title = 'Report Near Miss';
-      this.attachments.open(stored);
-      this.cascade.loadStored();
-    } else {
-      this.attachments.show(stored);
-    }
+    openStoredReport(this, record, liveDocuments(record.DocumentsList, 'near miss: DocumentsList'), 'Report Near Miss');
   }
 
   /** Shown for a stored report whose server offers steps to its rejected reporter. */

@@ -20,34 +20,21 @@ export class Session {
   /** Registers the phone's push token for the signed-in user; tokens of 5 characters or fewer are not sent. */
   async sendPushToken(token: string | null | undefined): Promise<void> {
     if (token === null || token === undefined || token.length <= 5) return;
-    try {
-      await this.webApiService.postRequest(
-        this.webApiService.RegistrationFcm,
-        '',
-        '',
-        true,
-        { NotificationToken: token },
-        'FCM',
-      );
-    } catch {
-      // Dropped without a word to the user.
-    }
+    await this.postToken({ NotificationToken: token });
   }
 
   /** Clears the user's push token on the server. */
   async clearPushToken(userId: unknown): Promise<void> {
     if (userId === null || userId === undefined || String(userId) === '') return;
+    await this.postToken({ UserId: String(userId), NotificationToken: '' });
+  }
+
+  /** Posts a push-token body; a failure is dropped without a word to the user. */
+  private async postToken(body: Record<string, unknown>): Promise<void> {
     try {
-      await this.webApiService.postRequest(
-        this.webApiService.RegistrationFcm,
-        '',
-        '',
-        true,
-        { UserId: String(userId), NotificationToken: '' },
-        'FCM',
-      );
+      await this.webApiService.postRequest(this.webApiService.RegistrationFcm, '', '', true, body, 'FCM');
     } catch {
-      // Dropped without a word to the user.
+      // Nothing to tell.
     }
   }
 

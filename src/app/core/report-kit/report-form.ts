@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../alert.provider';
+import type { AttachmentModel } from '../attachment';
 import { CameraProvider } from '../camera.provider';
 import { CommonApi } from '../common-api';
 import { CommonFunction } from '../common-function';
@@ -314,6 +315,42 @@ export function decideOpening(record: OpenableReport, userEmployeeId: unknown): 
   const IsAllfieldEditable = stateId === WFStatusId.Rejected && sameId(record.ReportedBy, userEmployeeId);
   const editable = record.IsDraft === true || (steps.length > 0 && IsAllfieldEditable);
   return { editable, IsAllfieldEditable, showWorkflowPanel: steps.length > 0 && IsAllfieldEditable };
+}
+
+/** What opening a stored report sets on a form. */
+export interface StoredOpening {
+  isEdit: boolean;
+  IsAllfieldEditable: boolean;
+  title: string;
+  readonly webApiService: Pick<WebApiService, 'userEmployeeId'>;
+  readonly CommonFunction: Pick<CommonFunction, 'GetLocation'>;
+  readonly attachments: { open(files: AttachmentModel[]): void; show(files: AttachmentModel[]): void };
+  readonly cascade: { loadStored(): void };
+}
+
+/**
+ * Opens a loaded report as decideOpening says for the signed-in user: editable under
+ * `editTitle`, with the device's location, its files open for removal and the cascade
+ * loaded; otherwise with its files only shown.
+ */
+export function openStoredReport(
+  form: StoredOpening,
+  record: OpenableReport,
+  files: AttachmentModel[],
+  editTitle: string,
+): OpeningDecision {
+  const decision = decideOpening(record, form.webApiService.userEmployeeId);
+  form.IsAllfieldEditable = decision.IsAllfieldEditable;
+  if (decision.editable) {
+    form.isEdit = true;
+    form.CommonFunction.GetLocation();
+    form.title = editTitle;
+    form.attachments.open(files);
+    form.cascade.loadStored();
+  } else {
+    form.attachments.show(files);
+  }
+  return decision;
 }
 
 // ================================================================ posting
