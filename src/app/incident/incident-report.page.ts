@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -24,6 +23,7 @@ import { latestEventTime, newReportDates, storedReportDates } from '../core/repo
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { FormButtonsComponent } from '../core/report-kit/form-buttons.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
@@ -112,7 +112,6 @@ export type IncidentSelectKey =
     SCREEN_FRAME,
     IonSelectOption,
     IonInput,
-    IonButton,
     IncidentReadonlyViewComponent,
     IncidentWorkflowPanelComponent,
     OrgCascadeComponent,
@@ -124,6 +123,7 @@ export type IncidentSelectKey =
     IncidentWitnessesComponent,
     SelectFieldComponent,
     StatusHistoryComponent,
+    FormButtonsComponent,
   ],
 })
 export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDestroy {

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -61,6 +60,7 @@ import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 import { readNavRecord } from '../core/nav-keys';
 import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { FormButtonsComponent } from '../core/report-kit/form-buttons.component';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -89,7 +89,6 @@ export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
     TranslatePipe,
     SCREEN_FRAME,
     IonSelectOption,
-    IonButton,
     NearmissReadonlyViewComponent,
     NearmissWorkflowPanelComponent,
     NearmissHistoryComponent,
@@ -99,6 +98,7 @@ export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
     ReportTextAreaComponent,
     ReportedByComponent,
     SelectFieldComponent,
+    FormButtonsComponent,
   ],
 })
 export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDestroy {
