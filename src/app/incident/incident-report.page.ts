@@ -481,6 +481,7 @@ export class IncidentReportPage extends WorkflowReportScreen implements OnInit, 
   involvedValue(id: unknown): string | number {
     return id === null || id === undefined ? PROMPT_VALUE : (id as number);
   }
+  readonly involvedOption = (e: InvolvedMasterEntry) => this.involvedValue(e.InvolvedId);
 
   get incidentAtValue(): number {
     return isOnSite(this.IncidentDetails.IncidentAt) ? 0 : 1;
