@@ -309,6 +309,7 @@ export class IncidentInvestigationBasicDetailPage
   involvedValue(id: unknown): string | number {
     return id === null || id === undefined ? PROMPT_VALUE : Number(id);
   }
+  readonly involvedOption = (e: InvolvedMasterEntry) => this.involvedValue(e.InvolvedId);
 
   onSelect(value: unknown, kind: string): void {
     if (!this.editable) return;

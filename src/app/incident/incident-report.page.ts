@@ -1,17 +1,12 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach } from 'ionicons/icons';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
-import { DebugLog } from '../core/debug-log.service';
 import * as enums from '../core/enums';
-import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecords, asText } from '../core/reply-fields';
@@ -24,11 +19,11 @@ import { latestEventTime, newReportDates, storedReportDates } from '../core/repo
 import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
 import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { FormButtonsComponent } from '../core/report-kit/form-buttons.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
-  ReportFormScreen,
-  StoredReportLoad,
+  WorkflowReportScreen,
   openStoredReport,
   exposeTestEntries,
   keepDigits,
@@ -112,7 +107,6 @@ export type IncidentSelectKey =
     SCREEN_FRAME,
     IonSelectOption,
     IonInput,
-    IonButton,
     IncidentReadonlyViewComponent,
     IncidentWorkflowPanelComponent,
     OrgCascadeComponent,
@@ -124,15 +118,12 @@ export type IncidentSelectKey =
     IncidentWitnessesComponent,
     SelectFieldComponent,
     StatusHistoryComponent,
+    FormButtonsComponent,
   ],
 })
-export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDestroy {
+export class IncidentReportPage extends WorkflowReportScreen implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
-  private readonly events = inject(Events);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly log = inject(DebugLog);
   private readonly translate = inject(TranslateService);
   readonly IncidentReportingApi = inject(IncidentReportingApi);
   readonly enume = enums;
@@ -224,14 +215,7 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
   currentSelectedLanguage: LanguageOption | undefined;
   myimage: HTMLImageElement | undefined;
 
-  /** A stored report's load; a refusal leaves the form. */
-  private readonly storedLoad: StoredReportLoad = {
-    webApiService: this.webApiService,
-    loader: this.loderCtrl,
-    alertCtrl: this.alertCtrl,
-    log: this.log,
-    leave: () => this.gotohome(),
-  };
+
   /** Posts one report at a time; a saved one makes the side menu the root again. */
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
 
@@ -242,11 +226,7 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
     super();
     addIcons({ arrowBack, attach });
 
-    // One handler for the investigation hub's record: the most recently opened form's.
-    this.events.unsubscribe('SaveIncident');
-    this.events.subscribe('SaveIncident', (payload: unknown) => {
-      void this.FinalSubmit(payload as object, this.IncidentReportingApi.SaveIncidentInvestigation);
-    });
+    this.takeHubRecords('SaveIncident', this.IncidentReportingApi.SaveIncidentInvestigation);
   }
 
   ngOnInit(): void {
@@ -501,6 +481,7 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
   involvedValue(id: unknown): string | number {
     return id === null || id === undefined ? PROMPT_VALUE : (id as number);
   }
+  readonly involvedOption = (e: InvolvedMasterEntry) => this.involvedValue(e.InvolvedId);
 
   get incidentAtValue(): number {
     return isOnSite(this.IncidentDetails.IncidentAt) ? 0 : 1;
@@ -615,14 +596,6 @@ export class IncidentReportPage extends ReportFormScreen implements OnInit, OnDe
     void this.FinalSubmit(body, this.IncidentReportingApi.saveIncidentUrl);
   }
 
-  /** Posts a record; one at a time, released however the request ends. */
-  async FinalSubmit(body: object, path: string): Promise<void> {
-    await this.posting.post(body, path);
-  }
-
-  gotohome(): void {
-    void this.nav.pop();
-  }
 
   // ================================================================ kept for the record's texts
 

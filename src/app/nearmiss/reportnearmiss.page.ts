@@ -1,8 +1,5 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -10,9 +7,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, closeCircle, documentAttachOutline } from 'ionicons/icons';
 import type { CapaItemModel } from '../actions/capa.models';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
-import { DebugLog } from '../core/debug-log.service';
 import { WFStatusId } from '../core/enums';
-import { Events } from '../core/events';
 import { isWebAddress } from '../core/file-rules';
 import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/investigation-team';
 import type { HierarchyLevel } from '../core/master-data';
@@ -28,8 +23,7 @@ import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
 import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
 import { ReportedByComponent } from '../core/report-kit/reported-by.component';
 import {
-  ReportFormScreen,
-  StoredReportLoad,
+  WorkflowReportScreen,
   askToDelete,
   openStoredReport,
   exposeTestEntries,
@@ -61,6 +55,7 @@ import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 import { readNavRecord } from '../core/nav-keys';
 import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { FormButtonsComponent } from '../core/report-kit/form-buttons.component';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -89,7 +84,6 @@ export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
     TranslatePipe,
     SCREEN_FRAME,
     IonSelectOption,
-    IonButton,
     NearmissReadonlyViewComponent,
     NearmissWorkflowPanelComponent,
     NearmissHistoryComponent,
@@ -99,19 +93,16 @@ export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
     ReportTextAreaComponent,
     ReportedByComponent,
     SelectFieldComponent,
+    FormButtonsComponent,
   ],
 })
-export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDestroy {
+export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, OnDestroy {
   private readonly redraw = screenRedraw();
-  private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly screens = inject(Screens);
   private readonly opening = inject(ScreenOpening);
-  private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly log = inject(DebugLog);
   readonly NearmissReportingApi = inject(NearmissReportingApi);
 
   @ViewChild(NearmissWorkflowPanelComponent) private workflowPanel?: NearmissWorkflowPanelComponent;
@@ -166,14 +157,7 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
   readonly charecterremain = 'characters remaining.';
   readonly clicktoview = 'Click to view';
 
-  /** A stored report's load; a refusal leaves the form. */
-  private readonly storedLoad: StoredReportLoad = {
-    webApiService: this.webApiService,
-    loader: this.loderCtrl,
-    alertCtrl: this.alertCtrl,
-    log: this.log,
-    leave: () => this.gotohome(),
-  };
+
   private readonly groupRequests: GroupRequests = { api: this.webApiService, paths: this.CommonApi, log: this.log };
   /** Posts one report at a time; a saved one makes the side menu the root again. */
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
@@ -190,11 +174,7 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
     super();
     addIcons({ arrowBack, attach, closeCircle, addCircleOutline, documentAttachOutline });
 
-    // One handler for the investigation hub's record: the most recently opened form's.
-    this.events.unsubscribe('SaveNearmiss');
-    this.events.subscribe('SaveNearmiss', (payload: unknown) => {
-      void this.FinalSubmit(payload as object, this.NearmissReportingApi.SaveNearMissInvestigation);
-    });
+    this.takeHubRecords('SaveNearmiss', this.NearmissReportingApi.SaveNearMissInvestigation);
 
     void this.getCurrentLanguages();
     this.SearchingModel();
@@ -592,14 +572,6 @@ export class ReportnearmissPage extends ReportFormScreen implements OnInit, OnDe
     void this.FinalSubmit(body, this.NearmissReportingApi.saveNearMissUrl);
   }
 
-  /** Posts a record and, when the server takes it, makes the side menu the root again. */
-  async FinalSubmit(record: object, path: string): Promise<void> {
-    await this.posting.post(record, path);
-  }
-
-  gotohome(): void {
-    void this.nav.pop();
-  }
 
   // ================================================================ tests
 

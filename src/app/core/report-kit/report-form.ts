@@ -5,7 +5,8 @@
  */
 import { inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import type { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../alert.provider';
 import type { AttachmentModel } from '../attachment';
@@ -14,8 +15,9 @@ import { CommonApi } from '../common-api';
 import { CommonFunction } from '../common-function';
 import { ConstantProvider } from '../constant.provider';
 import { DateAndTime } from '../date-and-time';
-import type { DebugLog } from '../debug-log.service';
+import { DebugLog } from '../debug-log.service';
 import { WFStatusId } from '../enums';
+import { Events } from '../events';
 import { isUnset, sameId } from '../form-fields';
 import { LoaderProvider } from '../loader.provider';
 import { asRecord, asRecords } from '../reply-fields';
@@ -416,4 +418,47 @@ export function reportPosting(showSideMenu: () => Promise<void>): ReportPosting 
     loader: inject(LoaderProvider),
     showSideMenu,
   });
+}
+
+// ================================================================ the forms with a workflow
+
+/**
+ * What the incident and the near-miss forms share: they open in a stack and leave by
+ * going back, load stored reports, and post the investigation hub's record for it.
+ */
+export abstract class WorkflowReportScreen extends ReportFormScreen {
+  protected readonly nav = inject(IonNav);
+  protected readonly events = inject(Events);
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly log = inject(DebugLog);
+  abstract readonly posting: ReportPosting;
+
+  /** A stored report's load; a refusal leaves the form. */
+  protected readonly storedLoad: StoredReportLoad = {
+    webApiService: this.webApiService,
+    loader: this.loderCtrl,
+    alertCtrl: this.alertCtrl,
+    log: this.log,
+    leave: () => this.gotohome(),
+  };
+
+  /**
+   * Posts the records the investigation hub publishes under `topic` to `path`. One handler
+   * for the hub's record: the most recently opened form's.
+   */
+  protected takeHubRecords(topic: string, path: string): void {
+    this.events.unsubscribe(topic);
+    this.events.subscribe(topic, (payload: unknown) => {
+      void this.FinalSubmit(payload as object, path);
+    });
+  }
+
+  /** Posts a record; one at a time, released however the request ends. */
+  async FinalSubmit(body: object, path: string): Promise<void> {
+    await this.posting.post(body, path);
+  }
+
+  gotohome(): void {
+    void this.nav.pop();
+  }
 }
