@@ -18,3 +18,7 @@ if (!('requestIdleCallback' in window)) {
   (window as unknown as { requestIdleCallback: (cb: () => void) => number }).requestIdleCallback = (cb) =>
     window.setTimeout(cb, 0);
 }
+
+// The first test of a file that draws Ionic components waits for their code to load; on a
+// loaded machine that alone can take more than Vitest's 5 s.
+vi.setConfig({ testTimeout: 15_000 });
