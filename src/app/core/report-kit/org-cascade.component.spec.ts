@@ -60,7 +60,7 @@ function render(multi: boolean) {
   fixture.autoDetectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const selects = () => [...el.querySelectorAll('ion-select')] as HTMLIonSelectElement[];
-  return { fixture, cascade, el, selects, record, answer: (r: unknown) => answer(r) };
+  return { fixture, cascade, el, selects, record, asked: webApiService.getRequest, answer: (r: unknown) => answer(r) };
 }
 
 describe('OrgCascadeComponent', () => {
@@ -91,9 +91,10 @@ describe('OrgCascadeComponent', () => {
   });
 
   it('follows a reply that arrives later, and hands a pick to the form', async () => {
-    const { fixture, cascade, selects, record, answer } = render(false);
+    const { fixture, cascade, selects, record, asked, answer } = render(false);
     void cascade.getBusinessUnit();
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    // Answer only the request actually sent: how many turns the load takes before it asks varies.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1), { timeout: 5_000 });
     await fixture.whenStable();
     expect(selects()[0].querySelectorAll('ion-select-option')).toHaveLength(0);
     answer({
@@ -102,12 +103,15 @@ describe('OrgCascadeComponent', () => {
         { LevelId: 200, Name: 'Energy' },
       ],
     });
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await fixture.whenStable();
-    expect([...selects()[0].querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim())).toEqual([
-      'Manufacturing',
-      'Energy',
-    ]);
+    // The options, not the whole app settling: a busy worker can keep that waiting.
+    await vi.waitFor(
+      () =>
+        expect([...selects()[0].querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim())).toEqual([
+          'Manufacturing',
+          'Energy',
+        ]),
+      { timeout: 5_000 },
+    );
     expect(record.BusinessUnitId).toBe(100);
     expect(selects()[0].value).toBe(100);
     const view = fixture.debugElement.query(By.directive(OrgCascadeComponent)).componentInstance as OrgCascadeComponent;
