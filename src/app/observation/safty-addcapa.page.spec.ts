@@ -227,10 +227,10 @@ describe('SaftyAddcapaPage', () => {
 
   it('the description stops at 100 characters; the counter counts down', () => {
     const { page } = setup({ SafetyDetail: record() });
-    expect(page.descriptionHint).toBe('Maximum 100 characters.');
+    expect(page.descriptionHint()).toBe('Maximum 100 characters.');
     page.onDescription('x'.repeat(120));
     expect(page.actiontaken).toHaveLength(100);
-    expect(page.descriptionHint).toBe('0 characters remaining.');
+    expect(page.descriptionHint()).toBe('0 characters remaining.');
   });
 
   it('view mode shows the row; a list of persons shows the first; removed files stay hidden', () => {

@@ -148,12 +148,6 @@ export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestro
     };
   }
 
-  get descriptionHint(): string {
-    const length = this.actiontaken.length;
-    const limit = this.constant.Locationmaxchar;
-    return length === 0 ? 'Maximum ' + limit + ' characters.' : limit - length + ' characters remaining.';
-  }
-
   get canAddFile(): boolean {
     return this.NumberOfImage < this.constant.ImageArrayLength;
   }

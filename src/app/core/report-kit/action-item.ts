@@ -167,6 +167,15 @@ export abstract class ActionItemForm implements OnDestroy {
     return this.mode === 'view';
   }
 
+  /** Under the description: its limit while empty, else what is left; `say` gives each text as the form shows it. */
+  descriptionHint(say: (text: string) => string = (text) => text): string {
+    const length = this.actiontaken.length;
+    const max = this.constant.Locationmaxchar;
+    return length === 0
+      ? say('Maximum ') + max + say(' characters.')
+      : max - length + ' ' + say(this.constant.charecterremain);
+  }
+
   /** "In-Progress" and "Completed" are for an employee (or before any pick) only. */
   get offersProgressStatuses(): boolean {
     return offersProgressStatuses(this.partyType);

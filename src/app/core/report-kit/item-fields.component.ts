@@ -1,5 +1,5 @@
-import { Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, inject, input, output } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { CapaCode } from '../../actions/capa.models';
 import type { ActionItemForm } from './action-item';
 import { ItemDescriptionComponent } from './item-description.component';
@@ -33,4 +33,8 @@ export class ItemFieldsComponent {
   readonly priority = input<unknown>();
   readonly status = input<unknown>();
   readonly described = output<string>();
+
+  private readonly translate = inject(TranslateService);
+  /** The CAPA form's texts in the chosen language. */
+  protected readonly say = (text: string): string => this.translate.instant(text) as string;
 }
