@@ -74,6 +74,17 @@ const startupIonic = {
     'src/app/core/ionic-sheets.ts; an overlay it shows is fetched on first use (src/app/core/lazy-controller.ts).',
 };
 
+// The rooms that a room may not import: the core sits below the shared UI, which sits below
+// the subsystems; the browser-test hooks sit above everything.
+const FEATURE_ROOMS = ['actions', 'nearmiss', 'observation', 'incident', 'incident-review', 'shell', 'test-hooks'];
+function roomsAbove(room) {
+  const above = room === 'core' ? ['shared-ui', ...FEATURE_ROOMS] : FEATURE_ROOMS;
+  return {
+    regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+    message: `The ${room} room imports nothing from the rooms above it (${above.join(', ')}); move what both need down.`,
+  };
+}
+
 module.exports = defineConfig(
   {
     ignores: [
@@ -116,6 +127,16 @@ module.exports = defineConfig(
     files: ['src/**/*.page.ts'],
     rules: { '@angular-eslint/no-input-rename': 'off' },
   },
+  // Dependencies point one way: a subsystem may use the shared UI and the core, the shared UI
+  // only the core, the core neither. A record type that two rooms use lives in the core.
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [roomsAbove('core')] }] },
+  },
+  {
+    files: ['src/app/shared-ui/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [roomsAbove('shared-ui')] }] },
+  },
   {
     // Each phone facility is wrapped once, in the platform layer; everything else uses the wrapper.
     files: ['src/**/*.ts'],
@@ -130,8 +151,6 @@ module.exports = defineConfig(
     ignores: [
       'src/**/*.page.ts',
       'src/app/core/**/*.component.ts',
-      // The report kit serves lazily loaded screens only.
-      'src/app/core/report-kit/**',
       'src/app/shell/*.component.ts',
       'src/**/*.spec.ts',
       'src/**/testing/**',

@@ -1,2 +1,2 @@
 // The app's test hooks on window (declared beside them in the app), for type-checking roads.
-import type {} from '../src/app/core/test-entry';
+import type {} from '../src/app/test-hooks/test-entry';

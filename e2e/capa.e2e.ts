@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './sign-in';
-import type { CapaItemModel } from '../src/app/actions/capa.models';
+import type { CapaItemModel } from '../src/app/core/capa.models';
 
 const SITE = 11111; // Vadodara Unit 1, the demo user's site
 const PICTURE = path.resolve(__dirname, '..', 'src', 'assets', 'imgs', 'incident_nearmiss.png');

@@ -32,6 +32,7 @@ import { LoginResult, fillUserState, postLogin } from './shell/login-request';
 import { RootNav } from './shell/root-nav';
 import { Session } from './shell/session';
 import { StartupHooks, StartupHost } from './shell/startup-hooks';
+import { loadTestEntryPoints } from './test-hooks/test-entry-loader';
 
 type RootChoice = 'page-login' | 'page-side-menu' | 'page-splash';
 
@@ -98,6 +99,8 @@ export class AppComponent implements OnInit, StartupHost {
 
   constructor() {
     const ready = this.platform.ready();
+    // Test builds only: hooks for browser tests.
+    loadTestEntryPoints(this.injector);
     this.setLanguage();
     this.started = ready.then(() => this.onPlatformReady());
   }

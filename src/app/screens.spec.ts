@@ -9,7 +9,7 @@ import { CommonViewCapaPage } from './actions/common-view-capa.page';
 import { CameraProvider } from './core/camera.provider';
 import { CommonFunction } from './core/common-function';
 import { DebugLog } from './core/debug-log.service';
-import { openTeamMemberDialog } from './core/report-kit/report-lists';
+import { openTeamMemberDialog } from './shared-ui/workflow/report-lists';
 import { createScreen } from './core/testing/screen-keys';
 import { IncidentListPage } from './incident-review/incident-list.page';
 import { MyReportedNearMissPage } from './nearmiss/my-reported-near-miss.page';

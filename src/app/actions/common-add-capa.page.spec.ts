@@ -8,8 +8,8 @@ import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
-import { CapaItemModel } from './capa.models';
-import type { PersonSearchItem } from '../core/report-kit/action-item';
+import { CapaItemModel } from '../core/capa.models';
+import type { PersonSearchItem } from '../shared-ui/action-item/action-item';
 import { CommonAddCapaPage } from './common-add-capa.page';
 
 const v = Validation.validation;

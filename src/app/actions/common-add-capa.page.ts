@@ -16,7 +16,7 @@ import { ResponsibleType, TaskActionTypeId, TaskCapaType } from '../core/enums';
 import { Events } from '../core/events';
 import type { NavKeys } from '../core/nav-keys';
 import { asRecords } from '../core/reply-fields';
-import { tileThumbnail } from '../core/report-kit/attachment-strip';
+import { tileThumbnail } from '../shared-ui/report-form/attachment-strip';
 import {
   ActionItemForm,
   COMPLETED,
@@ -27,8 +27,8 @@ import {
   defaultTargetDate,
   isSet,
   openDueWindow,
-} from '../core/report-kit/action-item';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+} from '../shared-ui/action-item/action-item';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import {
   CAPA_FIELDS,
   CapaCode,
@@ -41,8 +41,8 @@ import {
   sameCode,
   serverStatusText,
   ymdToDisplay,
-} from './capa.models';
-import { ItemFieldsComponent } from '../core/report-kit/item-fields.component';
+} from '../core/capa.models';
+import { ItemFieldsComponent } from '../shared-ui/action-item/item-fields.component';
 
 /** The navigation keys this screen reads. */
 export interface CapaFormKeys {

@@ -5,7 +5,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { createScreen } from '../core/testing/screen-keys';
 import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Screens } from '../screens';
-import { CapaItemModel } from './capa.models';
+import { CapaItemModel } from '../core/capa.models';
 import { CommonViewCapaPage } from './common-view-capa.page';
 
 class FormStub {}

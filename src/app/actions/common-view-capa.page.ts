@@ -9,11 +9,11 @@ import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
 import { ScreenOpening, Screens } from '../screens';
-import { CapaCardsComponent } from '../core/report-kit/capa-cards.component';
-import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
-import { CapaCode, CapaDisplayRow, CapaItemModel, buildCapaRows } from './capa.models';
+import { CapaCardsComponent } from '../shared-ui/action-item/capa-cards.component';
+import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
+import { CapaCode, CapaDisplayRow, CapaItemModel, buildCapaRows } from '../core/capa.models';
 import { screenRedraw } from '../core/screen-refresh';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 /** The navigation keys this screen reads. */
 export interface CapaListKeys {

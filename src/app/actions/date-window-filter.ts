@@ -17,7 +17,7 @@ import {
   timelineWindow,
   ymd,
 } from '../core/date-window';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { ToastProvider } from '../core/toast.provider';
 import { TaskDateFieldComponent } from './task-date-field';
 import { screenRedraw } from '../core/screen-refresh';

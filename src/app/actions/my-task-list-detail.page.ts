@@ -46,9 +46,9 @@ import {
   type StepState,
 } from './task-step';
 import { endOfYear, ymd } from './task-search';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
-import { ItemHistoryComponent } from '../core/report-kit/item-history.component';
+import { ItemHistoryComponent } from '../shared-ui/action-item/item-history.component';
 
 /** The navigation keys this screen reads. */
 export interface TaskDetailKeys {

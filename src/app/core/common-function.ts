@@ -1,6 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController, ModalController } from './ionic-sheets';
-import { loadTestEntryPoints } from './test-entry-loader';
 import { AlertProvider } from './alert.provider';
 import { CommonApi } from './common-api';
 import { DateAndTime } from './date-and-time';
@@ -128,8 +127,6 @@ export class CommonFunction {
 
   constructor() {
     this.parentLevelId = this.webApiService.isMultipleSite ? 0 : this.webApiService.userSiteId;
-    // Test builds only: hooks for browser tests (the service exists from the app's start).
-    loadTestEntryPoints(inject(Injector));
   }
 
   // ============================================================== searches

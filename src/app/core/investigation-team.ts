@@ -1,4 +1,4 @@
-import type { InvestigationTeamMember } from '../nearmiss/nearmiss.models';
+import type { InvestigationTeamMember } from './record.models';
 
 // The investigation team's rules, for every report form that keeps one: who counts as the
 // same person, taking an e-mail group's members, and one leader. Only the report screens

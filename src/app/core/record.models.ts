@@ -86,3 +86,30 @@ export interface ActionHistoryEntry {
   DocumentsList?: AttachmentModel[] | null;
   [field: string]: unknown;
 }
+
+/** One member of a near-miss or incident investigation team. */
+export interface InvestigationTeamMember {
+  InvolvedVictimType?: number | null;
+  EmployeeId?: number | string | null;
+  Name?: string | null;
+  Code?: string | null;
+  BadgeNo?: string | null;
+  Age?: number | string | null;
+  DesignationName?: string | null;
+  IsLeader?: boolean;
+  SiteLevelId?: LevelId | null;
+  [field: string]: unknown;
+}
+
+/** One row of "Account/GetLanguages". */
+export interface LanguageOption {
+  LanguageCulture: string;
+  Language: string;
+  IsDefault: boolean | number;
+}
+
+/** One e-mail group offered for building an investigation team. */
+export interface EmailGroupEntry {
+  EmailGroupId: number;
+  GroupName: string;
+}

@@ -19,9 +19,9 @@ import { DebugLog } from '../core/debug-log.service';
 import { sameId, ymdText } from '../core/form-fields';
 import { LoaderProvider } from '../core/loader.provider';
 import { asRecords, asText } from '../core/reply-fields';
-import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
-import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
-import { InvestigationEditor, handedRecord } from '../core/report-kit/investigation-editor';
+import { EditorFooterComponent } from '../shared-ui/investigation/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../shared-ui/investigation/editor-texts.component';
+import { InvestigationEditor, handedRecord } from '../shared-ui/investigation/investigation-editor';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
@@ -34,8 +34,8 @@ import type {
 } from '../incident/incident.models';
 import { ScreenOpening, Screens } from '../screens';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
-import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
+import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
 
 const OTHER_CATEGORY_ID = 8;
 /** The value the involved selects give their prompt entry (its id is null). */

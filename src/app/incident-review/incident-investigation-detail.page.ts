@@ -4,11 +4,11 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asRecords, asText } from '../core/reply-fields';
-import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
-import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
-import { InvestigationEditor, handedRecord } from '../core/report-kit/investigation-editor';
+import { EditorFooterComponent } from '../shared-ui/investigation/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../shared-ui/investigation/editor-texts.component';
+import { InvestigationEditor, handedRecord } from '../shared-ui/investigation/investigation-editor';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 /** The text fields this screen edits, in the order they are put back. */
 export const DETAIL_TEXT_FIELDS = [

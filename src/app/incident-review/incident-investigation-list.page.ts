@@ -4,13 +4,17 @@ import { addIcons } from 'ionicons';
 import { attach, chevronForwardOutline, closeCircle } from 'ionicons/icons';
 import { KIVOModuleId } from '../core/enums';
 import { asText } from '../core/reply-fields';
-import { HubEntriesComponent, type HubEntry } from '../core/report-kit/hub-entries.component';
-import { HubFooterComponent } from '../core/report-kit/hub-footer.component';
-import { HubSlotsComponent } from '../core/report-kit/hub-slots.component';
-import { HubStepBlockComponent } from '../core/report-kit/hub-step-block.component';
-import { InvestigationHub, type HubSettings, type InvestigationRecord } from '../core/report-kit/investigation-hub';
+import { HubEntriesComponent, type HubEntry } from '../shared-ui/investigation/hub-entries.component';
+import { HubFooterComponent } from '../shared-ui/investigation/hub-footer.component';
+import { HubSlotsComponent } from '../shared-ui/investigation/hub-slots.component';
+import { HubStepBlockComponent } from '../shared-ui/investigation/hub-step-block.component';
+import {
+  InvestigationHub,
+  type HubSettings,
+  type InvestigationRecord,
+} from '../shared-ui/investigation/investigation-hub';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 /** The investigation record of one incident, as the service spells it; other fields travel untouched. */
 export interface IncidentInvestigationRecord extends InvestigationRecord {

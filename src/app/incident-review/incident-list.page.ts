@@ -13,8 +13,8 @@ import {
   type ReportedListRequest,
   type ReportedListRow,
   windowFilterKeys,
-} from '../core/report-kit/reported-list';
-import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
+} from '../shared-ui/lists/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../shared-ui/lists/list-screen';
 import { IncidentReportingApi } from '../incident/incident-reporting-api';
 
 export type { ReportedListRequest, ReportedListRow };
@@ -58,8 +58,8 @@ export function incidentSearchBody(keys: IncidentListKeys, ownWindow: SearchWind
 /** "Incident List(s)": the incidents the signed-in user reported, ten at a time. */
 @Component({
   selector: 'page-incident-list',
-  templateUrl: '../core/report-kit/reported-list.page.html',
-  styleUrls: ['../core/report-kit/reported-list.page.scss'],
+  templateUrl: '../shared-ui/lists/reported-list.page.html',
+  styleUrls: ['../shared-ui/lists/reported-list.page.scss'],
   imports: LIST_SCREEN_IMPORTS,
 })
 export class IncidentListPage extends WindowReportedListScreen implements OnInit {

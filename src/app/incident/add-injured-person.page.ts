@@ -22,7 +22,7 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import type { InjuredPersonRecord } from './incident.models';
 import { screenRedraw } from '../core/screen-refresh';
-import { SelectFieldComponent } from '../core/report-kit/select-field.component';
+import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
 
 const QUIET_MS = 700;
 

@@ -13,10 +13,10 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, create, personAddOutline, trash } from 'ionicons/icons';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
-import { askToDelete } from '../core/report-kit/report-form';
+import { askToDelete } from '../shared-ui/report-form/report-form';
 import { ScreenOpening, Screens } from '../screens';
 import type { IncidentReportModel, InjuredPersonRecord } from './incident.models';
-import { AddRowComponent } from '../core/report-kit/add-row.component';
+import { AddRowComponent } from '../shared-ui/fields/add-row.component';
 
 /** A sliding list row as the template hands it over. */
 export interface SlidingRow {

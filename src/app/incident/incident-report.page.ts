@@ -10,18 +10,18 @@ import * as enums from '../core/enums';
 import { isWebAddress } from '../core/file-rules';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecords, asText } from '../core/reply-fields';
-import type { LanguageOption } from '../nearmiss/nearmiss.models';
+import type { LanguageOption } from '../core/record.models';
 import { sameId } from '../core/form-fields';
-import { attachmentStrip } from '../core/report-kit/attachment-strip';
-import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
-import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
-import { latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
-import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
-import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
-import { SelectFieldComponent } from '../core/report-kit/select-field.component';
-import { FormButtonsComponent } from '../core/report-kit/form-buttons.component';
-import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
-import { ReportedByComponent } from '../core/report-kit/reported-by.component';
+import { attachmentStrip } from '../shared-ui/report-form/attachment-strip';
+import { AttachmentStripComponent } from '../shared-ui/report-form/attachment-strip.component';
+import { EventDateTimeComponent } from '../shared-ui/report-form/event-date-time.component';
+import { latestEventTime, newReportDates, storedReportDates } from '../shared-ui/report-form/event-date-time';
+import { HierarchyKind, orgCascade } from '../shared-ui/report-form/org-cascade';
+import { OrgCascadeComponent } from '../shared-ui/report-form/org-cascade.component';
+import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
+import { FormButtonsComponent } from '../shared-ui/report-form/form-buttons.component';
+import { ReportTextAreaComponent } from '../shared-ui/fields/report-text-area.component';
+import { ReportedByComponent } from '../shared-ui/report-form/reported-by.component';
 import {
   WorkflowReportScreen,
   openStoredReport,
@@ -34,7 +34,7 @@ import {
   statusOf,
   switchToServerLanguage,
   usableLanguage,
-} from '../core/report-kit/report-form';
+} from '../shared-ui/report-form/report-form';
 import { ApiResponse } from '../core/web-api.service';
 import { RootNav } from '../shell/root-nav';
 import { IncidentReportingApi } from './incident-reporting-api';
@@ -69,9 +69,9 @@ import {
   isOnSite,
   showsReportNumber,
 } from './incident.models';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
-import { StatusHistoryComponent } from '../core/report-kit/status-history.component';
+import { StatusHistoryComponent } from '../shared-ui/report-form/status-history.component';
 import { readNavRecord } from '../core/nav-keys';
 
 /** What the openers of a stored report hand over under "IncidentStatusTypeData". */
@@ -214,7 +214,6 @@ export class IncidentReportPage extends WorkflowReportScreen implements OnInit, 
   readonly clicktoview = 'Click to view';
   currentSelectedLanguage: LanguageOption | undefined;
   myimage: HTMLImageElement | undefined;
-
 
   /** Posts one report at a time; a saved one makes the side menu the root again. */
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
@@ -595,7 +594,6 @@ export class IncidentReportPage extends WorkflowReportScreen implements OnInit, 
     });
     void this.FinalSubmit(body, this.IncidentReportingApi.saveIncidentUrl);
   }
-
 
   // ================================================================ kept for the record's texts
 

@@ -1,8 +1,8 @@
 // The incident form's checks and the record it sends.
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
-import { outgoingAttachments } from '../core/report-kit/attachment-strip';
-import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../core/report-kit/report-form';
+import { outgoingAttachments } from '../shared-ui/report-form/attachment-strip';
+import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../shared-ui/report-form/report-form';
 import type { Validation } from '../core/validation';
 import {
   IncidentCategoryEntry,

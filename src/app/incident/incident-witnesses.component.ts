@@ -10,9 +10,9 @@ import { SearchModule } from '../core/enums';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asRecords } from '../core/reply-fields';
 import type { ApiResponse } from '../core/web-api.service';
-import { keepDigits } from '../core/report-kit/report-form';
+import { keepDigits } from '../shared-ui/report-form/report-form';
 import type { IncidentReportModel } from './incident.models';
-import { TextFieldComponent } from '../core/report-kit/text-field.component';
+import { TextFieldComponent } from '../shared-ui/fields/text-field.component';
 
 const QUIET_MS = 700;
 

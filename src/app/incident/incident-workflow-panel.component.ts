@@ -25,7 +25,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/ionic-sheets';
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonApi } from '../core/common-api';
@@ -38,14 +38,14 @@ import {
   removeMember as removeTeamMember,
 } from '../core/investigation-team';
 import { LoaderProvider } from '../core/loader.provider';
-import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../core/report-kit/email-groups';
+import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../shared-ui/workflow/email-groups';
 import { asRecord } from '../core/reply-fields';
-import { OpenRow, openTeamMemberDialog, viewCapaEntry } from '../core/report-kit/report-lists';
+import { OpenRow, openTeamMemberDialog, viewCapaEntry } from '../shared-ui/workflow/report-lists';
 import {
   COMMENT_FILE_LIMIT,
   WorkflowStepComponent,
   WorkflowStepTests,
-} from '../core/report-kit/workflow-step.component';
+} from '../shared-ui/workflow/workflow-step.component';
 import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, Screens } from '../screens';
 import type {

@@ -1,8 +1,7 @@
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import type { AttachmentModel } from '../core/attachment';
 import { FIRST_REPORT_HEAD, freshFirstReportHead } from '../core/record.models';
-import type { FirstReport, LevelId, RecordCurrentStatus } from '../core/record.models';
-import type { InvestigationTeamMember } from '../nearmiss/nearmiss.models';
+import type { FirstReport, InvestigationTeamMember, LevelId, RecordCurrentStatus } from '../core/record.models';
 
 export type {
   ActionHistoryEntry,
@@ -10,7 +9,7 @@ export type {
   InvestigationTeamMember,
   WorkflowAction,
   WorkflowActionOption,
-} from '../nearmiss/nearmiss.models';
+} from '../core/record.models';
 
 /** A level id as the server sends it; the form compares ids by value. */
 export type IncidentLevelId = LevelId;

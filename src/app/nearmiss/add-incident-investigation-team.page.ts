@@ -22,7 +22,7 @@ import { WebApiService } from '../core/web-api.service';
 import { isAlreadyOnTeam } from '../core/investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
 import { screenRedraw } from '../core/screen-refresh';
-import { TextFieldComponent } from '../core/report-kit/text-field.component';
+import { TextFieldComponent } from '../shared-ui/fields/text-field.component';
 
 /** The pause after the last change of the name before the search goes out. */
 export const NAME_SEARCH_PAUSE_MS = 700;

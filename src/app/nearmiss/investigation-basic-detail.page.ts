@@ -8,15 +8,15 @@ import { arrowBack } from 'ionicons/icons';
 import { TaskDateFieldComponent } from '../actions/task-date-field';
 import { DateAndTime } from '../core/date-and-time';
 import { asText } from '../core/reply-fields';
-import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
-import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
-import { InvestigationEditor, handedRecord } from '../core/report-kit/investigation-editor';
-import { jsonCopy } from '../core/report-kit/investigation-hub';
+import { EditorFooterComponent } from '../shared-ui/investigation/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../shared-ui/investigation/editor-texts.component';
+import { InvestigationEditor, handedRecord } from '../shared-ui/investigation/investigation-editor';
+import { jsonCopy } from '../shared-ui/investigation/investigation-hub';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import type { NearMissInvestigationRecord } from './investigation.page';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 export const SEVERITIES = [
   { value: '1', label: 'Low' },

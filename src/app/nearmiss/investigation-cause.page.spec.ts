@@ -8,7 +8,7 @@ import { WebApiService } from '../core/web-api.service';
 import { InvestigationBasicDetailPage } from './investigation-basic-detail.page';
 import { InvestigationCausePage, mergeSavedCauses } from './investigation-cause.page';
 import { InvestigationOccurrencePage } from './investigation-occurrence.page';
-import { type CauseNode, lengthCounter } from '../core/report-kit/investigation-hub';
+import { type CauseNode, lengthCounter } from '../shared-ui/investigation/investigation-hub';
 import type { NearMissInvestigationRecord } from './investigation.page';
 import { ToastProvider } from '../core/toast.provider';
 

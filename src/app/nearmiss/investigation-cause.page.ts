@@ -10,15 +10,15 @@ import { add, arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
 import { asRecords } from '../core/reply-fields';
-import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
-import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
-import { InvestigationEditor } from '../core/report-kit/investigation-editor';
+import { EditorFooterComponent } from '../shared-ui/investigation/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../shared-ui/investigation/editor-texts.component';
+import { InvestigationEditor } from '../shared-ui/investigation/investigation-editor';
 import { WebApiService } from '../core/web-api.service';
 import { readInvestigationRecord } from './investigation-basic-detail.page';
-import { type CauseNode, isCauseTree, jsonCopy } from '../core/report-kit/investigation-hub';
+import { type CauseNode, isCauseTree, jsonCopy } from '../shared-ui/investigation/investigation-hub';
 import type { NearMissInvestigationRecord } from './investigation.page';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 // The nodes themselves, not copies: ticks and added causes land in the tree.
 const children = (node: CauseNode | undefined): CauseNode[] => asRecords(node?.Causes, 'cause catalogue: Causes');

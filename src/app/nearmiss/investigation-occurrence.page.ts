@@ -3,13 +3,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { asText } from '../core/reply-fields';
-import { EditorFooterComponent } from '../core/report-kit/editor-footer.component';
-import { type EditorText, EditorTextsComponent } from '../core/report-kit/editor-texts.component';
-import { InvestigationEditor } from '../core/report-kit/investigation-editor';
-import { jsonCopy } from '../core/report-kit/investigation-hub';
+import { EditorFooterComponent } from '../shared-ui/investigation/editor-footer.component';
+import { type EditorText, EditorTextsComponent } from '../shared-ui/investigation/editor-texts.component';
+import { InvestigationEditor } from '../shared-ui/investigation/investigation-editor';
+import { jsonCopy } from '../shared-ui/investigation/investigation-hub';
 import { readInvestigationRecord } from './investigation-basic-detail.page';
 import type { NearMissInvestigationRecord } from './investigation.page';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 const OCCURRENCE_FIELDS = ['SequentialOccurrence', 'ActivityofPerson'] as const;
 

@@ -3,16 +3,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, chevronForward, closeCircle } from 'ionicons/icons';
 import { KIVOModuleId } from '../core/enums';
-import type { HubEntry } from '../core/report-kit/hub-entries.component';
-import { HubEntriesComponent } from '../core/report-kit/hub-entries.component';
-import { HubFooterComponent } from '../core/report-kit/hub-footer.component';
-import { HubSlotsComponent } from '../core/report-kit/hub-slots.component';
-import { HubStepBlockComponent } from '../core/report-kit/hub-step-block.component';
-import { InvestigationHub, type HubSettings, type InvestigationRecord } from '../core/report-kit/investigation-hub';
+import type { HubEntry } from '../shared-ui/investigation/hub-entries.component';
+import { HubEntriesComponent } from '../shared-ui/investigation/hub-entries.component';
+import { HubFooterComponent } from '../shared-ui/investigation/hub-footer.component';
+import { HubSlotsComponent } from '../shared-ui/investigation/hub-slots.component';
+import { HubStepBlockComponent } from '../shared-ui/investigation/hub-step-block.component';
+import {
+  InvestigationHub,
+  type HubSettings,
+  type InvestigationRecord,
+} from '../shared-ui/investigation/investigation-hub';
 import type { ScreenSelector } from '../screens';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import type { InvestigationTeamMember, WorkflowActionOption } from './nearmiss.models';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 /** The investigation record of a near miss, edited in place and sent back whole. */
 export interface NearMissInvestigationRecord extends InvestigationRecord {

@@ -15,8 +15,8 @@ import {
   type ReportedListRequest,
   type ReportedListRow,
   windowFilterKeys,
-} from '../core/report-kit/reported-list';
-import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
+} from '../shared-ui/lists/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../shared-ui/lists/list-screen';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 
 export type { ReportedListRequest, ReportedListRow };
@@ -56,8 +56,8 @@ export const NEAR_MISS_SEARCH_TYPE = 3;
 /** "Near Miss List(s)": the user's reported near misses of a window, ten at a time. */
 @Component({
   selector: 'page-my-reported-near-miss',
-  templateUrl: '../core/report-kit/reported-list.page.html',
-  styleUrls: ['../core/report-kit/reported-list.page.scss'],
+  templateUrl: '../shared-ui/lists/reported-list.page.html',
+  styleUrls: ['../shared-ui/lists/reported-list.page.scss'],
   imports: LIST_SCREEN_IMPORTS,
 })
 export class MyReportedNearMissPage extends WindowReportedListScreen implements OnInit {

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { StatusHistoryComponent, StatusHistoryTests } from '../core/report-kit/status-history.component';
+import { StatusHistoryComponent, StatusHistoryTests } from '../shared-ui/report-form/status-history.component';
 import type { ActionHistoryEntry } from './nearmiss.models';
 import type { ReportnearmissPage } from './reportnearmiss.page';
 

@@ -1,11 +1,11 @@
 import { Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConstantProvider } from '../core/constant.provider';
-import { EntryRowsComponent, VIEW_OPTION } from '../core/report-kit/entry-rows.component';
-import type { EntryRow } from '../core/report-kit/entry-rows.component';
-import { RecordRow, RecordRowsComponent } from '../core/report-kit/record-rows.component';
-import { actionRow, teamRow } from '../core/report-kit/report-lists';
-import type { CapaItemModel } from '../actions/capa.models';
+import { EntryRowsComponent, VIEW_OPTION } from '../shared-ui/workflow/entry-rows.component';
+import type { EntryRow } from '../shared-ui/workflow/entry-rows.component';
+import { RecordRow, RecordRowsComponent } from '../shared-ui/report-form/record-rows.component';
+import { actionRow, teamRow } from '../shared-ui/workflow/report-lists';
+import type { CapaItemModel } from '../core/capa.models';
 import type { InvestigationTeamMember } from './nearmiss.models';
 import type { ReportnearmissPage } from './reportnearmiss.page';
 

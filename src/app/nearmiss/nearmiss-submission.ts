@@ -2,7 +2,7 @@
 import { isNewAttachment } from '../core/attachment';
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
-import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../core/report-kit/report-form';
+import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../shared-ui/report-form/report-form';
 import type { Validation } from '../core/validation';
 import { NearMissReportModel, copyNearMissReport } from './nearmiss.models';
 

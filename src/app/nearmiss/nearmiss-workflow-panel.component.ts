@@ -1,5 +1,5 @@
 import { Component, ElementRef, input, viewChild } from '@angular/core';
-import { WorkflowStepComponent, WorkflowStepTests } from '../core/report-kit/workflow-step.component';
+import { WorkflowStepComponent, WorkflowStepTests } from '../shared-ui/workflow/workflow-step.component';
 import { WFStatusId } from '../core/enums';
 import type { ReportnearmissPage } from './reportnearmiss.page';
 

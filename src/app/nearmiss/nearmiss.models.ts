@@ -1,40 +1,21 @@
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import type { AttachmentModel } from '../core/attachment';
 
 import { FIRST_REPORT_HEAD, freshFirstReportHead } from '../core/record.models';
-import type { FirstReport, LevelId, RecordCurrentStatus } from '../core/record.models';
+import type { FirstReport, InvestigationTeamMember, LevelId, RecordCurrentStatus } from '../core/record.models';
 
-export type { ActionHistoryEntry, LevelId, WorkflowAction, WorkflowActionOption } from '../core/record.models';
+export type {
+  ActionHistoryEntry,
+  EmailGroupEntry,
+  InvestigationTeamMember,
+  LanguageOption,
+  LevelId,
+  WorkflowAction,
+  WorkflowActionOption,
+} from '../core/record.models';
 
 /** The record's current state as the server reports it. */
 export type NearMissCurrentStatus = RecordCurrentStatus;
-
-/** One member of a near-miss or incident investigation team. */
-export interface InvestigationTeamMember {
-  InvolvedVictimType?: number | null;
-  EmployeeId?: number | string | null;
-  Name?: string | null;
-  Code?: string | null;
-  BadgeNo?: string | null;
-  Age?: number | string | null;
-  DesignationName?: string | null;
-  IsLeader?: boolean;
-  SiteLevelId?: LevelId | null;
-  [field: string]: unknown;
-}
-
-/** One row of "Account/GetLanguages". */
-export interface LanguageOption {
-  LanguageCulture: string;
-  Language: string;
-  IsDefault: boolean | number;
-}
-
-/** One e-mail group offered for building an investigation team. */
-export interface EmailGroupEntry {
-  EmailGroupId: number;
-  GroupName: string;
-}
 
 /**
  * The near-miss record the report form edits, shows and posts. The first 31 fields are a

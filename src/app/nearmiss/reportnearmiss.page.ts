@@ -5,7 +5,7 @@ import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, attach, closeCircle, documentAttachOutline } from 'ionicons/icons';
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import { AttachmentModel, liveDocuments } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
 import { isWebAddress } from '../core/file-rules';
@@ -13,15 +13,20 @@ import { addGroupMembers, leadAlone, makeLeader, removeMember } from '../core/in
 import type { HierarchyLevel } from '../core/master-data';
 import { asRecords, asText } from '../core/reply-fields';
 import { sameId, ymdText } from '../core/form-fields';
-import { attachmentStrip, tilePicture, uploadedFile } from '../core/report-kit/attachment-strip';
-import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
-import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../core/report-kit/email-groups';
-import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
-import { entryDateText, latestEventTime, newReportDates, storedReportDates } from '../core/report-kit/event-date-time';
-import { HierarchyKind, orgCascade } from '../core/report-kit/org-cascade';
-import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
-import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
-import { ReportedByComponent } from '../core/report-kit/reported-by.component';
+import { attachmentStrip, tilePicture, uploadedFile } from '../shared-ui/report-form/attachment-strip';
+import { AttachmentStripComponent } from '../shared-ui/report-form/attachment-strip.component';
+import { GroupRequests, activeEmailGroups, emailGroupMembers } from '../shared-ui/workflow/email-groups';
+import { EventDateTimeComponent } from '../shared-ui/report-form/event-date-time.component';
+import {
+  entryDateText,
+  latestEventTime,
+  newReportDates,
+  storedReportDates,
+} from '../shared-ui/report-form/event-date-time';
+import { HierarchyKind, orgCascade } from '../shared-ui/report-form/org-cascade';
+import { OrgCascadeComponent } from '../shared-ui/report-form/org-cascade.component';
+import { ReportTextAreaComponent } from '../shared-ui/fields/report-text-area.component';
+import { ReportedByComponent } from '../shared-ui/report-form/reported-by.component';
 import {
   WorkflowReportScreen,
   askToDelete,
@@ -34,7 +39,7 @@ import {
   statusOf,
   switchToServerLanguage,
   usableLanguage,
-} from '../core/report-kit/report-form';
+} from '../shared-ui/report-form/report-form';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
@@ -51,11 +56,11 @@ import {
   WorkflowActionOption,
   createNearMissReportModel,
 } from './nearmiss.models';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 import { readNavRecord } from '../core/nav-keys';
-import { SelectFieldComponent } from '../core/report-kit/select-field.component';
-import { FormButtonsComponent } from '../core/report-kit/form-buttons.component';
+import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
+import { FormButtonsComponent } from '../shared-ui/report-form/form-buttons.component';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -156,7 +161,6 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
 
   readonly charecterremain = 'characters remaining.';
   readonly clicktoview = 'Click to view';
-
 
   private readonly groupRequests: GroupRequests = { api: this.webApiService, paths: this.CommonApi, log: this.log };
   /** Posts one report at a time; a saved one makes the side menu the root again. */
@@ -571,7 +575,6 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
     });
     void this.FinalSubmit(body, this.NearmissReportingApi.saveNearMissUrl);
   }
-
 
   // ================================================================ tests
 

@@ -1,4 +1,4 @@
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import type { AttachmentModel } from '../core/attachment';
 import { ORG_LEVEL_FIELDS, noOrgLevels } from '../core/record.models';
 import type { ActionHistoryEntry, LevelId, RecordCurrentStatus, WorkflowRecord } from '../core/record.models';

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForwardOutline, funnelOutline } from 'ionicons/icons';
-import { ymdToDisplay } from '../actions/capa.models';
+import { ymdToDisplay } from '../core/capa.models';
 import { addDays, ymd } from '../core/date-window';
 import { Events } from '../core/events';
 import type { NavKeys } from '../core/nav-keys';
@@ -13,8 +13,8 @@ import {
   reportedListTests,
   type ReportedCard,
   type ReportedListLook,
-} from '../core/report-kit/reported-list';
-import { LIST_SCREEN_IMPORTS } from '../core/report-kit/list-screen';
+} from '../shared-ui/lists/reported-list';
+import { LIST_SCREEN_IMPORTS } from '../shared-ui/lists/list-screen';
 import { type ScreenSelector } from '../screens';
 import { SafetyObservationApi } from './safety-observation-api';
 
@@ -103,8 +103,8 @@ function text(value: unknown): string {
  */
 @Component({
   selector: 'page-safety-observation-list',
-  templateUrl: '../core/report-kit/reported-list.page.html',
-  styleUrls: ['../core/report-kit/reported-list.page.scss'],
+  templateUrl: '../shared-ui/lists/reported-list.page.html',
+  styleUrls: ['../shared-ui/lists/reported-list.page.scss'],
   imports: LIST_SCREEN_IMPORTS,
 })
 export class SafetyObservationListPage

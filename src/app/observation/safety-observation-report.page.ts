@@ -15,17 +15,17 @@ import { isWebAddress } from '../core/file-rules';
 import { isUnset, sameId } from '../core/form-fields';
 import type { HierarchyLevel } from '../core/master-data';
 import { asList, asRecord, asRecords } from '../core/reply-fields';
-import { attachmentStrip, outgoingAttachments, tilePicture } from '../core/report-kit/attachment-strip';
-import { AttachmentStripComponent } from '../core/report-kit/attachment-strip.component';
-import { EventDateTimeComponent } from '../core/report-kit/event-date-time.component';
-import { openingBounds } from '../core/report-kit/event-date-time';
-import { HierarchyKind, HierarchyRecord, missingLevel, orgCascade } from '../core/report-kit/org-cascade';
-import { OrgCascadeComponent } from '../core/report-kit/org-cascade.component';
-import { ReportTextAreaComponent } from '../core/report-kit/report-text-area.component';
-import { ReportFormScreen, keepDigits, reportPosting, requestList } from '../core/report-kit/report-form';
+import { attachmentStrip, outgoingAttachments, tilePicture } from '../shared-ui/report-form/attachment-strip';
+import { AttachmentStripComponent } from '../shared-ui/report-form/attachment-strip.component';
+import { EventDateTimeComponent } from '../shared-ui/report-form/event-date-time.component';
+import { openingBounds } from '../shared-ui/report-form/event-date-time';
+import { HierarchyKind, HierarchyRecord, missingLevel, orgCascade } from '../shared-ui/report-form/org-cascade';
+import { OrgCascadeComponent } from '../shared-ui/report-form/org-cascade.component';
+import { ReportTextAreaComponent } from '../shared-ui/fields/report-text-area.component';
+import { ReportFormScreen, keepDigits, reportPosting, requestList } from '../shared-ui/report-form/report-form';
 import { Validation } from '../core/validation';
 import { ApiResponse, failureText } from '../core/web-api.service';
-import type { ActionHistoryEntry } from '../nearmiss/nearmiss.models';
+import type { ActionHistoryEntry } from '../core/record.models';
 import { ScreenOpening, Screens } from '../screens';
 import { RootNav } from '../shell/root-nav';
 import {
@@ -39,10 +39,10 @@ import {
   createSafetyObservationModel,
 } from './observation.models';
 import { SafetyObservationApi } from './safety-observation-api';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
-import { SelectFieldComponent } from '../core/report-kit/select-field.component';
-import { ValueRowComponent } from '../core/report-kit/value-row.component';
+import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
+import { ValueRowComponent } from '../shared-ui/fields/value-row.component';
 
 export type ObservationSelectKind = HierarchyKind | 'ObserverType' | 'Category' | 'ObserverSeverity';
 

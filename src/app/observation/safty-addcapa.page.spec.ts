@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { createScreen } from '../core/testing/screen-keys';

@@ -12,14 +12,14 @@ import {
   localYmd,
   responsibleText,
   sameCode,
-} from '../actions/capa.models';
+} from '../core/capa.models';
 import { TaskDateFieldComponent } from '../actions/task-date-field';
 import { AttachmentModel, attachmentFromUpload, removeAttachment } from '../core/attachment';
 import { DebugLog } from '../core/debug-log.service';
 import { KIVOModuleId } from '../core/enums';
 import { removeScreenBelow, removeSelf } from '../core/nav-stack';
 import { asRecords, asText } from '../core/reply-fields';
-import { tileThumbnail } from '../core/report-kit/attachment-strip';
+import { tileThumbnail } from '../shared-ui/report-form/attachment-strip';
 import {
   ActionItemForm,
   COMPLETED,
@@ -28,12 +28,12 @@ import {
   defaultTargetDate,
   isSet,
   openDueWindow,
-} from '../core/report-kit/action-item';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+} from '../shared-ui/action-item/action-item';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { Screens } from '../screens';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
-import { ItemFieldsComponent } from '../core/report-kit/item-fields.component';
+import { ItemFieldsComponent } from '../shared-ui/action-item/item-fields.component';
 
 /** The fields of an action item as this screen writes them, in order: the CAPA form's but the task's own ids. */
 export const ACTION_ITEM_FIELDS = CAPA_FIELDS.filter((f) => f !== 'TaskId' && f !== 'TaskReferenceId');
@@ -52,13 +52,7 @@ const OBSERVATION_ITEM_MODULE = 6;
   templateUrl: './safty-addcapa.page.html',
   // The form looks like the CAPA form.
   styleUrls: ['../actions/common-add-capa.page.scss', './safty-addcapa.page.scss'],
-  imports: [
-    SCREEN_FRAME,
-    IonIcon,
-    IonButton,
-    TaskDateFieldComponent,
-    ItemFieldsComponent,
-  ],
+  imports: [SCREEN_FRAME, IonIcon, IonButton, TaskDateFieldComponent, ItemFieldsComponent],
 })
 export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);

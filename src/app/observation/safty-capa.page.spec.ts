@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/ionic-sheets';
-import type { CapaItemModel } from '../actions/capa.models';
+import type { CapaItemModel } from '../core/capa.models';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { Events } from '../core/events';

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, closeCircle } from 'ionicons/icons';
 import { Subject, Subscription, debounceTime } from 'rxjs';
-import { CapaDisplayRow, CapaItemModel, buildCapaRows } from '../actions/capa.models';
+import { CapaDisplayRow, CapaItemModel, buildCapaRows } from '../core/capa.models';
 import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
@@ -27,14 +27,14 @@ import { asList, asRecords, asText, isRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
-import type { ActionHistoryEntry, WorkflowActionOption } from '../nearmiss/nearmiss.models';
+import type { ActionHistoryEntry, WorkflowActionOption } from '../core/record.models';
 import { ScreenOpening, Screens } from '../screens';
-import { CapaCardsComponent } from '../core/report-kit/capa-cards.component';
-import { PriorityLegendComponent } from '../core/report-kit/priority-legend.component';
+import { CapaCardsComponent } from '../shared-ui/action-item/capa-cards.component';
+import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
 import { screenRedraw } from '../core/screen-refresh';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
-import { ItemHistoryComponent } from '../core/report-kit/item-history.component';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
+import { ItemHistoryComponent } from '../shared-ui/action-item/item-history.component';
 
 /** A card of the recommendations list: the CAPA card row plus the item's status id. */
 export interface ObservationCapaRow extends CapaDisplayRow {

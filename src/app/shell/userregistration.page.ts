@@ -14,7 +14,7 @@ import { Screens } from '../screens';
 import { AdminApi } from './admin-api';
 import { RootNav } from './root-nav';
 import { TERMS_URL } from './shell-settings';
-import { SCREEN_FRAME } from '../core/report-kit/screen-frame';
+import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { screenRedraw } from '../core/screen-refresh';
 import { ShellTextFieldsComponent, textField, type ShellTextField } from './text-fields.component';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueFake } from '../../shell/testing/shell-fakes';
+import { KeyValueFake } from '../testing/key-value-fake';
 import { DeepLinks } from './deep-links';
 import { DirectoryAuth } from './directory-auth';
 import { ProtectedStore } from './protected-store';

@@ -21,20 +21,11 @@ import { WebApiService } from '../../core/web-api.service';
 import { Screens } from '../../screens';
 import { RootNav } from '../root-nav';
 import type { LoginResult } from '../login-request';
+import { KeyValueFake } from '../../core/testing/key-value-fake';
+
+export { KeyValueFake };
 
 export type Persona = 'android' | 'ios' | 'web';
-
-export class KeyValueFake {
-  readonly values = new Map<string, string>();
-  readonly writes: [string, string][] = [];
-  get = vi.fn(async (k: string) => this.values.get(k) ?? null);
-  set = vi.fn(async (k: string, v: string) => {
-    this.writes.push([k, v]);
-    this.values.set(k, v);
-  });
-  remove = vi.fn(async (k: string) => void this.values.delete(k));
-  clear = vi.fn(async () => this.values.clear());
-}
 
 export interface FakeDialog {
   options: {
