@@ -2,7 +2,8 @@
 // the form (single-site levels chosen already, site, department, the crossed type and
 // category selects, persons, detail, a photo), "Next" to the recommendations, "Submit", the
 // server's message and the side menu. Also: the first check's toast, stored observations
-// read-only by state, the reporter's re-edit from his task list, and a section head's re-edit.
+// read-only by state, the reporter's re-edit from his task list, a section head's re-edit, and
+// a stored file of an action item removed in a later edit.
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
