@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { days, pickDate, shown, ymd } from './dates';
+import { dateWheel, days, pickDate, shown, turnTo, wheelOptions, wheelTexts, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { signIn, type DemoUserName } from './sign-in';
 import { rowsSeen } from './list-rows';
@@ -201,21 +201,19 @@ test('filter: a start date after the end date is refused with a toast and the fi
   await list.locator('[data-test="incident-filter-button"]').click();
   const filter = page.locator('page-incident-list-filter');
   await chooseOption(page, filter.locator('[data-test="incident-filter-timeline"]'), 'Custom Date');
-  const [tomorrow] = await days(page, [1]);
-  // The start picker stops at the end date; past that bound the check on "Filter" still holds.
+  const [today, tomorrow] = await days(page, [0, 1]);
+  // The start wheels stop at the end date; past that bound the check on "Filter" still holds.
   const field = filter.locator('[data-test="incident-filter-start-date"]');
   await field.click();
-  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el, v) => {
-    const d = el as HTMLIonDatetimeElement;
-    d.max = undefined;
-    d.value = v;
-  }, ymd(tomorrow));
-  await expect(picker.locator('ion-picker-column.day-column ion-picker-column-option[part~="active"]')).toHaveText(
-    String(tomorrow.d),
-  );
-  await picker.getByRole('button', { name: /done/i }).click();
+  const wheel = dateWheel(page);
+  await turnTo(wheel, today);
+  const [day, month, year] = wheelTexts(today);
+  await expect(wheelOptions(wheel, 'day').last()).toHaveText(day);
+  await expect(wheelOptions(wheel, 'month').last()).toHaveText(month);
+  await expect(wheelOptions(wheel, 'year').last()).toHaveText(year);
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toHaveCount(0);
+  await pickDate(page, field, tomorrow, { pastBounds: true });
   await expect(field).toHaveText(shown(tomorrow));
   const before = (await searches(standIn)).length;
   await filter.locator('[data-test="incident-filter-apply"]').click();

@@ -7,6 +7,7 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { dateWheel, days, expectWheelOn, onNarrowPhone, pickDate, shown, wheelOptions, wheelTexts, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { backToHome, signIn, taskListInFront } from './sign-in';
 
@@ -117,6 +118,32 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   await choose(page, f.locator('[data-test="so-observation-type"]'), 'Working at Height');
   await f.locator('[data-test="so-detail"] textarea').fill('Ladder left unsecured against the boiler.');
 
+  // The date wheels ("DD | MMM | YYYY") stand on today, reach back to 31 December ten years
+  // ago and stop at today; a day three days back is picked on them.
+  const [now, observed] = await days(page, [0, -3]);
+  const date = f.locator('[data-test="so-date"]');
+  await expect(date).toHaveText(shown(now));
+  await date.click();
+  const wheel = dateWheel(page, 'so-date-picker');
+  const [day, month, year] = wheelTexts(now, 'short');
+  await expectWheelOn(wheel, [day, month, year]);
+  await expect(wheelOptions(wheel, 'day').last()).toHaveText(day);
+  await expect(wheelOptions(wheel, 'month').last()).toHaveText(month);
+  await expect(wheelOptions(wheel, 'year').first()).toHaveText(String(now.y - 10));
+  await expect(wheelOptions(wheel, 'year').last()).toHaveText(year);
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await shot('date-wheel');
+  await a11y.check('observation form: date wheel');
+  await onNarrowPhone(page, async () => {
+    await shot('date-wheel-320');
+    await a11y.check('observation form: date wheel at 320 px');
+    await a11y.textFits('observation form: date wheel at 320 px');
+  });
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toHaveCount(0);
+  await expect(date).toHaveText(shown(now));
+  await pickDate(page, date, observed, { months: 'short' });
+
   const chooser = page.waitForEvent('filechooser');
   await f.locator('[data-test="so-add-attachment"]').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
@@ -163,6 +190,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   });
   expect(String(body['Observer'])).toBe('501');
   expect(body['ObservationDate']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(String(body['ObservationDate']).slice(0, 10)).toBe(ymd(observed));
   expect(body['AttachmentsList']).toHaveLength(1);
   expect(body).not.toHaveProperty('WFAction');
 });
