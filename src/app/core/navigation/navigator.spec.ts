@@ -1,7 +1,8 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DebugLog } from '../debug-log.service';
 import { Navigator, type NavStack, type Opening } from './navigator';
-import type { ScreenTable } from './screen-registry';
+import { screenTable, type ScreenTable } from './screen-registry';
 import { SCREEN_GROUPS, ScreenNotAvailableError, ScreenOpening, Screens, type ScreenGroups } from './screens';
 
 class LoginStub {}
@@ -176,5 +177,56 @@ describe('Navigator', () => {
       { component: TeamStub, componentProps: { src: 'a.jpg' } },
     ]);
     for (const d of made) expect((d as { present: () => void }).present).toHaveBeenCalled();
+  });
+});
+
+describe('the keys are checked when the code is compiled', () => {
+  @Component({ selector: 'page-image-viewer', template: '' })
+  class ViewerStubPage {
+    // eslint-disable-next-line @angular-eslint/no-input-rename -- as screens do where their state holds the name
+    readonly indexKey = input<unknown>(undefined, { alias: 'index' });
+    readonly arrayimage = input<unknown>();
+  }
+  @Component({ selector: 'page-image-viewer', template: '' })
+  class ViewerMissingKeyPage {
+    readonly arrayimage = input<unknown>();
+  }
+  @Component({ selector: 'page-image-viewer', template: '' })
+  class ViewerExtraInputPage {
+    readonly index = input<unknown>();
+    readonly arrayimage = input<unknown>();
+    readonly zoom = input<unknown>();
+  }
+  @Component({ selector: 'page-image-viewer', template: '' })
+  class ViewerNarrowInputPage {
+    readonly index = input<number>();
+    readonly arrayimage = input<unknown>();
+  }
+
+  it('a table whose screen takes other inputs than its keys does not compile', () => {
+    expect(screenTable('core', { 'page-image-viewer': ViewerStubPage })['page-image-viewer']).toBe(ViewerStubPage);
+    // @ts-expect-error a key the screen has no input for
+    screenTable('core', { 'page-image-viewer': ViewerMissingKeyPage });
+    // @ts-expect-error an input no key feeds
+    screenTable('core', { 'page-image-viewer': ViewerExtraInputPage });
+    // @ts-expect-error an input that does not take every value of its key
+    screenTable('core', { 'page-image-viewer': ViewerNarrowInputPage });
+    // @ts-expect-error a screen of another group
+    screenTable('core', { 'page-login': ViewerStubPage });
+  });
+
+  it('an opening with a wrong or missing key does not compile', async () => {
+    const { navigator, stack } = setup();
+    const tries = [
+      // @ts-expect-error the hub's record id is missing
+      () => navigator.push(stack, 'page-investigation'),
+      // @ts-expect-error a key the hub does not take
+      () => navigator.push(stack, 'page-investigation', { Id: 1, id: 1 }),
+      // @ts-expect-error the login screen takes no keys
+      () => navigator.setRoot(stack, 'page-login', { Id: 1 }),
+      // @ts-expect-error a team dialog without its team
+      () => navigator.dialog({} as never, 'page-add-incident-investigation-team', { isEdit: true, Tasks: undefined }),
+    ];
+    expect(tries).toHaveLength(4);
   });
 });
