@@ -75,10 +75,12 @@ const startupIonic = {
 };
 
 // The rooms that a room may not import: the core sits below the shared UI, which sits below
-// the subsystems; the browser-test hooks sit above everything.
+// the subsystems; the browser-test hooks sit above everything. The app's screen tables
+// (screens, screen-registry) belong to the app: the core's navigator opens screens below them.
 const FEATURE_ROOMS = ['actions', 'nearmiss', 'observation', 'incident', 'incident-review', 'shell', 'test-hooks'];
+const APP_LEVEL = ['screens', 'screen-registry'];
 function roomsAbove(room) {
-  const above = room === 'core' ? ['shared-ui', ...FEATURE_ROOMS] : FEATURE_ROOMS;
+  const above = [...(room === 'core' ? ['shared-ui'] : []), ...FEATURE_ROOMS, ...APP_LEVEL];
   return {
     regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
     message: `The ${room} room imports nothing from the rooms above it (${above.join(', ')}); move what both need down.`,

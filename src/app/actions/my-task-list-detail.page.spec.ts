@@ -12,7 +12,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { MyTaskListDetailPage } from './my-task-list-detail.page';
 import { MyTaskListPage } from './my-task-list.page';
 import { StepText } from './task-step';

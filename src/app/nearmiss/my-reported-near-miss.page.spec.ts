@@ -7,7 +7,7 @@ import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { MyReportedNearMissPage, type ReportedListRow } from './my-reported-near-miss.page';
 
 interface Call {

@@ -198,12 +198,7 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
 
   /** Makes the near-miss home the root of this stack. */
   async gotohome(): Promise<void> {
-    try {
-      const page = await this.screens.get('page-dashboard');
-      await this.nav?.setRoot(page);
-    } catch (e) {
-      this.log.warn('home not shown', e instanceof Error ? e.message : '');
-    }
+    await this.navigator.setRoot(this.nav, 'page-dashboard', undefined, { once: false, warn: 'home not shown' });
   }
 
   /** The date of an ISO date-time text with the time at which the screen was opened. */

@@ -9,7 +9,8 @@ import {
   inject,
 } from '@angular/core';
 import { AngularDelegate } from '../core/ionic-base';
-import { ScreenSelector, Screens } from '../screens';
+import type { ScreenParams, ScreenSelector, UnkeyedScreen } from '../core/navigation/screen-registry';
+import { Screens } from '../core/navigation/screens';
 
 /**
  * Screens that may show before Ionic's navigation wrapper has been fetched: they do not ask
@@ -51,7 +52,9 @@ export class RootNav {
   }
 
   /** Replaces the whole root stack by the screen. */
-  async setRoot(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
+  setRoot<S extends UnkeyedScreen>(selector: S, params?: ScreenParams<S>): Promise<void>;
+  setRoot<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void>;
+  async setRoot(selector: ScreenSelector, params?: object): Promise<void> {
     const page = await this.load(selector);
     this.rootPage = page;
     await this.el!.setRoot(page, params);
@@ -63,7 +66,9 @@ export class RootNav {
   }
 
   /** Pushes a screen on the root stack (above the side menu). */
-  async push(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
+  push<S extends UnkeyedScreen>(selector: S, params?: ScreenParams<S>): Promise<void>;
+  push<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void>;
+  async push(selector: ScreenSelector, params?: object): Promise<void> {
     const page = await this.load(selector);
     await this.el!.push(page, params);
   }

@@ -7,7 +7,9 @@
  * which it differs (see the hooks). Only lazily loaded screens use this file.
  */
 import { Directive, OnDestroy, inject, input } from '@angular/core';
-import { ScreenOpening, Screens, type ScreenSelector } from '../../screens';
+import { Navigator } from '../../core/navigation/navigator';
+import type { DateWindowFilterKeys } from '../../core/navigation/screen-keys';
+import type { ScreenParams, ScreenSelector } from '../../core/navigation/screen-registry';
 import { AlertProvider } from '../../core/alert.provider';
 import { ConstantProvider } from '../../core/constant.provider';
 import { DateAndTime } from '../../core/date-and-time';
@@ -68,9 +70,9 @@ export function reportedListBody(p: {
 }
 
 /** Navigation keys without the ones that have no value: pushed as undefined they would overwrite a screen's default. */
-export function definedKeys(params: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(params)) if (params[key] !== undefined) out[key] = params[key];
+export function definedKeys<T extends object>(params: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(params) as (keyof T)[]) if (params[key] !== undefined) out[key] = params[key];
   return out;
 }
 
@@ -170,8 +172,7 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   protected readonly loderCtrl = inject(LoaderProvider);
   protected readonly DateAndTime = inject(DateAndTime);
   readonly constant = inject(ConstantProvider);
-  protected readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  protected readonly navigator = inject(Navigator);
   protected readonly nav = inject(IonNav, { optional: true });
   protected readonly log = inject(DebugLog);
 
@@ -286,8 +287,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   }
 
   /** A card: with the network, return position 1 and the record's screen. */
-  protected async openRecord(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    await this.opening.once(async () => {
+  protected async openRecord<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
+    await this.navigator.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       this.webApiService.navigationpage = 1;
       await this.push(selector, params);
@@ -295,17 +296,13 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   }
 
   /** A screen above the list (the filter), once however fast the control is tapped. */
-  protected async open(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    await this.opening.once(() => this.push(selector, params));
+  protected async open<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
+    await this.navigator.once(() => this.push(selector, params));
   }
 
-  protected async push(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    try {
-      const page = await this.screens.get(selector);
-      await this.nav?.push(page, params);
-    } catch (e) {
-      this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
-    }
+  /** Pushes a screen inside an opening that holds the guard. */
+  protected async push<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
+    await this.navigator.push(this.nav, selector, params, { once: false, warn: true });
   }
 
   ngOnDestroy(): void {
@@ -326,7 +323,7 @@ export function windowFilterKeys(k: {
   actionType?: unknown;
   selectedtimeline?: unknown;
   Groupmemberid?: unknown;
-}): Record<string, unknown> {
+}): DateWindowFilterKeys {
   // A key this list did not receive goes without a value.
   return definedKeys({
     employeeId: k.employeeId,
