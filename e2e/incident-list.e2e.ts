@@ -127,6 +127,7 @@ test('a first page of three: the loader in view asks for page 2 about 3000 ms la
   const loader = list.locator('[data-test="incident-infinite"]');
   await expect(loader).toHaveClass(/infinite-scroll-loading/);
   await expect(loader.getByText('Loading more data...')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await shot('short-first-page');
   await expect.poll(async () => (await searches(standIn)).length, { timeout: 10_000 }).toBe(2);
   const waited = Date.now() - shownAt;
