@@ -210,6 +210,9 @@ test('a custom window older than 30 days lists what the default hides; an invert
   );
   const older = list(page);
   await expect(cards(older)).toHaveCount(6);
+  // Six rows leave the loading row in view: it asks for page 2 by itself, whose 0 rows end paging.
+  await expect(older.locator('[data-test="reported-infinite"]')).toHaveCount(0, { timeout: 10_000 });
+  expect((await searches(standIn)).map((b) => b['PageNo'])).toEqual([1, 1, 2]);
   await older.locator('[data-test="reported-filter-button"]').click();
   const filter = page.locator('page-my-reported-filter');
   await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveJSProperty('value', 3);
