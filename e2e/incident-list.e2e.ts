@@ -114,6 +114,36 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
   await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-DASHBOARD');
 });
 
+test('a first page of three: the loader in view asks for page 2 about 3000 ms later, and its 0 rows end paging', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  const list = await openList(page, 'multi.user');
+  await expect(cards(list)).toHaveCount(3);
+  const shownAt = Date.now();
+  await expect(list.locator('[data-test="incident-no-record"]')).toHaveCount(0);
+  // Nothing is scrolled: the loader stands under three cards and starts by itself.
+  const loader = list.locator('[data-test="incident-infinite"]');
+  await expect(loader).toHaveClass(/infinite-scroll-loading/);
+  await expect(loader.getByText('Loading more data...')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('short-first-page');
+  await expect.poll(async () => (await searches(standIn)).length, { timeout: 10_000 }).toBe(2);
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(2500);
+  expect(waited).toBeLessThan(6000);
+  expect((await searches(standIn)).map((b) => b['PageNo'])).toEqual([1, 2]);
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(cards(list)).toHaveCount(3);
+  expect(
+    await list
+      .locator('ion-content')
+      .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
+  ).toBe(0);
+  await shot('short-first-page-ended');
+});
+
 test('a card opens the incident report read-only; Back shows the list as it was', async ({ page, standIn }) => {
   test.skip(!reportFormBuilt(), 'the incident report form is not part of this build yet');
   const list = await openList(page);

@@ -392,6 +392,26 @@ test('a section head submits an observation in progress with a chosen step', asy
   });
 });
 
+test('a short first page: the next-page element in view asks for page 2 about 3000 ms later; an empty one removes it', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openList(page, 'multi.user');
+  await expect(cards(list).first()).toBeVisible();
+  const shownAt = Date.now();
+  const shortPage = await cards(list).count();
+  expect(shortPage).toBeLessThan(4);
+  const loader = list.locator('[data-test="obs-infinite"]');
+  await expect(loader).toHaveClass(/infinite-scroll-loading/);
+  await expect.poll(async () => (await searches(standIn)).length, { timeout: 10_000 }).toBe(2);
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(2500);
+  expect(waited).toBeLessThan(6000);
+  expect((await searches(standIn)).map((b) => b['CurrentPageNumber'])).toEqual([1, 2]);
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(cards(list)).toHaveCount(shortPage);
+});
+
 test('a refused first search shows "No Record(s) Found"', async ({ page, standIn }) => {
   await standIn.refuse(SEARCH, 'No observations.');
   const list = await openList(page);

@@ -397,6 +397,8 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   onSearchInput(event: Event): void {
     this.searchTerm = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searching = true;
+    // The typing itself asks for a pick: a step sent before the search wait ends is held too.
+    this.isRes_person_change = true;
     this.watchResponsible();
   }
 
@@ -416,9 +418,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     const text = this.searchTerm;
     const run = this.responsibleRun;
     if (!(await this.alert.isNetworkAvilable())) return;
-    // What was typed for a step the user has since left does not hold up the new one.
+    // The typing has marked the field already; a pick or a step change clears the mark, and a
+    // search of a step the user has since left shows nothing.
     if (run !== this.responsibleRun) return;
-    this.isRes_person_change = typed;
     if (!typed || !text.trim()) return;
     await this.findPersons(
       text,

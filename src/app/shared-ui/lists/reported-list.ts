@@ -186,6 +186,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   bodyData: Body | undefined;
   /** A first-page search is on its way: paging waits for its rows. */
   firstPagePending = false;
+  /** A first page has been accepted: until then there is no page for a next one to follow. */
+  firstPageShown = false;
 
   private readonly paging = new ListPaging();
   private readonly busy = new BusyHold(this.loderCtrl);
@@ -200,9 +202,9 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   /** The funnel button. */
   abstract gotofilter(): Promise<void>;
 
-  /** The loading row waits for a first page on its way. */
+  /** The loading row waits for a first page: one on its way, or none accepted yet. */
   get pagingWaits(): boolean {
-    return this.firstPagePending;
+    return this.firstPagePending || !this.firstPageShown;
   }
 
   /** The path both the first and the next pages are posted to. */
@@ -211,8 +213,10 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   protected abstract firstPageBody(): Body;
   /** `body` asking for page `page`. */
   protected abstract withPage(body: Body, page: number): Body;
-  /** A refused first page shows "No Record(s) Found" (the near-miss list leaves everything as it was). */
-  protected readonly refusalShowsNoRecord: boolean = true;
+  /** Whether a refused first page shows "No Record(s) Found"; `quiet`: a pull-to-refresh asked for it. */
+  protected refusalShowsNoRecord(_quiet: boolean): boolean {
+    return true;
+  }
   /** Debug note of a refused first page, if any. */
   protected readonly refusedNote: string | undefined = undefined;
 
@@ -233,12 +237,13 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
       const rows = asRecords(reply?.Result, `${this.listPath()}: Result`) as Row[];
       this.rows = rows;
       this.shownorecord = rows.length === 0;
+      this.firstPageShown = true;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       // A time-out or transport failure has been told by the client: the list stays as it was.
       if (!isRequestAbandoned(e)) {
         if (this.refusedNote) this.log.debug(this.refusedNote);
-        if (this.refusalShowsNoRecord) this.shownorecord = true;
+        if (this.refusalShowsNoRecord(quiet)) this.shownorecord = true;
       }
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
@@ -248,8 +253,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
 
   doInfinite(event: Event): void {
     const control: Completable = (event as unknown as { target?: Completable }).target ?? NO_CONTROL;
-    // No first page yet (none sent, or one on its way), or paging has ended: nothing to follow on from.
-    if (!this.bodyData || this.firstPagePending || this.NoMoreDataFound) {
+    // No first page yet (none sent or accepted, or one on its way), or paging has ended: nothing to follow on from.
+    if (!this.bodyData || this.pagingWaits || this.NoMoreDataFound) {
       void control.complete();
       return;
     }
