@@ -140,6 +140,8 @@ export class MyTaskListPage implements OnInit, OnDestroy {
 
   /** A first-page search is on its way: paging waits for its rows. */
   firstPagePending = false;
+  /** The last page whose rows are shown, and whether paging had ended with them: the next page follows them. */
+  private shownPaging = { page: 1, ended: false };
   /** Every first-page search gets a new number; replies and page timers of older ones are dropped. */
   private readonly paging = new ListPaging();
   private readonly busy = new BusyHold(this.loderCtrl);
@@ -235,12 +237,15 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       this.paging.begin();
       this.firstPagePending = false;
       this.actionitemlist = [];
+      this.shownPaging = { page: 1, ended: false };
     }
     if (!online) {
       if (fresh) this.shownorecord = true;
       return;
     }
     const generation = this.paging.begin();
+    // A first page still on its way has reset the paging of the rows shown already.
+    if (!this.firstPagePending) this.shownPaging.ended = this.NoMoreDataFound;
     this.PageNo = 1;
     this.NoMoreDataFound = false;
     this.IsInfinitescroll = false;
@@ -254,6 +259,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       const rows = asRecords<TaskListItem>(reply?.Result, 'task list: Result');
       this.actionitemlist = rows;
       this.shownorecord = rows.length === 0;
+      this.shownPaging = { page: 1, ended: false };
       if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
@@ -261,10 +267,18 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       const refused = !isRequestAbandoned(e);
       if (refused) this.log.debug('task search refused');
       if (refused || fresh) this.shownorecord = true;
+      if (!fresh) this.keepPaging();
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
       if (!silent) this.busy.release();
     }
+  }
+
+  /** A search that did not come leaves the rows shown: the next page asked follows them. */
+  private keepPaging(): void {
+    this.PageNo = this.shownPaging.page;
+    this.NoMoreDataFound = this.shownPaging.ended;
+    if (this.bodyData && !this.allModules) this.bodyData = { ...this.bodyData, PageNo: this.PageNo };
   }
 
   doInfinite(event: Event): void {
@@ -281,19 +295,26 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       return;
     }
     this.PageNo += 1;
-    const body: TaskSearchRequest = { ...this.bodyData, PageNo: this.PageNo };
+    const page = this.PageNo;
+    const body: TaskSearchRequest = { ...this.bodyData, PageNo: page };
     this.bodyData = body;
     this.IsInfinitescroll = true;
-    this.paging.schedulePage(control, (generation) => this.fetchPage(generation, body, control));
+    this.paging.schedulePage(control, (generation) => this.fetchPage(generation, body, page, control));
   }
 
-  private async fetchPage(generation: number, body: TaskSearchRequest, control: HTMLIonInfiniteScrollElement) {
+  private async fetchPage(
+    generation: number,
+    body: TaskSearchRequest,
+    page: number,
+    control: HTMLIonInfiniteScrollElement,
+  ) {
     try {
       const reply = await this.webApiService.postRequest<TaskListItem[]>(this.ApiUrl, '', body, true);
       if (!this.paging.isCurrent(generation)) return;
       const rows = asRecords<TaskListItem>(reply?.Result, 'task list: Result');
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.actionitemlist = [...this.actionitemlist, ...rows];
+      this.shownPaging.page = page;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       if (isRequestAbandoned(e)) {
@@ -314,7 +335,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
     if (this.allModules) {
       void this.myAllactiondata(true);
     } else {
-      this.PageNo = 1;
+      // The search starts at page 1; without network the rows and their paging stay.
       void this.myactiondata(true);
     }
     this.paging.closeLater(control);

@@ -95,6 +95,8 @@ export class IncidentListPage extends WindowReportedListScreen implements OnInit
 
   ngOnInit(): void {
     this.keys = readIncidentListKeys(this);
+    // "Filter" and "Reset" hand over "isFilterApply"; the home hands over nothing.
+    this.openedByFilter = this.isFilterApply() !== undefined;
     this.initializeData();
     void this.fetchMyReportedIncident(false);
   }

@@ -89,8 +89,6 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
   filtertimeline: unknown;
   filterActionType: unknown;
   Groupmemberid: unknown = 0;
-  /** Put in place by the filter, which always hands over "isFilterApply"; the home hands over nothing. */
-  openedByFilter = false;
   userEmployeeId: unknown;
   userSiteId: unknown;
   SelectedSites = '';
@@ -107,6 +105,7 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
 
   ngOnInit(): void {
     this.keys = readReportedListKeys(this);
+    // The filter always hands over "isFilterApply"; the home hands over nothing.
     this.openedByFilter = this.isFilterApplyKey() !== undefined;
     this.isFilterApply = this.keys.isFilterApply;
     this.filterstartdate = this.keys.startDate;
@@ -150,11 +149,9 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
 
   /**
    * A refused refresh, or a refused first page of the list the home opened, leaves the screen as
-   * it was; the first page of a new filter that is refused says "No Record(s) Found" under it.
+   * it was (a new filter's first page that does not come says "No Record(s) Found" all the same).
    */
-  protected override refusalShowsNoRecord(quiet: boolean): boolean {
-    return !quiet && this.openedByFilter;
-  }
+  protected override readonly refusalShowsNoRecord = false;
 
   protected listPath(): string {
     return this.NearmissReportingApi.TaskList;

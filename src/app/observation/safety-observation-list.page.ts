@@ -163,6 +163,8 @@ export class SafetyObservationListPage
 
   ngOnInit(): void {
     this.keys = readObservationListKeys(this);
+    // The filter hands over every key, "TimeLine" among them; the home only "IsFilterApply".
+    this.openedByFilter = this.keys.IsFilterApply || this.TimeLine() !== undefined;
     this.InitialiszeData();
   }
 
@@ -215,11 +217,6 @@ export class SafetyObservationListPage
   /** A first-page search: page 1, paging offered again, older replies and page timers dropped. */
   fetchSafetyObservation(refresh: boolean): Promise<void> {
     return this.loadFirstPage(refresh);
-  }
-
-  override doRefresh(event: Event): void {
-    this.PageNo = 1;
-    super.doRefresh(event);
   }
 
   async gotofilter(): Promise<void> {

@@ -188,6 +188,14 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   firstPagePending = false;
   /** A first page has been accepted: until then there is no page for a next one to follow. */
   firstPageShown = false;
+  /**
+   * Put in place by the filter ("Filter" or "Reset"), not opened by the module home: until a
+   * first page is shown, a first page that does not come says "No Record(s) Found".
+   */
+  openedByFilter = false;
+  /** The last page whose rows are shown: the next page asked follows it. */
+  private pageShown = 1;
+  private shownPaging: { body: Body | undefined; ended: boolean } = { body: undefined, ended: false };
 
   private readonly paging = new ListPaging();
   private readonly busy = new BusyHold(this.loderCtrl);
@@ -213,10 +221,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   protected abstract firstPageBody(): Body;
   /** `body` asking for page `page`. */
   protected abstract withPage(body: Body, page: number): Body;
-  /** Whether a refused first page shows "No Record(s) Found"; `quiet`: a pull-to-refresh asked for it. */
-  protected refusalShowsNoRecord(_quiet: boolean): boolean {
-    return true;
-  }
+  /** A refused first page that leaves the rows shown says "No Record(s) Found" under them. */
+  protected readonly refusalShowsNoRecord: boolean = true;
   /** Debug note of a refused first page, if any. */
   protected readonly refusedNote: string | undefined = undefined;
 
@@ -225,6 +231,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
     if (!(await this.alert.isNetworkAvilable())) return;
     if (this.destroyed) return;
     const generation = this.paging.begin();
+    // How the rows shown were paged; a first page still on its way has reset that already.
+    if (!this.firstPagePending) this.shownPaging = { body: this.bodyData, ended: this.NoMoreDataFound };
     this.PageNo = 1;
     this.NoMoreDataFound = false;
     this.firstPagePending = true;
@@ -238,12 +246,23 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
       this.rows = rows;
       this.shownorecord = rows.length === 0;
       this.firstPageShown = true;
+      this.pageShown = 1;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
-      // A time-out or transport failure has been told by the client: the list stays as it was.
-      if (!isRequestAbandoned(e)) {
-        if (this.refusedNote) this.log.debug(this.refusedNote);
-        if (this.refusalShowsNoRecord(quiet)) this.shownorecord = true;
+      // A time-out or transport failure has been told by the client; a refusal is told here.
+      const refused = !isRequestAbandoned(e);
+      if (refused && this.refusedNote) this.log.debug(this.refusedNote);
+      if (this.openedByFilter && !this.firstPageShown) {
+        // The filter's new search has nothing to show: it says so rather than stay blank.
+        this.rows = [];
+        this.shownorecord = true;
+      } else {
+        // The rows shown stay, and so does their paging: the next page asked follows them.
+        const shown = this.shownPaging;
+        this.PageNo = this.pageShown;
+        this.NoMoreDataFound = shown.ended;
+        this.bodyData = shown.body && this.withPage(shown.body, this.pageShown);
+        if (refused && this.refusalShowsNoRecord) this.shownorecord = true;
       }
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
@@ -259,18 +278,20 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
       return;
     }
     this.PageNo += 1;
-    const body = this.withPage(this.bodyData, this.PageNo);
+    const page = this.PageNo;
+    const body = this.withPage(this.bodyData, page);
     this.bodyData = body;
-    this.paging.schedulePage(control, (generation) => this.fetchPage(generation, body, control));
+    this.paging.schedulePage(control, (generation) => this.fetchPage(generation, body, page, control));
   }
 
-  private async fetchPage(generation: number, body: Body, control: Completable): Promise<void> {
+  private async fetchPage(generation: number, body: Body, page: number, control: Completable): Promise<void> {
     try {
       const reply = await this.webApiService.postRequest<Row[]>(this.listPath(), '', body, true);
       if (!this.paging.isCurrent(generation)) return;
       const rows = asRecords(reply?.Result, `${this.listPath()}: Result`) as Row[];
       if (rows.length < this.PageSize) this.NoMoreDataFound = true;
       this.rows = [...this.rows, ...rows];
+      this.pageShown = page;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       if (isRequestAbandoned(e)) {
