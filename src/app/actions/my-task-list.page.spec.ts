@@ -228,6 +228,30 @@ describe('MyTaskListPage', () => {
       await vi.advanceTimersByTimeAsync(3000);
       expect(calls[2].body['PageNo']).toBe(2);
     });
+
+    it.each<[string, 'time-out' | 'offline']>([
+      ['a refresh that times out', 'time-out'],
+      ['a refresh without network', 'offline'],
+    ])('module: %s keeps two pages of rows, and the next page asked is page 3', async (_name, how) => {
+      const { page, calls, alert } = setup({ ModuleId: 2 });
+      await settle();
+      calls[0].resolve(rows(10));
+      await settle();
+      page.doInfinite({ target: control() } as never);
+      await vi.advanceTimersByTimeAsync(3000);
+      calls[1].resolve(rows(10, 11));
+      await settle();
+      if (how === 'offline') alert.isNetworkAvilable.mockResolvedValue(false);
+      page.doRefresh({ target: control() } as never);
+      await settle();
+      if (how === 'time-out') calls[2].abandon();
+      await settle();
+      alert.isNetworkAvilable.mockResolvedValue(true);
+      expect(page.actionitemlist).toHaveLength(20);
+      page.doInfinite({ target: control() } as never);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(calls.at(-1)!.body['PageNo']).toBe(3);
+    });
   });
 
   describe('a new first-page search drops what the older one left', () => {

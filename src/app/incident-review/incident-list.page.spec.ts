@@ -15,6 +15,8 @@ interface Call {
   resolve: (rows: ReportedListRow[] | undefined) => void;
   refuse: (message: string) => void;
   abandon: () => void;
+  /** The connection fails. */
+  fail: () => void;
 }
 
 function rows(n: number, from = 1): ReportedListRow[] {
@@ -51,6 +53,7 @@ function setup(keys: Record<string, unknown> = {}, online = true) {
             resolve: (r) => resolve({ MessageType: 1, Result: r }),
             refuse: (m) => reject(m),
             abandon: () => reject(new RequestAbandoned('timeout')),
+            fail: () => reject(new RequestAbandoned('transport')),
           }),
         ),
     ),
@@ -157,6 +160,38 @@ describe('IncidentListPage', () => {
       // Paging is still offered after any first page.
       expect(page.NoMoreDataFound).toBe(false);
       expect(loader.dismissLoading).toHaveBeenCalled();
+    });
+  });
+
+  describe('put in place by the filter', () => {
+    const filtered = { isFilterApply: true, startDate: '2022-11-01', endDate: '2022-11-30', Sorting: 'EventDateTime' };
+    const reset = { ...filtered, isFilterApply: false };
+    it.each<[string, Record<string, unknown>, number, (c: Call) => void, number, boolean]>([
+      ['"Filter": a first page that times out says "No Record(s) Found"', filtered, 0, (c) => c.abandon(), 0, true],
+      ['"Reset": a first page whose connection fails says so too', reset, 0, (c) => c.fail(), 0, true],
+      ['"Filter": a refused first page says so', filtered, 0, (c) => c.refuse('Denied'), 0, true],
+      ['a refresh that times out keeps its rows and says nothing', filtered, 3, (c) => c.abandon(), 3, false],
+      [
+        'a refused refresh keeps its rows, "No Record(s) Found" below them',
+        filtered,
+        3,
+        (c) => c.refuse('No'),
+        3,
+        true,
+      ],
+    ])('%s', async (_name, keys, before, end, count, noRecord) => {
+      const { page, calls } = setup(keys);
+      await settle();
+      if (before) {
+        calls[0].resolve(rows(before));
+        await settle();
+        page.doRefresh(ev(control()));
+        await settle();
+      }
+      end(calls.at(-1)!);
+      await settle();
+      expect(page.myReportedIncident).toHaveLength(count);
+      expect(page.shownorecord).toBe(noRecord);
     });
   });
 

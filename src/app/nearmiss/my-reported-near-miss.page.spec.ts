@@ -16,6 +16,8 @@ interface Call {
   resolve: (rows: ReportedListRow[]) => void;
   refuse: (message: string) => void;
   abandon: () => void;
+  /** The connection fails. */
+  fail: () => void;
 }
 
 function rows(n: number, from = 1): ReportedListRow[] {
@@ -51,6 +53,7 @@ function setup(keys: Record<string, unknown> = {}, opts: { online?: boolean; ios
             resolve: (r) => resolve({ MessageType: 1, Result: r }),
             refuse: (m) => reject(m),
             abandon: () => reject(new RequestAbandoned('timeout')),
+            fail: () => reject(new RequestAbandoned('transport')),
           }),
         ),
     ),
@@ -245,6 +248,35 @@ describe('MyReportedNearMissPage', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(calls).toHaveLength(refresh ? 3 : 1);
     expect(row.complete).toHaveBeenCalledTimes(refresh ? 0 : 1);
+  });
+
+  it.each<[string, Record<string, unknown>, (c: Call) => void, boolean]>([
+    [
+      'put in place by "Filter": a first page that times out says "No Record(s) Found"',
+      filtered,
+      (c) => c.abandon(),
+      true,
+    ],
+    [
+      'put in place by "Reset": a first page whose connection fails says so too',
+      { isFilterApply: false },
+      (c) => c.fail(),
+      true,
+    ],
+    ['opened from the home: a first page that times out leaves the list as it was', {}, (c) => c.abandon(), false],
+  ])('%s', async (_name, keys, end, noRecord) => {
+    const { page, calls } = setup(keys);
+    await settle();
+    end(calls[0]);
+    await settle();
+    expect(page.myReportedNearMiss).toEqual([]);
+    expect(page.shownorecord).toBe(noRecord);
+    // Still no page to follow on from.
+    const row = control();
+    page.doInfinite(infinite(row));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls).toHaveLength(1);
+    expect(row.complete).toHaveBeenCalled();
   });
 
   it('pull-to-refresh after paging ended: page 1 replaces the rows, paging opens, the refresher closes at 2000 ms', async () => {

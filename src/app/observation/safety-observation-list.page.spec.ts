@@ -16,6 +16,8 @@ interface Call {
   resolve: (rows: ObservationListRow[]) => void;
   refuse: (message: string) => void;
   abandon: () => void;
+  /** The connection fails. */
+  fail: () => void;
 }
 
 function rows(n: number, from = 1): ObservationListRow[] {
@@ -39,6 +41,7 @@ function setup(keys: Record<string, unknown> = {}, ios = false, online = true) {
             resolve: (r) => resolve({ MessageType: 1, Result: r }),
             refuse: (m) => reject(m),
             abandon: () => reject(new RequestAbandoned('timeout')),
+            fail: () => reject(new RequestAbandoned('transport')),
           });
         }),
     ),
@@ -225,6 +228,54 @@ describe('SafetyObservationListPage', () => {
     await settle();
     expect(page.shownorecord).toBe(shown);
     expect(loader.dismissLoading).toHaveBeenCalled();
+  });
+
+  // The filter hands over all its keys; the home only IsFilterApply false.
+  const fromFilter = { SelectedSites: '', StartDate: '2024-02-01', EndDate: '2024-03-05', Observer: '', TimeLine: 0 };
+  it.each<[string, Record<string, unknown>, (c: Call) => void, boolean]>([
+    [
+      '"Filter": a first page that times out says "No Record(s) Found"',
+      { ...fromFilter, IsFilterApply: true },
+      (c) => c.abandon(),
+      true,
+    ],
+    [
+      '"Reset": a first page whose connection fails says so too',
+      { ...fromFilter, IsFilterApply: false },
+      (c) => c.fail(),
+      true,
+    ],
+    [
+      'the home: a first page that times out leaves the list as it was',
+      { IsFilterApply: false },
+      (c) => c.abandon(),
+      false,
+    ],
+  ])('put in place by %s', async (_n, keys, end, shown) => {
+    const { calls, page } = setup(keys);
+    await settle();
+    end(calls[0]);
+    await settle();
+    expect(page.rows).toEqual([]);
+    expect(page.shownorecord).toBe(shown);
+  });
+
+  it('a refresh without network keeps the rows and their page count: the next page follows them', async () => {
+    const { calls, page, network } = setup();
+    await settle();
+    calls[0].resolve(rows(10));
+    await settle();
+    page.doInfinite(ev(control()));
+    await vi.advanceTimersByTimeAsync(3000);
+    calls[1].resolve(rows(10, 11));
+    await settle();
+    network.online = false;
+    page.doRefresh(ev(control()));
+    await settle();
+    expect(calls).toHaveLength(2);
+    page.doInfinite(ev(control()));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls[2].body['CurrentPageNumber']).toBe(3);
   });
 
   it('offline at creation: nothing is asked for and "No Record(s) Found" stays hidden', async () => {
