@@ -261,7 +261,7 @@ test('a refused search says "No Record(s) Found"', async ({ page, standIn }) => 
   await expect(cards(list)).toHaveCount(0);
 });
 
-test('a refused refresh keeps the rows with "No Record(s) Found" below; a failed new filter shows none', async ({
+test('a refused refresh keeps the rows with "No Record(s) Found" below; a failed new filter shows none and says so', async ({
   page,
   standIn,
   shot,
@@ -284,7 +284,36 @@ test('a refused refresh keeps the rows with "No Record(s) Found" below; a failed
   await page.locator('page-incident-list-filter [data-test="incident-filter-reset"]').click();
   await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
   await expect(page.locator('page-incident-list')).toHaveCount(1);
-  await expect(cards(page.locator('page-incident-list'))).toHaveCount(0);
+  const fresh = page.locator('page-incident-list');
+  await expect(cards(fresh)).toHaveCount(0);
+  await expect(fresh.locator('[data-test="incident-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('failed-new-filter');
+});
+
+test('a refused refresh after two pages: the next scroll asks page 3, and no row shows twice', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openList(page);
+  await expect(cards(list)).toHaveCount(10);
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await expect.poll(() => listed(list), { timeout: 10_000 }).toHaveLength(20);
+  await standIn.refuse(SEARCH, 'Not now.', { times: 1 });
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+  await list.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect(list.locator('[data-test="incident-no-record"]')).toHaveText('No Record(s) Found');
+  await expect.poll(() => listed(list)).toHaveLength(20);
+  await list.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await expect.poll(async () => (await searches(standIn)).length, { timeout: 10_000 }).toBe(4);
+  expect((await searches(standIn)).map((b) => b['PageNo'])).toEqual([1, 2, 1, 3]);
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  const ids = await listed(list);
+  expect(ids).toHaveLength(24);
+  expect(new Set(ids).size).toBe(24);
+  await shot('refused-refresh-paged-on');
 });
 
 // No control opens the investigation screens; the test entry point pushes them as the report form would.

@@ -246,7 +246,7 @@ test('a refused first page shows nothing and says nothing; a pull asks again', a
   await expect(cards(screen)).toHaveCount(10);
 });
 
-test('a refused refresh leaves the rows as they were; a failed new filter shows none of them', async ({
+test('a refused refresh leaves the rows as they were; a failed new filter shows none of them and says so', async ({
   page,
   standIn,
 }) => {
@@ -266,6 +266,40 @@ test('a refused refresh leaves the rows as they were; a failed new filter shows 
   await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
   await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
   await expect(cards(page.locator('page-my-reported-near-miss'))).toHaveCount(0);
+  await expect(list(page).locator('[data-test="reported-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a new filter whose first page times out says "No Record(s) Found", with none of the old rows', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(75_000);
+  await signInToHome(page);
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  await screen.locator('[data-test="reported-filter-button"]').click();
+  const filter = page.locator('page-my-reported-filter');
+  await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Last 15 Days');
+  await standIn.slow(SEARCH, 40_000, { times: 1 });
+  await filter.locator('[data-test="reported-filter-apply"]').click();
+  await expect(page.locator('page-my-reported-filter')).toHaveCount(0);
+  const fresh = list(page);
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await expect(page.locator('ion-toast').last()).toContainText(
+    "We're facing poor network connectivity while communicating to server. Please try again.",
+    { timeout: 35_000 },
+  );
+  await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
+  await expect(fresh.locator('[data-test="reported-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(fresh)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('new-filter-timed-out');
+  // A pull asks again and shows the new window's rows.
+  await fresh.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect(cards(fresh).first()).toBeVisible();
+  await expect(fresh.locator('[data-test="reported-no-record"]')).toHaveCount(0);
 });
 
 test('a new filter whose first page is refused says "No Record(s) Found", with none of the old rows', async ({
