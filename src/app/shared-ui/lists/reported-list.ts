@@ -162,7 +162,8 @@ export interface ReportedListLook {
  * A list of reported records, ten at a time. Page 1 is searched with the busy indicator
  * (quietly on pull-to-refresh) and replaces the rows; reaching the loading row asks for the
  * next page after a wait and appends it; a short or refused next page ends paging. Replies
- * and page timers of an older search are dropped, so rows of two searches never mix.
+ * and page timers of an older search are dropped, so rows of two searches never mix; a first
+ * page that does not come leaves the rows shown with their paging, so no row comes twice.
  */
 @Directive()
 export abstract class ReportedListScreen<Body extends object, Row extends object> implements OnDestroy {
