@@ -28,6 +28,17 @@ const noMarkupSinks = [
   },
 ];
 
+// Nothing redraws after a bare timer (the app has no zone): the app's timers come from
+// core/timers.ts, whose callbacks mark the screens once they ran.
+const timerMessage = 'Use later() from src/app/core/timers.ts: the screens are redrawn after its callback.';
+const bareTimers = ['setTimeout', 'setInterval'];
+const timedRxjs = {
+  selector:
+    "ImportDeclaration[source.value='rxjs'] > ImportSpecifier[imported.name=/^(debounceTime|throttleTime|auditTime|sampleTime|bufferTime|delay|interval|timer)$/]",
+  message:
+    "rxjs's timed operators run on a scheduler that redraws nothing: take debounceTime (or redrawingScheduler) from src/app/core/timers.ts.",
+};
+
 // The package root re-exports every component: a file that imports it pulls all of them into its chunk.
 const ionicRoot = {
   name: '@ionic/angular',
@@ -175,6 +186,21 @@ module.exports = defineConfig(
     // The module that holds the app's own modal and popover controllers.
     files: ['src/app/core/ionic-sheets.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
+  },
+  {
+    // See timerMessage. The platform layer's own timers end in its promises, which redraw.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/timers.ts', 'src/app/core/platform/**', 'src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...bareTimers.map((name) => ({ name, message: timerMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          bareTimers.map((property) => ({ object, property, message: timerMessage })),
+        ),
+      ],
+      'no-restricted-syntax': [...noMarkupSinks, timedRxjs],
+    },
   },
   {
     // The debug log is the one place allowed to write to the console.

@@ -19,7 +19,6 @@ import { DebugLog } from './debug-log.service';
 import { isWebAddress } from './file-rules';
 import type { NavKeys } from './nav-keys';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
-import { screenRedraw } from './screen-refresh';
 
 /** One picture of the list the viewer is given. */
 export interface ViewerImage {
@@ -116,7 +115,6 @@ function readKeys(keys: NavKeys<keyof ViewerKeys>): ViewerKeys {
   `,
 })
 export class ImageViewerPage implements OnInit, AfterViewInit {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
   private readonly opening = inject(ScreenOpening);
   private readonly log = inject(DebugLog);

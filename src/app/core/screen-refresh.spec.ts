@@ -4,11 +4,11 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { Events } from './events';
-import { ScreenRefresh, redrawAfterRequest, screenRedraw } from './screen-refresh';
+import { ScreenRefresh, redrawAfterRequest } from './screen-refresh';
+import { createJoinedScreen } from './testing/joined-screen';
 
 @Component({ selector: 'page-test-screen', template: '{{ text }}' })
 class TestScreenPage {
-  readonly redraw = screenRedraw();
   text = 'before';
 }
 
@@ -20,7 +20,7 @@ function shownScreen() {
       provideHttpClientTesting(),
     ],
   });
-  const fixture = TestBed.createComponent(TestScreenPage);
+  const fixture = createJoinedScreen(TestScreenPage);
   fixture.detectChanges();
   // Changed outside any template event: nothing redraws it by itself.
   fixture.componentInstance.text = 'after';
@@ -41,10 +41,30 @@ describe('ScreenRefresh', () => {
     expect(shown()).toBe('after');
   });
 
-  it("a screen's own redraw marks it", () => {
+  it('a screen its stack hides waits, and is drawn once it comes to the front, before its transition', () => {
     const { fixture, shown } = shownScreen();
-    fixture.componentInstance.redraw();
+    const host = fixture.nativeElement as HTMLElement;
+    const page = document.createElement('div');
+    host.replaceWith(page);
+    page.appendChild(host);
+    page.classList.add('ion-page-hidden');
+    const refresh = TestBed.inject(ScreenRefresh);
+    refresh.markAll();
+    expect(shown).toThrow(/NG0100/);
+
+    // The stack shows the page again, then tells it that it enters.
+    page.classList.remove('ion-page-hidden');
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
     expect(shown()).toBe('after');
+  });
+
+  it('a screen that left the redraws with its end is no longer marked', () => {
+    const { fixture } = shownScreen();
+    const refresh = TestBed.inject(ScreenRefresh);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(refresh.has(host)).toBe(true);
+    fixture.destroy();
+    expect(refresh.has(host)).toBe(false);
   });
 
   it.each([

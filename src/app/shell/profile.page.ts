@@ -26,7 +26,6 @@ import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../
 import { Screens } from '../screens';
 import { LoginResult, postLogin, signUpOffered } from './login-request';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
-import { screenRedraw } from '../core/screen-refresh';
 import { UserPicture } from './user-picture';
 
 /** What the profile screen (and the side menu's header) shows of the user. */
@@ -50,7 +49,6 @@ interface EmployeeGroup {
   EmployeeId?: unknown;
   IsGroupAdmin?: boolean;
 }
-
 
 /** Five or more of A-Z a-z 0-9 . _ % + -, "@", a domain, ".", two letters; anything may follow. */
 const EMAIL_START = /^[A-Za-z0-9._%+-]{5,}@[A-Za-z0-9\-_.]+\.[A-Za-z]{2,}/;
@@ -77,7 +75,6 @@ function initialSummary(): ProfileSummary {
   imports: [NavbarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
 })
 export class ProfilePage {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);

@@ -25,7 +25,6 @@ import { WebApiService } from '../core/web-api.service';
 import { ScreenOpening, ScreenSelector, Screens } from '../screens';
 import { RootNav } from './root-nav';
 import { Session } from './session';
-import { screenRedraw } from '../core/screen-refresh';
 import { signUpOffered } from './login-request';
 import { UserPicture } from './user-picture';
 
@@ -49,7 +48,6 @@ let menuCount = 0;
   imports: [IonMenu, IonContent, IonFooter, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonButton, IonNav],
 })
 export class SideMenuPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly alert = inject(AlertProvider);
