@@ -350,8 +350,9 @@ export class IncidentReportPage extends WorkflowReportScreen implements OnInit, 
   private takeCategories(rows: IncidentCategoryMasterEntry[]): void {
     this.IncidentCategoryAll = rows;
     const split = splitCategories(rows);
-    this.InjuryList.push(...split.injury);
-    this.IncidentClassificationList.push(...split.classification);
+    // New lists, not the old ones grown: the selects are drawn only when their input changes.
+    this.InjuryList = [...this.InjuryList, ...split.injury];
+    this.IncidentClassificationList = [...this.IncidentClassificationList, ...split.classification];
     this.selectedInjury = chosenIds(this.InjuryList, this.ChekboxArray);
     this.selectedIncidentClassification = chosenIds(this.IncidentClassificationList, this.ChekboxArray);
   }
