@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   ComponentRef,
   EnvironmentInjector,
   EnvironmentProviders,
@@ -17,9 +18,10 @@ interface MadeComponents {
   elRefMap: WeakMap<Element, ComponentRef<unknown>>;
 }
 
-/** Joins a screen to the redraws for as long as it lives. */
+/** Joins a screen (its own view, which may be detached while hidden) to the redraws for as long as it lives. */
 export function joinScreen(refresh: ScreenRefresh, screen: ComponentRef<unknown>): void {
-  screen.onDestroy(refresh.add(screen.changeDetectorRef, screen.location.nativeElement as Element));
+  const view = screen.injector.get(ChangeDetectorRef);
+  screen.onDestroy(refresh.add(view, screen.location.nativeElement as Element));
 }
 
 /**

@@ -41,7 +41,7 @@ describe('ScreenRefresh', () => {
     expect(shown()).toBe('after');
   });
 
-  it('a screen its stack hides waits, and is drawn once it comes to the front, before its transition', () => {
+  it('a screen its stack hides is not looked at, and is drawn once it comes to the front, before its transition', () => {
     const { fixture, shown } = shownScreen();
     const host = fixture.nativeElement as HTMLElement;
     const page = document.createElement('div');
@@ -50,7 +50,8 @@ describe('ScreenRefresh', () => {
     page.classList.add('ion-page-hidden');
     const refresh = TestBed.inject(ScreenRefresh);
     refresh.markAll();
-    expect(shown).toThrow(/NG0100/);
+    // Not even the development check after the redraw looks at it.
+    expect(shown()).toBe('before');
 
     // The stack shows the page again, then tells it that it enters.
     page.classList.remove('ion-page-hidden');

@@ -10,17 +10,18 @@ import { finalize } from 'rxjs';
  * screen change, an app-wide event, a phone facility's answer — marks the screens, which is
  * what the old zone-driven redraw after each task amounted to.
  *
- * Only screens that show are marked: a screen its stack has hidden under another (Ionic's
- * `ion-page-hidden`, on it or on a screen that holds its stack) waits until it comes back to
- * the front, which marks it then (the stack's change and the screen's will-enter are among
- * the events below).
+ * Only screens that show are marked. A screen its stack has hidden under another (Ionic's
+ * `ion-page-hidden`, on it or on a screen that holds its stack) is detached from the redraws,
+ * so that no redraw (nor the development build's check after each) looks at it, until it comes
+ * back to the front: it is attached and marked then (the stack's change and the screen's
+ * will-enter are among the events below).
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenRefresh {
   /** The live app's instance, for timers and facilities that have no injector at hand. */
   static current: ScreenRefresh | undefined;
 
-  private readonly screens = new Map<ChangeDetectorRef, Element>();
+  private readonly screens = new Map<ChangeDetectorRef, { host: Element; detached: boolean }>();
 
   constructor() {
     ScreenRefresh.current = this;
@@ -38,22 +39,31 @@ export class ScreenRefresh {
     });
   }
 
-  /** Keeps the screen, whose element is `host`, among those `markAll` reaches; returns the call that lets it go. */
+  /**
+   * Keeps the screen (its own view, whose element is `host`) among those `markAll` reaches;
+   * returns the call that lets it go.
+   */
   add(screen: ChangeDetectorRef, host: Element): () => void {
-    this.screens.set(screen, host);
+    this.screens.set(screen, { host, detached: false });
     return () => this.screens.delete(screen);
   }
 
   /** Whether the screen whose element is `host` is joined. */
   has(host: Element): boolean {
-    for (const joined of this.screens.values()) if (joined === host) return true;
+    for (const joined of this.screens.values()) if (joined.host === host) return true;
     return false;
   }
 
   /** Every screen that shows is checked on the next redraw (one redraw, however often asked). */
   markAll(): void {
-    for (const [screen, host] of this.screens) {
-      if (shows(host)) screen.markForCheck();
+    for (const [screen, joined] of this.screens) {
+      const shown = shows(joined.host);
+      if (shown === joined.detached) {
+        if (shown) screen.reattach();
+        else screen.detach();
+        joined.detached = !shown;
+      }
+      if (shown) screen.markForCheck();
     }
   }
 
