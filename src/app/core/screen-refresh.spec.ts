@@ -2,9 +2,10 @@ import { ApplicationRef, Component, provideZonelessChangeDetection } from '@angu
 import { TestBed } from '@angular/core/testing';
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { Events } from './events';
-import { ScreenRefresh, redrawAfterRequest } from './screen-refresh';
+import { ScreenRefresh, redrawAfterRequest, redrawingFacility } from './screen-refresh';
+import { debounceTime, later } from './timers';
 import { createJoinedScreen } from './testing/joined-screen';
 
 @Component({ selector: 'page-test-screen', template: '{{ text }}' })
@@ -103,5 +104,55 @@ describe('ScreenRefresh', () => {
     events.subscribe('x', () => (fixture.componentInstance.text = 'from the handler'));
     events.publish('x');
     expect(shown()).toBe('from the handler');
+  });
+
+  it.each([
+    ['later()', (change: () => void) => later(change, 50)],
+    [
+      'a debounced stream',
+      (change: () => void) => {
+        const typed = new Subject<void>();
+        typed.pipe(debounceTime(50)).subscribe(change);
+        typed.next();
+      },
+    ],
+  ])('a timer from core/timers (%s) redraws the screens once its callback ran', (_what, start) => {
+    const { fixture, shown } = shownScreen();
+    vi.useFakeTimers();
+    try {
+      start(() => (fixture.componentInstance.text = 'from the timer'));
+      vi.advanceTimersByTime(49);
+      // Still the unmarked change of the test, found by the development check.
+      expect(shown).toThrow(/NG0100/);
+      vi.advanceTimersByTime(1);
+      expect(shown()).toBe('from the timer');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  type Settle = { resolve: (v: string) => void; reject: (e: Error) => void };
+  it.each([
+    ['answers', (settle: Settle) => settle.resolve('stored'), 'stored'],
+    ['fails', (settle: Settle) => settle.reject(new Error('locked')), 'locked'],
+  ])('a phone facility that %s later than anything else redraws the screens', async (_what, end, drawn) => {
+    const { fixture, shown } = shownScreen();
+    let settle!: Settle;
+    const plugin = {
+      name: 'store',
+      read: () => new Promise<string>((resolve, reject) => (settle = { resolve, reject })),
+    };
+    const facility = redrawingFacility(plugin);
+    expect(facility.name).toBe('store');
+    const reading = facility.read().then(
+      (v) => (fixture.componentInstance.text = v),
+      (e: Error) => (fixture.componentInstance.text = e.message),
+    );
+    // The screen as drawn, and nothing else marks until the facility answers.
+    fixture.componentInstance.text = 'before';
+    expect(shown()).toBe('before');
+    end(settle);
+    await reading;
+    expect(shown()).toBe(drawn);
   });
 });
