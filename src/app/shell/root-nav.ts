@@ -1,14 +1,6 @@
-import {
-  ChangeDetectorRef,
-  ElementRef,
-  EnvironmentInjector,
-  Injectable,
-  Injector,
-  NgZone,
-  Type,
-  inject,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AngularDelegate } from '../core/ionic-base';
+import { wrapNavElement } from '../core/ionic-internals';
 import { ScreenSelector, Screens } from '../screens';
 
 /**
@@ -17,9 +9,6 @@ import { ScreenSelector, Screens } from '../screens';
  * slides of a first start have no use for.
  */
 const SHOWN_BEFORE_NAV: ReadonlySet<ScreenSelector> = new Set<ScreenSelector>(['page-splash']);
-
-/** The wrapper's constructor detaches its change detector; the root stack has none to detach. */
-const NO_CHANGE_DETECTOR = { detach: () => undefined } as unknown as ChangeDetectorRef;
 
 /**
  * The app's root navigation stack (`AppComponent`'s `ion-nav`), reachable from any
@@ -36,7 +25,6 @@ export class RootNav {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly angularDelegate = inject(AngularDelegate);
-  private readonly zone = inject(NgZone);
   private el: HTMLIonNavElement | undefined;
   private wrapping: Promise<void> | undefined;
   private attached!: () => void;
@@ -80,16 +68,9 @@ export class RootNav {
   private wrap(): Promise<void> {
     this.wrapping ??= Promise.all([import('@ionic/angular/ion-nav'), this.ready]).then(
       ([{ IonNav }]) => {
-        // The constructor hands the element the delegate that builds its screens under an
-        // injector that knows the wrapper itself.
-        const nav: InstanceType<typeof IonNav> = new IonNav(
-          new ElementRef(this.el!),
-          this.environment,
-          Injector.create({ providers: [{ provide: IonNav, useFactory: () => nav }], parent: this.injector }),
-          this.angularDelegate,
-          this.zone,
-          NO_CHANGE_DETECTOR,
-        );
+        // The wrapper hands the element the delegate that builds its screens under an injector
+        // that knows the wrapper itself.
+        wrapNavElement(IonNav, this.el!, this.injector);
       },
       (e: unknown) => {
         this.wrapping = undefined;
