@@ -57,17 +57,19 @@ const pluginsOutsidePlatform = {
   message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
 };
 
+// A library's own files, past the entries it publishes, break unannounced on an update.
+const libraryInternals = {
+  regex: '(^|/)node_modules/',
+  message:
+    "Reach past a library's public entries only in src/app/core/ionic-internals.ts, whose spec checks each " +
+    'shape it relies on.',
+};
+
 // Most of @ionic/angular's entries (the navigation wrapper, the overlay controllers, the form
 // controls) import its common module, and whatever start-up code reaches through that lands in
 // the first download, the forms package and the router included.
 const startupIonic = {
-  group: [
-    '@ionic/angular/*',
-    '!@ionic/angular/platform',
-    '!@ionic/angular/nav-params',
-    '!@ionic/angular/config',
-    '@ionic-deep/*',
-  ],
+  group: ['@ionic/angular/*', '!@ionic/angular/platform', '!@ionic/angular/nav-params', '!@ionic/angular/config'],
   allowTypeImports: true,
   message:
     'Start-up code takes Ionic from src/app/core/ionic-base.ts, and what start-up never needs from ' +
@@ -144,7 +146,10 @@ module.exports = defineConfig(
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, libraryInternals] },
+      ],
     },
   },
   {
@@ -163,6 +168,16 @@ module.exports = defineConfig(
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic, libraryInternals] },
+      ],
+    },
+  },
+  {
+    // The one file that reaches past Ionic's public entries; it is start-up code too.
+    files: ['src/app/core/ionic-internals.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic] },
       ],
     },
@@ -171,12 +186,19 @@ module.exports = defineConfig(
     // The platform layer is the one place that imports the phone plugins; it is start-up code too.
     files: ['src/app/core/platform/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic, libraryInternals] },
+      ],
+    },
   },
   {
     // The module that holds the app's own modal and popover controllers.
     files: ['src/app/core/ionic-sheets.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform, libraryInternals] }],
+    },
   },
   {
     // The debug log is the one place allowed to write to the console.
