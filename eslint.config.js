@@ -68,17 +68,19 @@ const pluginsOutsidePlatform = {
   message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
 };
 
+// A library's own files, past the entries it publishes, break unannounced on an update.
+const libraryInternals = {
+  regex: '(^|/)node_modules/',
+  message:
+    "Reach past a library's public entries only in src/app/core/ionic-internals.ts, whose spec checks each " +
+    'shape it relies on.',
+};
+
 // Most of @ionic/angular's entries (the navigation wrapper, the overlay controllers, the form
 // controls) import its common module, and whatever start-up code reaches through that lands in
 // the first download, the forms package and the router included.
 const startupIonic = {
-  group: [
-    '@ionic/angular/*',
-    '!@ionic/angular/platform',
-    '!@ionic/angular/nav-params',
-    '!@ionic/angular/config',
-    '@ionic-deep/*',
-  ],
+  group: ['@ionic/angular/*', '!@ionic/angular/platform', '!@ionic/angular/nav-params', '!@ionic/angular/config'],
   allowTypeImports: true,
   message:
     'Start-up code takes Ionic from src/app/core/ionic-base.ts, and what start-up never needs from ' +
@@ -86,10 +88,12 @@ const startupIonic = {
 };
 
 // The rooms that a room may not import: the core sits below the shared UI, which sits below
-// the subsystems; the browser-test hooks sit above everything.
+// the subsystems; the browser-test hooks sit above everything. The app's screen tables
+// (screens, screen-registry) belong to the app: the core's navigator opens screens below them.
 const FEATURE_ROOMS = ['actions', 'nearmiss', 'observation', 'incident', 'incident-review', 'shell', 'test-hooks'];
+const APP_LEVEL = ['screens', 'screen-registry'];
 function roomsAbove(room) {
-  const above = room === 'core' ? ['shared-ui', ...FEATURE_ROOMS] : FEATURE_ROOMS;
+  const above = [...(room === 'core' ? ['shared-ui'] : []), ...FEATURE_ROOMS, ...APP_LEVEL];
   return {
     regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
     message: `The ${room} room imports nothing from the rooms above it (${above.join(', ')}); move what both need down.`,
@@ -153,7 +157,10 @@ module.exports = defineConfig(
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, libraryInternals] },
+      ],
     },
   },
   {
@@ -172,6 +179,16 @@ module.exports = defineConfig(
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic, libraryInternals] },
+      ],
+    },
+  },
+  {
+    // The one file that reaches past Ionic's public entries; it is start-up code too.
+    files: ['src/app/core/ionic-internals.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic] },
       ],
     },
@@ -180,12 +197,19 @@ module.exports = defineConfig(
     // The platform layer is the one place that imports the phone plugins; it is start-up code too.
     files: ['src/app/core/platform/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic, libraryInternals] },
+      ],
+    },
   },
   {
     // The module that holds the app's own modal and popover controllers.
     files: ['src/app/core/ionic-sheets.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform, libraryInternals] }],
+    },
   },
   {
     // See timerMessage. The platform layer's own timers end in its promises, which redraw.

@@ -4,6 +4,7 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { dateWheel, days, expectWheelOn, wheelTexts } from './dates';
 import { expect, test } from './fixtures';
 import { signIn } from './sign-in';
 import type { CapaItemModel } from '../src/app/core/capa.models';
@@ -162,10 +163,12 @@ test('add an action with a person, priority and file; edit, view; the list shows
   await expect(description).toHaveValue('Fix the loose guard rail near conveyor 3');
   await expect(form.locator('[data-test="capa-responsible"] input')).toHaveValue('Meena Iyer');
   await expect(form.locator('[data-test="capa-slot-0"] img')).toHaveAttribute('src', uploaded);
-  // The picker opens on the entry's date; "Done" keeps it.
+  // The wheels open on the entry's date ("DD | MMMM | YYYY"); "Done" keeps it.
   await form.locator('[data-test="capa-target-date"]').click();
-  const picker = page.locator('ion-datetime[data-test="capa-date-picker"]');
+  const picker = dateWheel(page, 'capa-date-picker');
   await expect(picker).toBeVisible();
+  const [due] = await days(page, [3]);
+  await expectWheelOn(picker, wheelTexts(due, 'long'));
   await page.waitForTimeout(400); // let the sheet settle for the picture
   await shot('form-date-picker');
   await a11y.check('CAPA date picker');

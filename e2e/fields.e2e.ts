@@ -1,5 +1,6 @@
 // Boxed fields across the form screens: a select draws its arrow at the field's end, and
-// neither a select nor a text box shows the theme's focus line inside its box.
+// neither a select nor a text box shows the theme's focus line inside its box; an action
+// item's labels line up, one size.
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -21,6 +22,8 @@ interface Case {
   select: string;
   /** Text boxes (ion-input, ion-textarea). */
   boxes: string[];
+  /** Field labels that line up with each other in one font size. */
+  labels?: string;
 }
 
 const cases: Case[] = [
@@ -43,6 +46,7 @@ const cases: Case[] = [
     },
     select: '[data-test="capa-priority"]',
     boxes: ['[data-test="capa-description"]'],
+    labels: '.label',
   },
   {
     name: 'observation action item',
@@ -55,6 +59,7 @@ const cases: Case[] = [
     },
     select: '[data-test="obs-item-priority"]',
     boxes: ['[data-test="obs-item-description"]'],
+    labels: '.label',
   },
   {
     name: 'near-miss investigation hub',
@@ -129,6 +134,21 @@ for (const c of cases) {
       await host.locator('input, textarea').click();
       await expect(host).toHaveClass(/has-focus/);
       await expect(host.locator('.input-highlight, .textarea-highlight')).toBeHidden();
+    }
+    // Every label where the first one is, in its size ("Target Date" among them).
+    if (c.labels) {
+      const labels = await part.locator(c.labels).all();
+      const look = async (label: Locator) => ({
+        x: (await label.boundingBox())!.x,
+        size: await label.evaluate((e) => getComputedStyle(e).fontSize),
+      });
+      const first = await look(labels[0]);
+      for (const label of labels) {
+        expect({ label: await label.textContent(), ...(await look(label)) }).toEqual({
+          label: await label.textContent(),
+          ...first,
+        });
+      }
     }
     await shot('fields');
   });

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { days, pickDate, shown, ymd } from './dates';
+import { dateWheel, days, pickDate, shown, turnTo, wheelOptions, wheelTexts, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { signIn, type DemoUserName } from './sign-in';
 import { rowsSeen } from './list-rows';
@@ -114,6 +114,36 @@ test('incident home → "List(s)": three pages as it scrolls, in the service\'s 
   await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-DASHBOARD');
 });
 
+test('a first page of three: the loader in view asks for page 2 about 3000 ms later, and its 0 rows end paging', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  const list = await openList(page, 'multi.user');
+  await expect(cards(list)).toHaveCount(3);
+  const shownAt = Date.now();
+  await expect(list.locator('[data-test="incident-no-record"]')).toHaveCount(0);
+  // Nothing is scrolled: the loader stands under three cards and starts by itself.
+  const loader = list.locator('[data-test="incident-infinite"]');
+  await expect(loader).toHaveClass(/infinite-scroll-loading/);
+  await expect(loader.getByText('Loading more data...')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('short-first-page');
+  await expect.poll(async () => (await searches(standIn)).length, { timeout: 10_000 }).toBe(2);
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(2500);
+  expect(waited).toBeLessThan(6000);
+  expect((await searches(standIn)).map((b) => b['PageNo'])).toEqual([1, 2]);
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(cards(list)).toHaveCount(3);
+  expect(
+    await list
+      .locator('ion-content')
+      .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
+  ).toBe(0);
+  await shot('short-first-page-ended');
+});
+
 test('a card opens the incident report read-only; Back shows the list as it was', async ({ page, standIn }) => {
   test.skip(!reportFormBuilt(), 'the incident report form is not part of this build yet');
   const list = await openList(page);
@@ -201,21 +231,19 @@ test('filter: a start date after the end date is refused with a toast and the fi
   await list.locator('[data-test="incident-filter-button"]').click();
   const filter = page.locator('page-incident-list-filter');
   await chooseOption(page, filter.locator('[data-test="incident-filter-timeline"]'), 'Custom Date');
-  const [tomorrow] = await days(page, [1]);
-  // The start picker stops at the end date; past that bound the check on "Filter" still holds.
+  const [today, tomorrow] = await days(page, [0, 1]);
+  // The start wheels stop at the end date; past that bound the check on "Filter" still holds.
   const field = filter.locator('[data-test="incident-filter-start-date"]');
   await field.click();
-  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.evaluate((el, v) => {
-    const d = el as HTMLIonDatetimeElement;
-    d.max = undefined;
-    d.value = v;
-  }, ymd(tomorrow));
-  await expect(picker.locator('ion-picker-column.day-column ion-picker-column-option[part~="active"]')).toHaveText(
-    String(tomorrow.d),
-  );
-  await picker.getByRole('button', { name: /done/i }).click();
+  const wheel = dateWheel(page);
+  await turnTo(wheel, today);
+  const [day, month, year] = wheelTexts(today);
+  await expect(wheelOptions(wheel, 'day').last()).toHaveText(day);
+  await expect(wheelOptions(wheel, 'month').last()).toHaveText(month);
+  await expect(wheelOptions(wheel, 'year').last()).toHaveText(year);
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toHaveCount(0);
+  await pickDate(page, field, tomorrow, { pastBounds: true });
   await expect(field).toHaveText(shown(tomorrow));
   const before = (await searches(standIn)).length;
   await filter.locator('[data-test="incident-filter-apply"]').click();

@@ -7,6 +7,7 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { dateWheel, days, expectWheelOn, pickDate, shown, wheelOptions, wheelTexts, ymd } from './dates';
 import { demoUser, expect, test, type StandInControls } from './fixtures';
 import { backToHome, signIn } from './sign-in';
 
@@ -155,6 +156,17 @@ test('report an incident: levels, classification, event, an injured person, a wi
   await expect(f.locator('[data-test="ir-exact-location-counter"]')).toHaveText('88 characters remaining.');
   await f.locator('[data-test="ir-description"] textarea').fill('Hot water sprayed from a flange onto the forearm.');
   await f.locator('[data-test="ir-immediate-action"] textarea').fill('Cooled with water; first aid given.');
+  // The event date is picked on its wheels ("DD | MMM | YYYY"), which stop at today.
+  const [now, happened] = await days(page, [0, -2]);
+  const eventDate = f.locator('[data-test="ir-event-date"]');
+  await expect(eventDate).toHaveText(shown(now));
+  await eventDate.click();
+  const wheel = dateWheel(page, 'ir-event-date-picker');
+  await expectWheelOn(wheel, wheelTexts(now, 'short'));
+  await expect(wheelOptions(wheel, 'day').last()).toHaveText(wheelTexts(now, 'short')[0]);
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toHaveCount(0);
+  await pickDate(page, eventDate, happened, { months: 'short' });
   await f.locator('[data-test="ir-classification"]').scrollIntoViewIfNeeded();
   await shot('event');
   await a11y.check('incident form, event');
@@ -219,6 +231,7 @@ test('report an incident: levels, classification, event, an injured person, a wi
   expect(files).toHaveLength(1);
   expect(files[0].AttachmentId ?? null).toBeNull();
   expect(String(body['EventDateTime'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(String(body['EventDateTime']).slice(0, 10)).toBe(ymd(happened));
   expect(String(body['EntryDate'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 
   const stored = await readBack(standIn, demoUser('multi.user').userName, (await lastSavedId(standIn)) as number);

@@ -210,6 +210,9 @@ test('a custom window older than 30 days lists what the default hides; an invert
   );
   const older = list(page);
   await expect(cards(older)).toHaveCount(6);
+  // Six rows leave the loading row in view: it asks for page 2 by itself, whose 0 rows end paging.
+  await expect(older.locator('[data-test="reported-infinite"]')).toHaveCount(0, { timeout: 10_000 });
+  expect((await searches(standIn)).map((b) => b['PageNo'])).toEqual([1, 1, 2]);
   await older.locator('[data-test="reported-filter-button"]').click();
   const filter = page.locator('page-my-reported-filter');
   await expect(filter.locator('[data-test="reported-filter-timeline"]')).toHaveJSProperty('value', 3);
@@ -263,6 +266,34 @@ test('a refused refresh leaves the rows as they were; a failed new filter shows 
   await expect(page.locator('ion-toast').last()).toContainText('Server may be down, Please try again later.');
   await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
   await expect(cards(page.locator('page-my-reported-near-miss'))).toHaveCount(0);
+});
+
+test('a new filter whose first page is refused says "No Record(s) Found", with none of the old rows', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  await signInToHome(page);
+  const screen = await openList(page);
+  await expect(cards(screen)).toHaveCount(10);
+  await screen.locator('[data-test="reported-filter-button"]').click();
+  const filter = page.locator('page-my-reported-filter');
+  await chooseOption(page, filter.locator('[data-test="reported-filter-timeline"]'), 'Last 15 Days');
+  await standIn.refuse(SEARCH, 'Search is not available.');
+  await filter.locator('[data-test="reported-filter-apply"]').click();
+  await expect(page.locator('page-my-reported-filter')).toHaveCount(0);
+  const fresh = list(page);
+  await expect(page.locator('page-my-reported-near-miss')).toHaveCount(1);
+  await expect(fresh.locator('[data-test="reported-no-record"]')).toHaveText('No Record(s) Found');
+  await expect(cards(fresh)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await shot('new-filter-refused');
+  // A refused pull on it changes nothing.
+  await fresh.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect.poll(async () => (await searches(standIn)).length).toBe(3);
+  await expect(fresh.locator('[data-test="reported-no-record"]')).toHaveText('No Record(s) Found');
+  expect((await searches(standIn)).map((b) => b['PageNo'])).toEqual([1, 1, 1]);
 });
 
 // ---- the investigation hub and its editors (no control opens the hub: the test entry point does)

@@ -8,6 +8,7 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { dateWheel, days, expectWheelOn, wheelOptions, wheelTexts } from './dates';
 import { expect, test, type StandInControls } from './fixtures';
 import { backToHome, signIn, taskListInFront } from './sign-in';
 
@@ -191,10 +192,17 @@ test('report a near miss: every level, the event, a photo and an action, then su
   await contact.pressSequentially('98-76 5x43210');
   await expect(contact).toHaveValue('9876543210');
 
-  // The event date picker offers the days up to today.
+  // The event date wheels ("DD | MMM | YYYY") stand on today and offer the days up to it.
   await f.locator('[data-test="nm-event-date"]').click();
-  const picker = page.locator('ion-datetime[data-test="nm-event-date-picker"]');
+  const picker = dateWheel(page, 'nm-event-date-picker');
   await expect(picker).toBeVisible();
+  const [now] = await days(page, [0]);
+  const [day, month, year] = wheelTexts(now, 'short');
+  await expectWheelOn(picker, [day, month, year]);
+  await expect(wheelOptions(picker, 'day').last()).toHaveText(day);
+  await expect(wheelOptions(picker, 'month').last()).toHaveText(month);
+  await expect(wheelOptions(picker, 'year')).toHaveCount(11);
+  await expect(wheelOptions(picker, 'year').last()).toHaveText(year);
   await page.waitForTimeout(400); // the sheet's slide-in
   await shot('event-date-picker');
   await a11y.check('near-miss form: date picker');

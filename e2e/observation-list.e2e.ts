@@ -6,7 +6,7 @@
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { days, pickDate, shown, ymd } from './dates';
+import { dateWheel, days, onNarrowPhone, pickDate, shown, turnTo, wheelOptions, wheelTexts, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { signIn, type DemoUserName } from './sign-in';
 import { rowsSeen, showRow } from './list-rows';
@@ -152,21 +152,25 @@ test('filter by period: an inverted custom range is refused, a custom range make
   await shot('custom-range');
   await a11y.check('observation filter: custom range');
 
-  // The start picker stops at the end date; past that bound the check on "Filter" still holds.
+  // The start wheels stop at the end date; past that bound the check on "Filter" still holds.
   const startField = filter.locator('[data-test="obs-filter-start-date"]');
   await startField.click();
-  const picker = page.locator('ion-modal.task-date-modal ion-datetime');
-  await expect(picker).toHaveClass(/datetime-ready/);
+  const wheel = dateWheel(page);
+  await turnTo(wheel, d40);
+  await shot('start-date-wheel');
   await a11y.check('observation filter: date picker');
-  await picker.evaluate((el, v) => {
-    const d = el as HTMLIonDatetimeElement;
-    d.max = undefined;
-    d.value = v;
-  }, ymd(d30));
-  await expect(picker.locator('ion-picker-column.day-column ion-picker-column-option[part~="active"]')).toHaveText(
-    String(d30.d),
-  );
-  await picker.getByRole('button', { name: /done/i }).click();
+  await onNarrowPhone(page, async () => {
+    await shot('start-date-wheel-320');
+    await a11y.check('observation filter: date picker at 320 px');
+    await a11y.textFits('observation filter: date picker at 320 px');
+  });
+  const [day, month, year] = wheelTexts(d40);
+  await expect(wheelOptions(wheel, 'day').last()).toHaveText(day);
+  await expect(wheelOptions(wheel, 'month').last()).toHaveText(month);
+  await expect(wheelOptions(wheel, 'year').last()).toHaveText(year);
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toHaveCount(0);
+  await pickDate(page, startField, d30, { pastBounds: true });
   await expect(startField).toHaveText(shown(d30));
   const before = (await searches(standIn)).length;
   await filter.locator('[data-test="obs-filter-apply"]').click();
@@ -386,6 +390,26 @@ test('a section head submits an observation in progress with a chosen step', asy
     AttachmentsList: [],
     DocumentsList: [],
   });
+});
+
+test('a short first page: the next-page element in view asks for page 2 about 3000 ms later; an empty one removes it', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openList(page, 'multi.user');
+  await expect(cards(list).first()).toBeVisible();
+  const shownAt = Date.now();
+  const shortPage = await cards(list).count();
+  expect(shortPage).toBeLessThan(4);
+  const loader = list.locator('[data-test="obs-infinite"]');
+  await expect(loader).toHaveClass(/infinite-scroll-loading/);
+  await expect.poll(async () => (await searches(standIn)).length, { timeout: 10_000 }).toBe(2);
+  const waited = Date.now() - shownAt;
+  expect(waited).toBeGreaterThan(2500);
+  expect(waited).toBeLessThan(6000);
+  expect((await searches(standIn)).map((b) => b['CurrentPageNumber'])).toEqual([1, 2]);
+  await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(cards(list)).toHaveCount(shortPage);
 });
 
 test('a refused first search shows "No Record(s) Found"', async ({ page, standIn }) => {

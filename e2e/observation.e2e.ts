@@ -2,10 +2,12 @@
 // the form (single-site levels chosen already, site, department, the crossed type and
 // category selects, persons, detail, a photo), "Next" to the recommendations, "Submit", the
 // server's message and the side menu. Also: the first check's toast, stored observations
-// read-only by state, the reporter's re-edit from his task list, and a section head's re-edit.
+// read-only by state, the reporter's re-edit from his task list, a section head's re-edit, and
+// a stored file of an action item removed in a later edit.
 
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { dateWheel, days, expectWheelOn, onNarrowPhone, pickDate, shown, wheelOptions, wheelTexts, ymd } from './dates';
 import { expect, test } from './fixtures';
 import { backToHome, signIn, taskListInFront } from './sign-in';
 
@@ -116,6 +118,32 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   await choose(page, f.locator('[data-test="so-observation-type"]'), 'Working at Height');
   await f.locator('[data-test="so-detail"] textarea').fill('Ladder left unsecured against the boiler.');
 
+  // The date wheels ("DD | MMM | YYYY") stand on today, reach back to 31 December ten years
+  // ago and stop at today; a day three days back is picked on them.
+  const [now, observed] = await days(page, [0, -3]);
+  const date = f.locator('[data-test="so-date"]');
+  await expect(date).toHaveText(shown(now));
+  await date.click();
+  const wheel = dateWheel(page, 'so-date-picker');
+  const [day, month, year] = wheelTexts(now, 'short');
+  await expectWheelOn(wheel, [day, month, year]);
+  await expect(wheelOptions(wheel, 'day').last()).toHaveText(day);
+  await expect(wheelOptions(wheel, 'month').last()).toHaveText(month);
+  await expect(wheelOptions(wheel, 'year').first()).toHaveText(String(now.y - 10));
+  await expect(wheelOptions(wheel, 'year').last()).toHaveText(year);
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await shot('date-wheel');
+  await a11y.check('observation form: date wheel');
+  await onNarrowPhone(page, async () => {
+    await shot('date-wheel-320');
+    await a11y.check('observation form: date wheel at 320 px');
+    await a11y.textFits('observation form: date wheel at 320 px');
+  });
+  await wheel.getByRole('button', { name: 'Cancel' }).click();
+  await expect(wheel).toHaveCount(0);
+  await expect(date).toHaveText(shown(now));
+  await pickDate(page, date, observed, { months: 'short' });
+
   const chooser = page.waitForEvent('filechooser');
   await f.locator('[data-test="so-add-attachment"]').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
@@ -162,6 +190,7 @@ test('report an observation: the form, a photo, the recommendations, submit, the
   });
   expect(String(body['Observer'])).toBe('501');
   expect(body['ObservationDate']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(String(body['ObservationDate']).slice(0, 10)).toBe(ymd(observed));
   expect(body['AttachmentsList']).toHaveLength(1);
   expect(body).not.toHaveProperty('WFAction');
 });
@@ -287,4 +316,109 @@ test('a section head edits an observation in progress; others only see it', asyn
   await expect(f.locator('[data-test="so-persons"] input')).toHaveValue('2');
   await expect(f.locator('[data-test="so-persons-label"] .required')).toHaveCount(1);
   await expect(f.locator('[data-test="so-contractor"]')).toContainText('Apex Scaffolding Pvt Ltd');
+});
+
+/** Swipes a card to the left to uncover its options. */
+async function swipe(page: Page, card: Locator): Promise<void> {
+  const box = (await card.locator('ion-item').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a stored file of an action item, removed in a later edit, goes out marked deleted and is gone', async ({
+  page,
+  standIn,
+  shot,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await toObservationHome(page);
+  let f = await openNewReport(page);
+  await choose(page, f.locator('[data-test="so-site"]'), 'Vadodara Unit 1');
+  await choose(page, f.locator('[data-test="so-department"]'), 'Production');
+  await choose(page, f.locator('[data-test="so-observation-category"]'), 'Unsafe Act');
+  await choose(page, f.locator('[data-test="so-observation-type"]'), 'Housekeeping');
+  await f.locator('[data-test="so-detail"] textarea').fill('Oil drums left in the gangway.');
+  await f.locator('[data-test="so-next"]').click();
+
+  // The action item with one file.
+  let capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await capa.locator('[data-test="obs-capa-add"]').click();
+  let item = page.locator('page-safty-addcapa:not(.ion-page-hidden)').last();
+  await item.locator('[data-test="obs-item-description"] textarea').fill('Move the drums to the store');
+  await item.locator('[data-test="obs-item-responsible"] input').fill('Suresh');
+  await item.locator('[data-test="obs-item-person"]').first().click();
+  await expect(item.locator('[data-test="obs-item-person"]')).toHaveCount(0);
+  await choose(page, item.locator('[data-test="obs-item-priority"]'), 'High');
+  await choose(page, item.locator('[data-test="obs-item-status"]'), 'Active');
+  await item.locator('[data-test="obs-item-add-file"]').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(item.locator('[data-test="obs-item-file"]')).toHaveCount(1, { timeout: 15_000 });
+  await item.locator('[data-test="obs-item-submit"]').click();
+  capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('[data-test="obs-capa-card"]')).toHaveCount(1);
+  await capa.locator('[data-test="obs-capa-submit"]').click();
+  await alertSays(page, 'Safety observation saved successfully.');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+  const [first] = await standIn.posted(SAVE);
+  const [sentFile] = (first.body as { ActionItem: { AttachmentsList: Record<string, unknown>[] }[] }).ActionItem[0]
+    .AttachmentsList;
+  expect(sentFile).not.toHaveProperty('AttachmentId');
+
+  // Its reporter opens it again while it waits for review and removes the stored file.
+  f = await openStored(page, 6901);
+  await expect(f.locator('[data-test="so-entry"]')).toBeVisible();
+  await f.locator('[data-test="so-next"]').click();
+  capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  const card = capa.locator('[data-test="obs-capa-card"]');
+  await expect(card.locator('[data-test="obs-capa-card-description"]')).toHaveText('Move the drums to the store');
+  const edit = card.locator('[data-test="obs-capa-card-edit"]');
+  // The screen may still be sliding in: swipe again until the options show.
+  await expect(async () => {
+    await swipe(page, card);
+    await expect(edit).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await edit.click();
+  item = page.locator('page-safty-addcapa:not(.ion-page-hidden)').last();
+  await expect(item.locator('[data-test="obs-item-description"] textarea')).toHaveValue('Move the drums to the store');
+  await expect(item.locator('[data-test="obs-item-file"]')).toHaveCount(1);
+  await expect(page.locator('page-safty-capa:not(.ion-page-hidden)')).toHaveCount(0);
+  await shot('stored-file');
+  await item.locator('[data-test="obs-item-file-remove"]').click();
+  await expect(item.locator('[data-test="obs-item-file"]')).toHaveCount(0);
+  await item.locator('[data-test="obs-item-submit"]').click();
+  capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await expect(capa.locator('[data-test="obs-capa-card"]')).toHaveCount(1);
+  await capa.locator('[data-test="obs-capa-submit"]').click();
+  await alertSays(page, 'Safety observation saved successfully.');
+  await expect(rootTop(page)).toHaveJSProperty('tagName', 'PAGE-MY-TASK-LIST', { timeout: 10_000 });
+
+  const [, second] = await standIn.posted(SAVE);
+  const [edited] = (second.body as { ActionItem: Record<string, unknown>[] }).ActionItem;
+  const removed = {
+    AttachmentId: expect.any(Number),
+    FileName: sentFile['FileName'],
+    IsDeleted: true,
+  };
+  expect(edited['TaskId']).toEqual(expect.any(Number));
+  expect(edited['AttachmentsList']).toEqual([expect.objectContaining(removed)]);
+  expect(edited['paraAttachmentsList']).toEqual([expect.objectContaining(removed)]);
+
+  // Opened once more (in progress now, read-only): the item has no file left.
+  f = await openStored(page, 6901);
+  await expect(f.locator('[data-test="so-readonly"]')).toBeVisible();
+  await f.locator('[data-test="so-next"]').click();
+  capa = page.locator('page-safty-capa:not(.ion-page-hidden)').last();
+  await capa.locator('[data-test="obs-capa-card"]').click();
+  item = page.locator('page-safty-addcapa:not(.ion-page-hidden)').last();
+  await expect(item.locator('[data-test="obs-item-view-description"]')).toHaveText('Move the drums to the store');
+  await expect(item.locator('[data-test="obs-item-view-status"] input')).toHaveValue('Active');
+  await expect(item.locator('[data-test="obs-item-file"]')).toHaveCount(0);
+  await expect(page.locator('page-safty-capa:not(.ion-page-hidden)')).toHaveCount(0);
+  await shot('file-gone');
 });

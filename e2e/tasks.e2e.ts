@@ -266,6 +266,41 @@ test('a refused step says why and the detail stays', async ({ page, standIn }) =
   expect(await standIn.posted('Task/UpdateTask')).toHaveLength(1);
 });
 
+test('Re-Open: a name typed and "Update" tapped before the search runs asks for a picked person', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page);
+  const list = taskList(page);
+  await list.locator('[data-test="tab-review"]').click();
+  await list.locator('[data-test="task-card"][data-task-id="1401"]').click();
+  const screen = detail(page);
+  await expect(screen.locator('[data-test="detail-action"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await chooseOption(page, screen.locator('[data-test="detail-action"]'), 'Re-Open');
+  await screen.locator('[data-test="detail-responsible-search"] input').fill('Sur');
+  await screen.locator('[data-test="detail-update"]').click();
+  await expect(page.locator('ion-alert')).toContainText('Please Add Valid Responsible Person.');
+  expect(await standIn.posted('Task/UpdateTask')).toHaveLength(0);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // The search then lists the people; a picked one is sent.
+  const rows = screen.locator('[data-test="detail-responsible-rows"] button');
+  await expect(rows.first()).toBeVisible();
+  const name = (await rows.first().locator('.person-name').textContent())?.trim();
+  await rows.first().click();
+  await expect(screen.locator('[data-test="detail-responsible-search"] input')).toHaveValue(name ?? '');
+  await screen.locator('[data-test="detail-comment"] textarea').fill('The guard rail is still loose.');
+  await screen.locator('[data-test="detail-update"]').click();
+  await expect(page.locator('page-my-task-list-detail')).toHaveCount(0);
+  const [update] = await standIn.posted('Task/UpdateTask');
+  const body = update.body as Record<string, unknown>;
+  expect(body['TaskAssignTo']).toMatch(/^,\d+,$/);
+  expect(body['TaskAssignTo']).not.toBe(',501,');
+  expect(body['WFAction']).toMatchObject({ ActionId: 9 });
+});
+
 test('a closed task shows its state in a read-only "Action", without the mandatory mark, and no step', async ({
   page,
   shot,

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppErrorHandler } from './core/app-error-handler';
 import { redrawAfterRequest } from './core/screen-refresh';
+import { provideScreens } from './screens';
 import { PeripheryStartupHooks } from './shell/periphery-hooks';
 import { StartupHooks } from './shell/startup-hooks';
 
@@ -34,5 +35,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateHttpLoader({ prefix: 'assets/languages/', suffix: '.json', useHttpBackend: true }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: StartupHooks, useClass: PeripheryStartupHooks },
+    // The screens of each subsystem, fetched on first use.
+    provideScreens(),
   ],
 };

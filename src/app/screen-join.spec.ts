@@ -15,7 +15,7 @@ import { SCREENS as observation } from './observation/screens';
 import { SCREENS as shell } from './shell/screens';
 import { IncidentReportPage } from './incident/incident-report.page';
 import { SplashPage } from './shell/splash.page';
-import { SCREEN_REGISTRY } from './screen-registry';
+import { SCREEN_REGISTRY, type ScreenSelector } from './core/navigation/screen-registry';
 
 const CLASSES: Record<string, Type<unknown> | undefined> = {
   'page-splash': SplashPage,
@@ -28,8 +28,8 @@ const CLASSES: Record<string, Type<unknown> | undefined> = {
   ...incidentReview,
 };
 
-/** The registry's screens: what a stack pushes or a dialog shows (the root and the title bar are neither). */
-const SCREEN_ROWS = SCREEN_REGISTRY.filter(([selector]) => selector.startsWith('page-'));
+/** The registry's screens: what a stack pushes or a dialog shows. */
+const SCREEN_ROWS = Object.keys(SCREEN_REGISTRY) as ScreenSelector[];
 
 /** A stack that shows nothing; the screens only hold on to it here. */
 function fakeNav() {
@@ -72,7 +72,7 @@ describe('every registered screen', () => {
   });
 
   it('has its class in its subsystem', () => {
-    expect(SCREEN_ROWS.filter(([selector]) => !CLASSES[selector]).map(([s]) => s)).toEqual([]);
+    expect(SCREEN_ROWS.filter((selector) => !CLASSES[selector])).toEqual([]);
   });
 
   it.each(SCREEN_ROWS)('%s, made by the stack, is joined to the redraws for its life', async (selector) => {

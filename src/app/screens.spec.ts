@@ -1,4 +1,4 @@
-import { ElementRef, type Provider } from '@angular/core';
+import { ElementRef, reflectComponentType, type Provider, ɵgetComponentDef as componentDef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -14,32 +14,44 @@ import { createScreen } from './core/testing/screen-keys';
 import { IncidentListPage } from './incident-review/incident-list.page';
 import { MyReportedNearMissPage } from './nearmiss/my-reported-near-miss.page';
 import { SafetyObservationListPage } from './observation/safety-observation-list.page';
-import { ScreenOpening, Screens } from './screens';
+import { Navigator } from './core/navigation/navigator';
+import { SCREEN_REGISTRY, type ScreenGroup, type ScreenSelector } from './core/navigation/screen-registry';
+import { GROUPS } from './screens';
 import { ModuleHomeSupport } from './shell/module-home';
 import { SideMenuPage } from './shell/side-menu.page';
 import { shellWorld } from './shell/testing/shell-fakes';
+
+describe('the screen registry', () => {
+  const rows = Object.entries(SCREEN_REGISTRY) as [ScreenSelector, (typeof SCREEN_REGISTRY)[ScreenSelector]][];
+  const groups = Object.keys(GROUPS) as ScreenGroup[];
+
+  it.each(groups)('every row of the group %s resolves to its class, under its selector', async (group) => {
+    const table = await GROUPS[group]();
+    const own = rows.filter(([, row]) => row.group === group);
+    expect(Object.keys(table).sort()).toEqual(own.map(([selector]) => selector).sort());
+    for (const [selector, row] of own) {
+      const screen = table[selector];
+      // The class as written: the build renames the class value itself.
+      expect(componentDef(screen!)?.debugInfo?.className, selector).toBe(row.name);
+      expect(reflectComponentType(screen!)?.selector, row.name).toBe(selector);
+      // The tables check keys against inputs by name: an aliased input `xKey` takes the key `x`.
+      for (const { propName, templateName } of reflectComponentType(screen!)!.inputs) {
+        expect(propName, `${row.name}.${propName}`).toBe(
+          propName.endsWith('Key') ? `${templateName}Key` : templateName,
+        );
+      }
+    }
+  });
+
+  it('holds screens only', () => {
+    expect(rows.map(([selector]) => selector).filter((s) => !s.startsWith('page-'))).toEqual([]);
+  });
+});
 
 /** Lets pending continuations run, the lazy picture viewer's import included. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }
-
-describe('ScreenOpening', () => {
-  it('drops an opening while one is on its way; free again once it ends, shown or failed', async () => {
-    const opening = new ScreenOpening();
-    let show!: () => void;
-    const first = vi.fn(() => new Promise<string>((r) => (show = () => r('shown'))));
-    const second = vi.fn(async () => 'second');
-    const running = opening.once(first);
-    expect(await opening.once(second)).toBeUndefined();
-    expect(second).not.toHaveBeenCalled();
-    show();
-    expect(await running).toBe('shown');
-
-    await expect(opening.once(async () => Promise.reject(new Error('chunk not loaded')))).rejects.toThrow();
-    expect(await opening.once(second)).toBe('second');
-  });
-});
 
 /**
  * What a screen may open on: its stack, dialogs and popovers. Every push, root change,
@@ -139,12 +151,8 @@ const OPENERS: [string, (w: World) => Tap, Provider[]?][] = [
   [
     'a team-member dialog',
     (w) => () => {
-      const [screens, opening, log] = [
-        TestBed.inject(Screens),
-        TestBed.inject(ScreenOpening),
-        TestBed.inject(DebugLog),
-      ];
-      return openTeamMemberDialog(w.modal as never, screens, opening, log, {
+      const [navigator, log] = [TestBed.inject(Navigator), TestBed.inject(DebugLog)];
+      return openTeamMemberDialog(w.modal as never, navigator, log, {
         isEdit: false,
         Tasks: undefined,
         IncidentInvestigationTeam: [],

@@ -6,7 +6,7 @@ import { defineRoutes, field, ok, q, refuse, type ApiRequest, type Reply } from 
 import { buildInvestigations, listedRow } from '../fixtures/incident-list';
 import { storedAddress } from './upload';
 import { reportedNearMissPage } from './nearmiss-list';
-import { incidentStore, nearMissStore, newestFirst } from './stores';
+import { incidentStore, nearMissStore, newestFirst } from '../reports/stores';
 
 export const INVALID_SEARCH = 'Invalid search request.';
 export const NO_INVESTIGATION = 'No investigation has been started for this incident.';

@@ -23,8 +23,8 @@ import {
   savedRecord,
   withAddresses,
   type Json,
-} from './report-save';
-import { incidentStore } from './stores';
+} from '../reports/save';
+import { incidentStore } from '../reports/stores';
 
 const FIRST_NEW_ID = 5301;
 const FIRST_ATTACHMENT_ID = 81001;

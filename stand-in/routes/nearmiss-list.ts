@@ -9,7 +9,7 @@
 import { defineRoutes, ok, q, refuse, type ApiRequest, type Reply, type StandIn } from '../server';
 import { SAVED_CAUSES, causeCatalogue, reportedRow } from '../fixtures/nearmiss-list';
 import type { StoredNearMiss } from '../fixtures/nearmiss';
-import { nearMissStore, newestFirst } from './stores';
+import { nearMissStore, newestFirst } from '../reports/stores';
 
 type Json = Record<string, unknown>;
 

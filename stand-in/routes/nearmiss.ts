@@ -16,8 +16,8 @@ import {
   savedRecord,
   withAddresses,
   type Json,
-} from './report-save';
-import { nearMissStore } from './stores';
+} from '../reports/save';
+import { nearMissStore } from '../reports/stores';
 
 const FIRST_NEW_ID = 4201;
 const FIRST_ATTACHMENT_ID = 80001;

@@ -4,7 +4,7 @@
 
 import { defineRoutes, field, ok, refuse, type ApiRequest, type Reply } from '../server';
 import { listedRow } from '../fixtures/observation-list';
-import { newestFirst, observationStore } from './stores';
+import { newestFirst, observationStore } from '../reports/stores';
 
 export const INVALID_SEARCH = 'Invalid search request.';
 

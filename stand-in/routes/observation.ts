@@ -18,9 +18,11 @@ import {
   observationTypes,
   utcText,
 } from '../fixtures/observation';
+import { STATUS_NAME } from '../fixtures/tasks';
 import { ROLE } from '../fixtures/users';
 import { storedAddress } from './upload';
-import { observationStore } from './stores';
+import { keptFiles } from '../reports/save';
+import { observationStore } from '../reports/stores';
 
 type Json = Record<string, unknown>;
 
@@ -126,19 +128,29 @@ export default defineRoutes((r) => {
     delete record['selectedActionId'];
     record['ObservationDate'] = localToUtc(record['ObservationDate']);
 
-    // Files: new ones join the stored list, removed ones leave it.
-    const before = Array.isArray(existing?.['DocumentsList']) ? (existing!['DocumentsList'] as Json[]) : [];
-    const sent = Array.isArray(body['AttachmentsList']) ? body['AttachmentsList'].filter(isRecord) : [];
-    const removed = new Set(sent.filter((f) => f['IsDeleted'] === true).map((f) => String(f['AttachmentId'])));
-    const added = sent
-      .filter((f) => f['IsDeleted'] !== true && isUnset(f['AttachmentId']))
-      .map((f) => ({ ...f, AttachmentId: nextAttachmentId++, IsDeleted: false }));
-    record['DocumentsList'] = [...before.filter((f) => !removed.has(String(f['AttachmentId']))), ...added];
+    const newAttachmentId = () => nextAttachmentId++;
+    record['DocumentsList'] = keptFiles(existing?.['DocumentsList'], body['AttachmentsList'], newAttachmentId);
     record['AttachmentsList'] = [];
-    record['ActionItem'] = (Array.isArray(body['ActionItem']) ? body['ActionItem'].filter(isRecord) : []).map((a) => ({
-      ...a,
-      TaskId: isUnset(a['TaskId']) ? nextTaskId++ : a['TaskId'],
-    }));
+    // An action item is stored as a task: its files with ids, like the report's, so that a
+    // later edit can remove one, and the task's status by name. The second copy the app sends
+    // of the files is not kept.
+    const storedItems = new Map(
+      (Array.isArray(existing?.['ActionItem']) ? existing['ActionItem'].filter(isRecord) : []).map((a) => [
+        String(a['TaskId']),
+        a,
+      ]),
+    );
+    record['ActionItem'] = (Array.isArray(body['ActionItem']) ? body['ActionItem'].filter(isRecord) : []).map((a) => {
+      const stored = isUnset(a['TaskId']) ? undefined : storedItems.get(String(a['TaskId']));
+      const item: Json = {
+        ...a,
+        TaskId: isUnset(a['TaskId']) ? nextTaskId++ : a['TaskId'],
+        CurrentStatus: STATUS_NAME[Number(a['TaskStatusId'])] ?? '',
+        AttachmentsList: keptFiles(stored?.['AttachmentsList'], a['AttachmentsList'], newAttachmentId),
+      };
+      delete item['paraAttachmentsList'];
+      return item;
+    });
 
     const newId = id || nextId++;
     record['ObservationId'] = newId;

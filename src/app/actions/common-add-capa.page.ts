@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -43,6 +42,7 @@ import {
   ymdToDisplay,
 } from '../core/capa.models';
 import { ItemFieldsComponent } from '../shared-ui/action-item/item-fields.component';
+import { DateWheelComponent } from '../shared-ui/fields/date-wheel.component';
 
 /** The navigation keys this screen reads. */
 export interface CapaFormKeys {
@@ -100,7 +100,7 @@ export function slotPath(slot: AttachmentModel | null | undefined): string {
     IonItem,
     IonLabel,
     IonModal,
-    IonDatetime,
+    DateWheelComponent,
     IonIcon,
     IonButton,
     ItemFieldsComponent,

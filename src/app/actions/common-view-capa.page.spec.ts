@@ -4,7 +4,7 @@ import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { createScreen } from '../core/testing/screen-keys';
 import { watchConsoleWarnings } from '../core/testing/spoiled-replies';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { CapaItemModel } from '../core/capa.models';
 import { CommonViewCapaPage } from './common-view-capa.page';
 

@@ -8,7 +8,8 @@ import { arrowBack } from 'ionicons/icons';
 import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import type { NavKeys } from '../core/nav-keys';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { ScreenParams } from '../core/navigation/screen-registry';
 import { CapaCardsComponent } from '../shared-ui/action-item/capa-cards.component';
 import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
 import { CapaCode, CapaDisplayRow, CapaItemModel, buildCapaRows } from '../core/capa.models';
@@ -58,8 +59,7 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
   private readonly loderCtrl = inject(LoaderProvider);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
 
   // Navigation keys.
   readonly ActionItem = input<unknown>();
@@ -119,11 +119,8 @@ export class CommonViewCapaPage implements OnInit, OnDestroy {
     return id === null || id === undefined || id === '' || Number(id) === 0;
   }
 
-  private async openForm(params: Record<string, unknown>): Promise<void> {
-    await this.opening.once(async () => {
-      const page = await this.screens.get('page-common-add-capa');
-      await this.nav.push(page, params);
-    });
+  private async openForm(params: ScreenParams<'page-common-add-capa'>): Promise<void> {
+    await this.navigator.push(this.nav, 'page-common-add-capa', params);
   }
 
   click_addCapa(): void {

@@ -13,7 +13,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { MyTaskListDetailPage } from './my-task-list-detail.page';
 import { MyTaskListPage } from './my-task-list.page';
 import { StepText } from './task-step';
@@ -307,15 +307,27 @@ describe('MyTaskListDetailPage', () => {
       });
     });
 
-    it('typing without picking blocks the step, even blanks, which send no search', async () => {
+    it.each<[string, string, number]>([
+      ['blanks, after the search wait (no search is sent)', '   ', 700],
+      ['a name, "Update" tapped at once', 'Sur', 0],
+      ['a name, "Update" tapped just before the search wait ends', 'Sur', 699],
+      ['the field cleared, "Update" tapped at once', '', 0],
+    ])('typing without picking blocks the step: %s', async (_name, value, wait) => {
       const { page, posted, alert, common, loaded } = setup();
       await loaded(task({ TaskStatusId: 3 }), [step(9)]);
       page.optionsSelect(step(9));
-      page.onSearchInput(new CustomEvent('ionInput', { detail: { value: '   ' } }));
-      await vi.advanceTimersByTimeAsync(700);
+      page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+      await vi.advanceTimersByTimeAsync(wait);
       expect(common.getpersonItem).not.toHaveBeenCalled();
-      await page.clickUpdate();
+      void page.clickUpdate();
+      await settle();
       expect(alert.presentAlert).toHaveBeenCalledWith('', StepText.ValidResponsible);
+      expect(posted).toEqual([]);
+      // The search that follows does not lift the need for a pick.
+      await vi.advanceTimersByTimeAsync(700);
+      void page.clickUpdate();
+      await settle();
+      expect(alert.presentAlert).toHaveBeenCalledTimes(2);
       expect(posted).toEqual([]);
     });
 

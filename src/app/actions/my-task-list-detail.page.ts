@@ -27,7 +27,9 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { asRecord, asRecords, asText } from '../core/reply-fields';
 import { WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { ScreenOpening, Screens, type ScreenSelector } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { ScreenRoute } from '../core/navigation/screen-registry';
+import type { LevelId } from '../core/record.models';
 import { MyTaskListPage } from './my-task-list.page';
 import type {
   ActionHistoryEntry,
@@ -81,8 +83,8 @@ function code(value: unknown): number | undefined {
 /** Where "View Detail" goes for the task's kind. */
 export function viewDetailRoute(
   kind: unknown,
-  referenceId: unknown,
-): { selector: ScreenSelector; params: Record<string, unknown> } | undefined {
+  referenceId: LevelId | null | undefined,
+): ScreenRoute<'page-safety-observation-report' | 'page-reportnearmiss' | 'page-incident-report'> | undefined {
   switch (code(kind)) {
     case KIVOModuleId.Safety_Observation_CAPA:
       return {
@@ -133,8 +135,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   private readonly loderCtrl = inject(LoaderProvider);
   protected readonly constant = inject(ConstantProvider);
   private readonly validation = inject(Validation);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject(ElementRef) as ElementRef<HTMLElement>;
   private readonly log = inject(DebugLog);
@@ -395,6 +396,8 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   onSearchInput(event: Event): void {
     this.searchTerm = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
     this.searching = true;
+    // The typing itself asks for a pick: a step sent before the search wait ends is held too.
+    this.isRes_person_change = true;
     this.watchResponsible();
   }
 
@@ -413,9 +416,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
     const text = this.searchTerm;
     const run = this.responsibleRun;
     if (!(await this.alert.isNetworkAvilable())) return;
-    // What was typed for a step the user has since left does not hold up the new one.
+    // The typing has marked the field already; a pick or a step change clears the mark, and a
+    // search of a step the user has since left shows nothing.
     if (run !== this.responsibleRun) return;
-    this.isRes_person_change = typed;
     if (!typed || !text.trim()) return;
     await this.findPersons(
       text,
@@ -542,22 +545,19 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   // ================================================================ leave
 
   async viewDetail(): Promise<void> {
-    await this.opening.once(async () => {
+    await this.navigator.once(async () => {
       this.webApiService.navigationpage = 2;
       const route = viewDetailRoute(this.taskModuleId, this.referenceId);
       if (!route) {
         await this.alert.presentAlert('', this.constant.RestictionValidationMessage);
         return;
       }
-      if (!(await this.screens.has(route.selector))) {
+      if (!(await this.navigator.has(route.selector))) {
         this.log.debug('view detail: screen not in this build', route.selector);
         return;
       }
-      try {
-        await this.nav?.push(await this.screens.get(route.selector), route.params);
-      } catch (e) {
-        this.log.warn('record not opened', e instanceof Error ? e.message : '');
-      }
+      if (!this.nav) return;
+      await this.navigator.push(this.nav, route.selector, route.params, { once: false, warn: 'record not opened' });
     });
   }
 

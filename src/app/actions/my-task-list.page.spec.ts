@@ -5,7 +5,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { MyTaskListPage } from './my-task-list.page';
 import type { TaskListItem } from './task.models';
 

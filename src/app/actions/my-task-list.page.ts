@@ -16,7 +16,8 @@ import { asRecords } from '../core/reply-fields';
 import { LIST_SCREEN_IMPORTS } from '../shared-ui/lists/list-screen';
 import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
 import { WebApiService, isRequestAbandoned } from '../core/web-api.service';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { MyTaskListFilterKeys } from '../core/navigation/screen-keys';
 import type { TaskCounts, TaskFilterResult, TaskListItem, TaskSearchRequest } from './task.models';
 import {
   DEFAULT_SORTING,
@@ -86,8 +87,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly DateAndTime = inject(DateAndTime);
   protected readonly constant = inject(ConstantProvider);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
 
@@ -356,7 +356,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
   };
 
   async gotofilter(): Promise<void> {
-    const params: Record<string, unknown> = {
+    const params: MyTaskListFilterKeys = {
       startDate: this.filterstartdate,
       endDate: this.filterenddate,
       Status: this.filterStatus,
@@ -366,34 +366,27 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       ModuleId: this.CAPA_ModuleId,
       callback: this.myCallbackFunction,
     };
-    for (const key of Object.keys(params)) if (params[key] === undefined) delete params[key];
-    await this.opening.once(() => this.open('page-my-task-list-filter', params));
+    for (const key of Object.keys(params) as (keyof MyTaskListFilterKeys)[]) {
+      if (params[key] === undefined) delete params[key];
+    }
+    await this.navigator.push(this.nav, 'page-my-task-list-filter', params, { warn: true });
   }
 
   async fetchActionItemDetails(row: TaskListItem): Promise<void> {
-    await this.opening.once(async () => {
+    await this.navigator.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       const route = routeTaskRow(row, this.moduleKey);
       if (route.kind === 'unavailable') {
         await this.alert.presentAlert('', this.constant.RestictionValidationMessage);
         return;
       }
-      if (!(await this.screens.has(route.selector))) {
+      if (!(await this.navigator.has(route.selector))) {
         this.log.debug('task row: screen not in this build', route.selector);
         return;
       }
       if (route.navigationpage !== undefined) this.webApiService.navigationpage = route.navigationpage;
-      await this.open(route.selector, route.params);
+      await this.navigator.push(this.nav, route.selector, route.params, { once: false, warn: true });
     });
-  }
-
-  private async open(selector: Parameters<Screens['get']>[0], params: Record<string, unknown>): Promise<void> {
-    try {
-      const page = await this.screens.get(selector);
-      await this.nav?.push(page, params);
-    } catch (e) {
-      this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
-    }
   }
 
   /** The tab counts. Nothing calls it, so the badges stay hidden. */

@@ -1,20 +1,21 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import type { DatetimeCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { DateAndTime } from '../core/date-and-time';
+import { DateWheelComponent } from '../shared-ui/fields/date-wheel.component';
+import type { MonthNames } from '../shared-ui/fields/date-wheel';
 
 /**
  * A date field of the task screens: the day shown as "DD-MMM-YYYY", picked on day, month
- * name and year wheels between `min` and `max`. Values are "YYYY-MM-DD" texts.
+ * name and year wheels ("01 | January | 2027") between `min` and `max`. Values are
+ * "YYYY-MM-DD" texts.
  */
 @Component({
   selector: 'task-date-field',
-  imports: [IonIcon, IonModal, IonDatetime, TranslatePipe],
+  imports: [IonIcon, IonModal, DateWheelComponent, TranslatePipe],
   template: `
     <div class="field" [class.disabled]="disabled">
       <div class="label" [id]="uid + '-label'">
@@ -42,20 +43,15 @@ import { DateAndTime } from '../core/date-and-time';
       (didDismiss)="open = false"
     >
       <ng-template>
-        <ion-datetime
-          presentation="date"
-          locale="en-GB"
-          [preferWheel]="true"
-          [showDefaultButtons]="true"
-          [doneText]="'Done' | translate"
-          [cancelText]="'Cancel' | translate"
-          [value]="value || null"
-          [min]="min || undefined"
-          [max]="max || undefined"
+        <kit-date-wheel
+          [months]="months"
+          [value]="value"
+          [min]="min"
+          [max]="max"
           [attr.data-test]="testId ? testId + '-picker' : null"
-          (ionChange)="picked($event)"
-          (ionCancel)="open = false"
-        ></ion-datetime>
+          (picked)="picked($event)"
+          (cancelled)="open = false"
+        />
       </ng-template>
     </ion-modal>
   `,
@@ -63,11 +59,12 @@ import { DateAndTime } from '../core/date-and-time';
     .field {
       padding: 10px 0 4px;
     }
+    /* A form whose labels differ gives its own size, colour and inset. */
     .label {
-      font-size: 13px;
+      font-size: var(--date-field-label-size, 13px);
       font-weight: 600;
-      color: #3a4654;
-      margin-bottom: 6px;
+      color: var(--date-field-label-colour, #3a4654);
+      margin: 0 var(--date-field-label-inset, 0) 6px;
     }
     .mandatory {
       color: #dc3545;
@@ -106,11 +103,6 @@ import { DateAndTime } from '../core/date-and-time';
       --height: auto;
       --border-radius: 14px;
     }
-    ion-datetime {
-      --background: #fff;
-      width: 100%;
-      min-width: 0;
-    }
   `,
 })
 export class TaskDateFieldComponent {
@@ -126,6 +118,8 @@ export class TaskDateFieldComponent {
   @Input() disabled = false;
   @Input() required = false;
   @Input() testId = '';
+  /** The month wheel's names: in full unless told. */
+  @Input() months: MonthNames = 'long';
   @Output() readonly valueChange = new EventEmitter<string>();
 
   open = false;
@@ -138,12 +132,8 @@ export class TaskDateFieldComponent {
     return this.value ? this.DateAndTime.formatDDMMMYYYYWithoutTime(this.value) : '';
   }
 
-  picked(event: Event): void {
-    const raw = (event as DatetimeCustomEvent).detail.value;
-    const text = Array.isArray(raw) ? raw[0] : raw;
+  picked(day: string): void {
     this.open = false;
-    if (typeof text !== 'string' || !text) return;
-    const day = text.slice(0, 10);
     if (day !== this.value) this.valueChange.emit(day);
   }
 }

@@ -1,4 +1,6 @@
 import type { SearchWindow } from '../core/date-window';
+import type { MyTaskListDetailKeys } from '../core/navigation/screen-keys';
+import type { ScreenRoute } from '../core/navigation/screen-registry';
 import { KIVOModuleId } from '../core/enums';
 import type { TaskCountRequest, TaskListItem, TaskSearchRequest } from './task.models';
 
@@ -125,14 +127,13 @@ export const CAPA_TASK_KINDS: readonly number[] = [
 ];
 
 export type TaskRoute =
-  | {
+  | ({
       kind: 'open';
-      selector:
-        'page-my-task-list-detail' | 'page-reportnearmiss' | 'page-incident-report' | 'page-safety-observation-report';
-      params: Record<string, unknown>;
       /** Stack position to leave in `navigationpage` before the push. */
       navigationpage?: number;
-    }
+    } & ScreenRoute<
+      'page-my-task-list-detail' | 'page-reportnearmiss' | 'page-incident-report' | 'page-safety-observation-report'
+    >)
   | { kind: 'unavailable' };
 
 function present(value: unknown): boolean {
@@ -167,8 +168,8 @@ export function routeTaskRow(row: TaskListItem, listModuleKey: unknown): TaskRou
     };
   }
   if (present(row.TaskTypeId) && CAPA_TASK_KINDS.includes(kind)) {
-    const params: Record<string, unknown> = { taskId: row.TaskId };
-    if (present(listModuleKey)) params['ModuleId'] = listModuleKey;
+    const params: MyTaskListDetailKeys = { taskId: row.TaskId };
+    if (present(listModuleKey)) params.ModuleId = listModuleKey;
     return { kind: 'open', selector: 'page-my-task-list-detail', params };
   }
   return { kind: 'unavailable' };

@@ -24,7 +24,7 @@ import { asList } from './reply-fields';
 import { ToastProvider } from './toast.provider';
 import { Validation } from './validation';
 import { ApiResponse, QueryValues, WebApiService, isRequestAbandoned } from './web-api.service';
-import { ScreenOpening } from '../screens';
+import { Navigator, type LazyComponent } from './navigation/navigator';
 
 /** A search that sent nothing, or whose answer is dropped: its result never arrives. */
 function never<T>(): Promise<T> {
@@ -63,6 +63,11 @@ const ADHOC_ROLES: readonly string[] = [
 ].map(String);
 
 const POSITION_TIMEOUT_MS = 3000;
+
+/** The picture viewer, fetched the first time a picture is shown. */
+const ZOOM_VIEWER: LazyComponent = {
+  loadComponent: () => import('./zoom-viewer.component').then((m) => m.ZoomViewerComponent),
+};
 
 /**
  * The message of the "not supported" alert, built as nodes: the extension is always
@@ -103,7 +108,7 @@ export class CommonFunction {
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly platform = inject(PlatformInfo);
   private readonly geolocation = inject(GeolocationService);
   private readonly fileSystem = inject(FileSystemService);
@@ -420,16 +425,15 @@ export class CommonFunction {
 
   private async openPictureViewer(src: string): Promise<void> {
     try {
-      await this.opening.once(async () => {
-        const { ZoomViewerComponent } = await import('./zoom-viewer.component');
-        const modal = await this.modalCtrl.create({
-          component: ZoomViewerComponent,
-          componentProps: { src },
+      await this.navigator.dialog(
+        this.modalCtrl,
+        ZOOM_VIEWER,
+        { src },
+        {
           cssClass: 'zoom-viewer-modal',
           htmlAttributes: { 'aria-label': 'Picture' },
-        });
-        await modal.present();
-      });
+        },
+      );
     } catch (e) {
       this.log.warn('picture viewer not opened', e instanceof Error ? e.message : 'unknown');
     }

@@ -14,11 +14,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from './ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenOpening } from '../screens';
+import { Navigator, type LazyComponent } from './navigation/navigator';
 import { DebugLog } from './debug-log.service';
 import { isWebAddress } from './file-rules';
 import type { NavKeys } from './nav-keys';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
+
+/** The picture viewer, fetched the first time a picture is shown. */
+const ZOOM_VIEWER: LazyComponent = {
+  loadComponent: () => import('./zoom-viewer.component').then((m) => m.ZoomViewerComponent),
+};
 
 /** One picture of the list the viewer is given. */
 export interface ViewerImage {
@@ -116,7 +121,7 @@ function readKeys(keys: NavKeys<keyof ViewerKeys>): ViewerKeys {
 })
 export class ImageViewerPage implements OnInit, AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly log = inject(DebugLog);
 
   // Navigation keys.
@@ -169,15 +174,12 @@ export class ImageViewerPage implements OnInit, AfterViewInit {
     try {
       const src = picture.currentSrc || picture.src;
       if (!isWebAddress(src)) throw new Error('not a web address');
-      await this.opening.once(async () => {
-        const { ZoomViewerComponent } = await import('./zoom-viewer.component');
-        const modal = await this.modalCtrl.create({
-          component: ZoomViewerComponent,
-          componentProps: { src },
-          htmlAttributes: { 'aria-label': 'Picture' },
-        });
-        await modal.present();
-      });
+      await this.navigator.dialog(
+        this.modalCtrl,
+        ZOOM_VIEWER,
+        { src },
+        { htmlAttributes: { 'aria-label': 'Picture' } },
+      );
     } catch (e) {
       this.log.warn('picture viewer not opened', e instanceof Error ? e.message : 'unknown');
     }

@@ -30,7 +30,7 @@ export async function replaceWith(
   nav: IonNav,
   host: ElementRef<HTMLElement>,
   page: Parameters<IonNav['push']>[0],
-  params: Record<string, unknown>,
+  params: object,
 ): Promise<void> {
   await removeScreenBelow(nav, host);
   await nav.push(page, params);

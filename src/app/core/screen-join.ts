@@ -9,14 +9,10 @@ import {
   makeEnvironmentProviders,
 } from '@angular/core';
 import { AngularDelegate } from './ionic-base';
+import { componentMadeFor } from './ionic-internals';
 import { ScreenRefresh } from './screen-refresh';
 
 type FrameworkDelegate = ReturnType<AngularDelegate['create']>;
-
-/** Ionic's delegate keeps each component it made by its element, until it takes the element away. */
-interface MadeComponents {
-  elRefMap: WeakMap<Element, ComponentRef<unknown>>;
-}
 
 /** Joins a screen (its own view, which may be detached while hidden) to the redraws for as long as it lives. */
 export function joinScreen(refresh: ScreenRefresh, screen: ComponentRef<unknown>): void {
@@ -43,7 +39,7 @@ export class ScreenJoiningDelegate extends AngularDelegate {
     const attach = delegate.attachViewToDom.bind(delegate);
     delegate.attachViewToDom = (container, component, params, cssClasses) =>
       attach(container, component, params, cssClasses).then((host: Element) => {
-        const made = (delegate as unknown as MadeComponents).elRefMap?.get(host);
+        const made = componentMadeFor(delegate, host);
         // Without it no screen would ever redraw: fail where the screen is made.
         if (!made) throw new Error(`Ionic's delegate did not keep the component it made for ${host.tagName}`);
         joinScreen(this.refresh, made);

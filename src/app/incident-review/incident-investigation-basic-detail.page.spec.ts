@@ -8,7 +8,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { IncidentInvestigationBasicDetailPage } from './incident-investigation-basic-detail.page';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
 

@@ -32,7 +32,7 @@ import type {
   InjuredPersonRecord,
   InvolvedMasterEntry,
 } from '../incident/incident.models';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import type { IncidentInvestigationRecord } from './incident-investigation-list.page';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
@@ -139,8 +139,7 @@ export class IncidentInvestigationBasicDetailPage
   private readonly DateAndTime = inject(DateAndTime);
   protected readonly CommonFunction = inject(CommonFunction);
   private readonly modalCtrl = inject(ModalController);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly log = inject(DebugLog);
 
   /** Navigation key: the hub's record. */
@@ -460,23 +459,13 @@ export class IncidentInvestigationBasicDetailPage
   }
 
   async AddInjurdPerson(isEdit: boolean, index: number): Promise<void> {
-    try {
-      await this.opening.once(async () => {
-        const component = await this.screens.get('page-add-injured-person');
-        const modal = await this.modalCtrl.create({
-          component,
-          componentProps: {
-            isEdit,
-            Tasks: index >= 0 ? this.victims[index] : undefined,
-            IncidentFIRInvolvedVictim: this.victims,
-          },
-          htmlAttributes: { 'aria-label': 'Injured Person' },
-        });
-        await modal.present();
-      });
-    } catch (e) {
-      this.log.warn('injured person not shown', e instanceof Error ? e.message : '');
-    }
+    await this.navigator.dialog(
+      this.modalCtrl,
+      'page-add-injured-person',
+      { isEdit, Tasks: index >= 0 ? this.victims[index] : undefined, IncidentFIRInvolvedVictim: this.victims },
+      { htmlAttributes: { 'aria-label': 'Injured Person' } },
+      { warn: 'injured person not shown' },
+    );
   }
 
   viewPerson(index: number): void {

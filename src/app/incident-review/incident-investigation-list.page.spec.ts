@@ -9,7 +9,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { IncidentInvestigationListPage, type IncidentInvestigationRecord } from './incident-investigation-list.page';
 
 const STEPS = [

@@ -4,7 +4,7 @@ import { AlertProvider } from '../core/alert.provider';
 import { LoaderProvider } from '../core/loader.provider';
 import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { IncidentListPage, type ReportedListRow } from './incident-list.page';
 
 const PATH = 'NearMissDetail/GetReportedIncidentNearmissForAPP';

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '../core/ionic-sheets';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommonFunction } from '../core/common-function';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { IncidentInjuredPersonsComponent } from './incident-injured-persons.component';
 import { createIncidentReportModel } from './incident.models';
 

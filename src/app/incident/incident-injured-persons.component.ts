@@ -14,7 +14,7 @@ import { chevronBackOutline, create, personAddOutline, trash } from 'ionicons/ic
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { askToDelete } from '../shared-ui/report-form/report-form';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import type { IncidentReportModel, InjuredPersonRecord } from './incident.models';
 import { AddRowComponent } from '../shared-ui/fields/add-row.component';
 
@@ -49,8 +49,7 @@ export class IncidentInjuredPersonsComponent {
 
   readonly constant = inject(ConstantProvider);
   readonly CommonFunction = inject(CommonFunction);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
 
@@ -65,19 +64,16 @@ export class IncidentInjuredPersonsComponent {
   async AddInjurdPerson(isEdit: boolean, index: number): Promise<void> {
     const list = this.record().IncidentFIRInvolvedVictim;
     const person = index === -1 ? undefined : list[index];
-    await this.opening.once(async () => {
-      const page = await this.screens.get('page-add-injured-person');
-      const modal = await this.modalCtrl.create({
-        component: page,
-        componentProps: { isEdit, Tasks: person, IncidentFIRInvolvedVictim: list },
-        htmlAttributes: { 'aria-label': 'Injured Person' },
-      });
-      void modal.onDidDismiss<InjuredPersonRecord>().then(({ data }) => {
-        if (!data || !isEdit) return;
-        if (index === -1) list.push(data);
-        else list.splice(index, 1, data);
-      });
-      await modal.present();
+    const modal = await this.navigator.dialog(
+      this.modalCtrl,
+      'page-add-injured-person',
+      { isEdit, Tasks: person, IncidentFIRInvolvedVictim: list },
+      { htmlAttributes: { 'aria-label': 'Injured Person' } },
+    );
+    void modal?.onDidDismiss<InjuredPersonRecord>().then(({ data }) => {
+      if (!data || !isEdit) return;
+      if (index === -1) list.push(data);
+      else list.splice(index, 1, data);
     });
   }
 

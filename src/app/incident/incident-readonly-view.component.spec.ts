@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '../core/ionic-sheets';
 import { CommonFunction } from '../core/common-function';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { IncidentReadonlyViewComponent, entryDateText } from './incident-readonly-view.component';
 import { IncidentReportModel, createIncidentReportModel } from './incident.models';
 

@@ -26,7 +26,7 @@ import { DebugLog } from '../core/debug-log.service';
 import { EntryRow, EntryRowsComponent, VIEW_OPTION } from '../shared-ui/workflow/entry-rows.component';
 import { RecordRow, RecordRowsComponent } from '../shared-ui/report-form/record-rows.component';
 import { OpenRow, actionRow, openTeamMemberDialog, teamRow, viewCapaEntry } from '../shared-ui/workflow/report-lists';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import { AddInjuredPersonPage } from './add-injured-person.page';
 import type { IncidentReportModel, InjuredPersonRecord, InvestigationTeamMember } from './incident.models';
 
@@ -49,8 +49,7 @@ export function hasText(value: unknown): boolean {
 })
 export class IncidentReadonlyViewComponent {
   private readonly nav = inject(IonNav);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
   readonly CommonFunction = inject(CommonFunction);
@@ -254,20 +253,18 @@ export class IncidentReadonlyViewComponent {
   /** Shows an injured person read-only; the list stays as it is. */
   async AddInjurdPerson(isEdit: false, index: number): Promise<void> {
     const list = this.record.IncidentFIRInvolvedVictim;
-    await this.opening.once(async () => {
-      const modal = await this.modalCtrl.create({
-        component: AddInjuredPersonPage,
-        componentProps: { isEdit, Tasks: list?.[index], IncidentFIRInvolvedVictim: list },
-        htmlAttributes: { 'aria-label': 'Injured Person' },
-      });
-      await modal.present();
-    });
+    await this.navigator.dialog(
+      this.modalCtrl,
+      AddInjuredPersonPage,
+      { isEdit, Tasks: list?.[index], IncidentFIRInvolvedVictim: list },
+      { htmlAttributes: { 'aria-label': 'Injured Person' } },
+    );
   }
 
   /** Shows a team member read-only. */
   async AddInvestigationTeamMembers(isEdit: false, index: number): Promise<void> {
     const team = this.record.IncidentInvestigationTeam ?? [];
-    await openTeamMemberDialog(this.modalCtrl, this.screens, this.opening, this.log, {
+    await openTeamMemberDialog(this.modalCtrl, this.navigator, this.log, {
       isEdit,
       Tasks: team[index],
       IncidentInvestigationTeam: team,
@@ -277,6 +274,6 @@ export class IncidentReadonlyViewComponent {
   /** Shows an action read-only in the common CAPA form. */
   async EditActiontoTaken(index: number, isEdit: false): Promise<void> {
     if (isEdit !== false) return;
-    await this.opening.once(() => viewCapaEntry(this.nav, this.screens, this.record.CAPA ?? [], index));
+    await this.navigator.once(() => viewCapaEntry(this.nav, this.navigator, this.record.CAPA ?? [], index));
   }
 }

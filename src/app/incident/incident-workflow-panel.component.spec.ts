@@ -7,7 +7,7 @@ import { CommonFunction } from '../core/common-function';
 import { LoaderProvider } from '../core/loader.provider';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import {
   IncidentWorkflowPanelComponent,
   IncidentWorkflowState,

@@ -47,7 +47,7 @@ import {
   WorkflowStepTests,
 } from '../shared-ui/workflow/workflow-step.component';
 import { WebApiService } from '../core/web-api.service';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import type {
   EmailGroupEntry,
   IncidentReportModel,
@@ -134,8 +134,7 @@ export function removeMember(team: InvestigationTeamMember[], index: number): vo
 })
 export class IncidentWorkflowPanelComponent implements OnDestroy {
   private readonly nav = inject(IonNav);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly log = inject(DebugLog);
@@ -270,7 +269,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   /** Adds a member (true, -1) or shows one (false, its index) in the team dialog. */
   async AddInvestigationTeamMembers(isEdit: boolean, index: number): Promise<void> {
     const team = this.team;
-    const member = await openTeamMemberDialog(this.modalCtrl, this.screens, this.opening, this.log, {
+    const member = await openTeamMemberDialog(this.modalCtrl, this.navigator, this.log, {
       isEdit,
       Tasks: index !== -1 ? team[index] : undefined,
       IncidentInvestigationTeam: team,
@@ -294,30 +293,34 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   // ================================================================ actions
 
   async AddActiontoTaken(): Promise<void> {
-    await this.opening.once(async () => {
-      const page = await this.screens.get('page-common-add-capa');
-      await this.nav.push(page, { ActionItem: this.capa, SiteId: this.webApiService.userSiteId });
+    await this.navigator.push(this.nav, 'page-common-add-capa', {
+      ActionItem: this.capa,
+      SiteId: this.webApiService.userSiteId,
     });
   }
 
   async EditActiontoTaken(index: number, isEdit: boolean): Promise<void> {
-    await this.opening.once(() => this.openCapaForm(index, isEdit));
+    await this.navigator.once(() => this.openCapaForm(index, isEdit));
   }
 
   private async openCapaForm(index: number, isEdit: boolean): Promise<void> {
     if (!isEdit) {
-      await viewCapaEntry(this.nav, this.screens, this.capa, index);
+      await viewCapaEntry(this.nav, this.navigator, this.capa, index);
       return;
     }
-    const page = await this.screens.get('page-common-add-capa');
-    await this.nav.push(page, {
-      isEdit: true,
-      index,
-      ActionItem: this.capa,
-      SiteId: this.webApiService.userSiteId,
-      IsEditCapaForEhs: false,
-      IsDraft: false,
-    });
+    await this.navigator.push(
+      this.nav,
+      'page-common-add-capa',
+      {
+        isEdit: true,
+        index,
+        ActionItem: this.capa,
+        SiteId: this.webApiService.userSiteId,
+        IsEditCapaForEhs: false,
+        IsDraft: false,
+      },
+      { once: false },
+    );
   }
 
   // ================================================================ delete and rows
@@ -379,9 +382,9 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
 
   /** Opens the investigation hub of this incident; no control of the form calls it. */
   async Investigation(): Promise<void> {
-    await this.opening.once(async () => {
-      const page = await this.screens.get('page-incident-investigation-list');
-      await this.nav.push(page, { Id: this.incidentDetailId, IsInvestigationDisable: this.isInvestigationDisable });
+    await this.navigator.push(this.nav, 'page-incident-investigation-list', {
+      Id: this.incidentDetailId,
+      IsInvestigationDisable: this.isInvestigationDisable,
     });
   }
 }

@@ -9,7 +9,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, spoil, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { InvestigationPage, type NearMissInvestigationRecord } from './investigation.page';
 
 const STEPS = [

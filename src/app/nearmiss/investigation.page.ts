@@ -13,7 +13,6 @@ import {
   type HubSettings,
   type InvestigationRecord,
 } from '../shared-ui/investigation/investigation-hub';
-import type { ScreenSelector } from '../screens';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import type { InvestigationTeamMember, WorkflowActionOption } from './nearmiss.models';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
@@ -122,7 +121,9 @@ export class InvestigationPage extends InvestigationHub<NearMissInvestigationRec
     });
   }
 
-  private openSection(selector: ScreenSelector): Promise<void> {
+  private openSection(
+    selector: 'page-investigation-basic-detail' | 'page-investigation-occurrence' | 'page-investigation-cause',
+  ): Promise<void> {
     return this.openEntry(selector, (record) => ({ nearMissDetails: record }));
   }
 }

@@ -6,7 +6,7 @@ import { INVERTED_RANGE_TEXT } from '../core/date-window';
 import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { MyReportedFilterPage } from './my-reported-filter.page';
 
 function setup(keys: Record<string, unknown> = {}, online = true) {

@@ -8,7 +8,8 @@ import { CUSTOM_TIMELINE } from '../core/date-window';
 import { DebugLog } from '../core/debug-log.service';
 import { replaceWith } from '../core/nav-stack';
 import { WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { ScreenParams } from '../core/navigation/screen-registry';
 
 export const DEFAULT_SORTING = 'TaskStartDate';
 
@@ -21,7 +22,7 @@ export const DEFAULT_SORTING = 'TaskStartDate';
 })
 export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
   private readonly webApiService = inject(WebApiService);
-  private readonly screens = inject(Screens);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly log = inject(DebugLog);
@@ -137,7 +138,7 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
       const nav = this.nav;
       if (!nav) return;
       try {
-        await replaceWith(nav, this.host, await this.screens.get('page-my-reported-near-miss'), {
+        const keys: ScreenParams<'page-my-reported-near-miss'> = {
           isFilterApply,
           startDate: this.startDate2,
           endDate: this.endDate2,
@@ -148,7 +149,8 @@ export class MyReportedFilterPage extends DateWindowFilter implements OnInit {
           SiteId: this.SiteId,
           selectedtimeline: this.selectedtimeline,
           Groupmemberid: this.Groupmemberid,
-        });
+        };
+        await replaceWith(nav, this.host, await this.navigator.load('page-my-reported-near-miss'), keys);
       } catch (e) {
         this.log.warn('filtered list not shown', e instanceof Error ? e.message : '');
       }

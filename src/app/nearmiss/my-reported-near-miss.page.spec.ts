@@ -7,7 +7,7 @@ import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { MyReportedNearMissPage, type ReportedListRow } from './my-reported-near-miss.page';
 
 interface Call {
@@ -218,6 +218,33 @@ describe('MyReportedNearMissPage', () => {
     expect(page.shownorecord).toBe(false);
     expect(page.NoMoreDataFound).toBe(false);
     expect(loader.showLoading).toHaveBeenCalledTimes(1);
+  });
+
+  const filtered = { isFilterApply: true, startDate: '2024-05-01', endDate: '2024-05-31', Sorting: 'TaskStartDate' };
+  it.each<[string, Record<string, unknown>, boolean, number, boolean]>([
+    ['opened from the home: its refused first page shows nothing', {}, false, 0, false],
+    ['put in place by "Filter": its refused first page says "No Record(s) Found"', filtered, false, 0, true],
+    ['put in place by "Reset"', { ...filtered, isFilterApply: false }, false, 0, true],
+    ['put in place by "Filter", then a refused refresh: its rows stay, nothing said', filtered, true, 3, false],
+  ])('%s', async (_name, keys, refresh, rowsBefore, noRecord) => {
+    const { page, calls } = setup(keys);
+    await settle();
+    if (refresh) {
+      calls[0].resolve(rows(rowsBefore));
+      await settle();
+      page.doRefresh({ target: control() } as unknown as Event);
+      await settle();
+    }
+    calls.at(-1)!.refuse('Refused.');
+    await settle();
+    expect(page.myReportedNearMiss).toHaveLength(rowsBefore);
+    expect(page.shownorecord).toBe(noRecord);
+    // Without a first page there is no page 2 to ask for.
+    const row = control();
+    page.doInfinite(infinite(row));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(calls).toHaveLength(refresh ? 3 : 1);
+    expect(row.complete).toHaveBeenCalledTimes(refresh ? 0 : 1);
   });
 
   it('pull-to-refresh after paging ended: page 1 replaces the rows, paging opens, the refresher closes at 2000 ms', async () => {

@@ -65,8 +65,6 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
   private readonly events = inject(Events);
   private readonly platform = inject(PlatformInfo);
 
-  // A refused first page leaves the screen as it was.
-  protected override readonly refusalShowsNoRecord = false;
   protected override readonly refusedNote = 'reported list refused';
 
   // Shown without the language files.
@@ -91,6 +89,8 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
   filtertimeline: unknown;
   filterActionType: unknown;
   Groupmemberid: unknown = 0;
+  /** Put in place by the filter, which always hands over "isFilterApply"; the home hands over nothing. */
+  openedByFilter = false;
   userEmployeeId: unknown;
   userSiteId: unknown;
   SelectedSites = '';
@@ -107,6 +107,7 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
 
   ngOnInit(): void {
     this.keys = readReportedListKeys(this);
+    this.openedByFilter = this.isFilterApplyKey() !== undefined;
     this.isFilterApply = this.keys.isFilterApply;
     this.filterstartdate = this.keys.startDate;
     this.filterenddate = this.keys.endDate;
@@ -145,6 +146,14 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
       sorting: this.filterSorting,
       searchType: NEAR_MISS_SEARCH_TYPE,
     });
+  }
+
+  /**
+   * A refused refresh, or a refused first page of the list the home opened, leaves the screen as
+   * it was; the first page of a new filter that is refused says "No Record(s) Found" under it.
+   */
+  protected override refusalShowsNoRecord(quiet: boolean): boolean {
+    return !quiet && this.openedByFilter;
   }
 
   protected listPath(): string {
@@ -198,12 +207,7 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
 
   /** Makes the near-miss home the root of this stack. */
   async gotohome(): Promise<void> {
-    try {
-      const page = await this.screens.get('page-dashboard');
-      await this.nav?.setRoot(page);
-    } catch (e) {
-      this.log.warn('home not shown', e instanceof Error ? e.message : '');
-    }
+    await this.navigator.setRoot(this.nav, 'page-dashboard', undefined, { once: false, warn: 'home not shown' });
   }
 
   /** The date of an ISO date-time text with the time at which the screen was opened. */

@@ -40,7 +40,7 @@ import {
   switchToServerLanguage,
   usableLanguage,
 } from '../shared-ui/report-form/report-form';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
 import { NearmissHistoryComponent } from './nearmiss-history.component';
@@ -103,8 +103,7 @@ export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
 })
 export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, OnDestroy {
   private readonly rootNav = inject(RootNav);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
   readonly NearmissReportingApi = inject(NearmissReportingApi);
@@ -279,9 +278,9 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
 
   /** Opens the investigation hub of this near miss. */
   async Investigation(): Promise<void> {
-    await this.opening.once(async () => {
-      const page = await this.screens.get('page-investigation');
-      await this.nav.push(page, { Id: this.storedId, IsInvestigationDisable: this.IsInvestigationDisable });
+    await this.navigator.push(this.nav, 'page-investigation', {
+      Id: this.storedId,
+      IsInvestigationDisable: this.IsInvestigationDisable,
     });
   }
 
@@ -425,20 +424,12 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
   /** Adds a member (true, -1) or shows one (false, its index) in the member dialog. */
   async AddInvestigationTeamMembers(isEdit: boolean, index: number): Promise<void> {
     const team = this.nearMissDetails.IncidentInvestigationTeam;
-    const modal = await this.opening.once(async () => {
-      const page = await this.screens.get('page-add-incident-investigation-team');
-      const dialog = await this.modalCtrl.create({
-        component: page,
-        componentProps: {
-          isEdit,
-          Tasks: index === -1 ? undefined : team[index],
-          IncidentInvestigationTeam: team,
-        },
-        htmlAttributes: { 'aria-label': 'Investigation Team Members' },
-      });
-      await dialog.present();
-      return dialog;
-    });
+    const modal = await this.navigator.dialog(
+      this.modalCtrl,
+      'page-add-incident-investigation-team',
+      { isEdit, Tasks: index === -1 ? undefined : team[index], IncidentInvestigationTeam: team },
+      { htmlAttributes: { 'aria-label': 'Investigation Team Members' } },
+    );
     if (!modal) return;
     const { data } = await modal.onDidDismiss<InvestigationTeamMember>();
     if (!isEdit || !data || typeof data !== 'object') return;
@@ -504,23 +495,19 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
 
   /** A new action to be taken, through the common CAPA form. */
   async AddActiontoTaken(): Promise<void> {
-    await this.opening.once(async () => {
-      const page = await this.screens.get('page-common-add-capa');
-      await this.nav.push(page, {
-        ActionItem: this.nearMissDetails.CAPA,
-        SiteId: this.webApiService.userSiteId,
-        ModuleId: NEAR_MISS_CAPA_MODULE_ID,
-      });
+    await this.navigator.push(this.nav, 'page-common-add-capa', {
+      ActionItem: this.nearMissDetails.CAPA,
+      SiteId: this.webApiService.userSiteId,
+      ModuleId: NEAR_MISS_CAPA_MODULE_ID,
     });
   }
 
   /** Edits (or, from the read-only view, shows) the action at the index. */
   async EditActiontoTaken(index: number, isEdit: boolean): Promise<void> {
-    await this.opening.once(() => this.openCapaForm(index, isEdit));
+    await this.navigator.once(() => this.openCapaForm(index, isEdit));
   }
 
   private async openCapaForm(index: number, isEdit: boolean): Promise<void> {
-    const page = await this.screens.get('page-common-add-capa');
     const list: CapaItemModel[] = this.nearMissDetails.CAPA;
     const params = isEdit
       ? {
@@ -533,7 +520,7 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
           IsDraft: false,
         }
       : { isEdit: false, viewmode: true, index, ActionItem: list };
-    await this.nav.push(page, params);
+    await this.navigator.push(this.nav, 'page-common-add-capa', params, { once: false });
   }
 
   // ================================================================ checks and sending

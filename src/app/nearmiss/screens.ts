@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import { screenTable } from '../core/navigation/screen-registry';
 import { AddIncidentInvestigationTeamPage } from './add-incident-investigation-team.page';
 import { DashboardPage } from './dashboard.page';
 import { InvestigationBasicDetailPage } from './investigation-basic-detail.page';
@@ -10,7 +10,7 @@ import { MyReportedNearMissPage } from './my-reported-near-miss.page';
 import { ReportnearmissPage } from './reportnearmiss.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
-export const SCREENS: ScreenTable = {
+export const SCREENS = screenTable('nearmiss', {
   'page-dashboard': DashboardPage,
   'page-reportnearmiss': ReportnearmissPage,
   'page-my-reported-near-miss': MyReportedNearMissPage,
@@ -20,4 +20,4 @@ export const SCREENS: ScreenTable = {
   'page-investigation-occurrence': InvestigationOccurrencePage,
   'page-investigation-cause': InvestigationCausePage,
   'page-add-incident-investigation-team': AddIncidentInvestigationTeamPage,
-};
+});

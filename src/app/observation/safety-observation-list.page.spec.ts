@@ -6,7 +6,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { createScreen } from '../core/testing/screen-keys';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { SafetyObservationListPage, type ObservationListRow } from './safety-observation-list.page';
 
 const PATH = 'SafetyObservation/GetReportedSafetyObservationsForAPP';

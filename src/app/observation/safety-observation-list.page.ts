@@ -15,7 +15,7 @@ import {
   type ReportedListLook,
 } from '../shared-ui/lists/reported-list';
 import { LIST_SCREEN_IMPORTS } from '../shared-ui/lists/list-screen';
-import { type ScreenSelector } from '../screens';
+import type { ScreenParams, ScreenSelector } from '../core/navigation/screen-registry';
 import { SafetyObservationApi } from './safety-observation-api';
 
 /** Body of "SafetyObservation/GetReportedSafetyObservationsForAPP", fields in the order sent. */
@@ -267,9 +267,9 @@ export class SafetyObservationListPage
     return this.openRecord('page-safety-observation-report', { observationId: row.ObservationId });
   }
 
-  protected override async push(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
+  protected override async push<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
     try {
-      if (!(await this.screens.has(selector))) {
+      if (!(await this.navigator.has(selector))) {
         this.log.debug('observation list: screen not in this build', selector);
         return;
       }
@@ -288,11 +288,11 @@ export class SafetyObservationListPage
   // ---- Operations that no control of this screen calls ----
 
   async gotohome(): Promise<void> {
-    try {
-      await this.nav?.setRoot(await this.screens.get('page-safety-dashboard'));
-    } catch (e) {
-      this.log.warn('observation home not shown', e instanceof Error ? e.message : '');
-    }
+    if (!this.nav) return;
+    await this.navigator.setRoot(this.nav, 'page-safety-dashboard', undefined, {
+      once: false,
+      warn: 'observation home not shown',
+    });
   }
 
   checklistoption(impact: unknown): void {

@@ -14,7 +14,7 @@ import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '..
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { RequestAbandoned, WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { RootNav } from '../shell/root-nav';
 import { SafetyObservationModel, createSafetyObservationModel } from './observation.models';
 import {

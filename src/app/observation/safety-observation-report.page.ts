@@ -26,7 +26,8 @@ import { ReportFormScreen, keepDigits, reportPosting, requestList } from '../sha
 import { Validation } from '../core/validation';
 import { ApiResponse, failureText } from '../core/web-api.service';
 import type { ActionHistoryEntry } from '../core/record.models';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { SaftyCapaKeys } from '../core/navigation/screen-keys';
 import { RootNav } from '../shell/root-nav';
 import {
   ObservationCategoryRow,
@@ -141,8 +142,7 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
 export class SafetyObservationReportPage extends ReportFormScreen implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly events = inject(Events);
   readonly SafetyObservationApi = inject(SafetyObservationApi);
 
@@ -488,10 +488,8 @@ export class SafetyObservationReportPage extends ReportFormScreen implements OnI
     });
   }
 
-  private async openRecommendations(params: Record<string, unknown>): Promise<void> {
-    await this.opening.once(async () => {
-      await this.nav.push(await this.screens.get('page-safty-capa'), params);
-    });
+  private async openRecommendations(params: SaftyCapaKeys): Promise<void> {
+    await this.navigator.push(this.nav, 'page-safty-capa', params);
   }
 
   Close_click(): void {

@@ -6,7 +6,7 @@ import { CameraProvider } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { createScreen } from '../core/testing/screen-keys';
 import { ToastProvider } from '../core/toast.provider';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { createSafetyObservationModel, type SafetyObservationModel } from './observation.models';
 import { ACTION_ITEM_FIELDS, SaftyAddcapaPage } from './safty-addcapa.page';
 

@@ -30,7 +30,8 @@ import {
   openDueWindow,
 } from '../shared-ui/action-item/action-item';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
-import { Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { SaftyCapaKeys } from '../core/navigation/screen-keys';
 import { later, type Timer } from '../core/timers';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
@@ -58,7 +59,7 @@ const OBSERVATION_ITEM_MODULE = 6;
 export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly screens = inject(Screens);
+  private readonly navigator = inject(Navigator);
   private readonly log = inject(DebugLog);
 
   @ViewChild('fileStrip') private fileStrip?: ElementRef<HTMLElement>;
@@ -351,9 +352,10 @@ export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestro
       if (!Array.isArray(this.record.ActionItem)) this.record.ActionItem = [];
       if (this.position === undefined) this.record.ActionItem.push(item);
       else this.record.ActionItem[this.position] = item;
-      const keys: Record<string, unknown> = { SafetyDetail: this.record };
+      const keys: SaftyCapaKeys = { SafetyDetail: this.record };
       for (const k of HANDED_ON_KEYS) if (this[k]() !== undefined) keys[k] = this[k]();
-      await this.nav.push(await this.screens.get('page-safty-capa'), keys);
+      // Its own `saving` flag guards this step.
+      await this.navigator.push(this.nav, 'page-safty-capa', keys, { once: false });
       await removeSelf(this.nav, this.host);
     } catch (e) {
       this.saving = false;

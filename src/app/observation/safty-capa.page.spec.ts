@@ -10,7 +10,7 @@ import { createScreen } from '../core/testing/screen-keys';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { createSafetyObservationModel, type SafetyObservationModel } from './observation.models';
 import { SaftyCapaPage, buildObservationCapaRows } from './safty-capa.page';
 

@@ -28,7 +28,8 @@ import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import type { ActionHistoryEntry, WorkflowActionOption } from '../core/record.models';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { SaftyAddcapaKeys } from '../core/navigation/screen-keys';
 import { CapaCardsComponent } from '../shared-ui/action-item/capa-cards.component';
 import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
@@ -105,8 +106,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly modalCtrl = inject(ModalController);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly cameraprovider = inject(CameraProvider);
@@ -207,21 +207,14 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   }
 
   /** The keys handed on, as this screen received them. */
-  private handedOn(): Record<string, unknown> {
-    const keys: Record<string, unknown> = {};
+  private handedOn(): { [K in (typeof HANDED_ON_KEYS)[number]]?: unknown } {
+    const keys: { [K in (typeof HANDED_ON_KEYS)[number]]?: unknown } = {};
     for (const k of HANDED_ON_KEYS) if (this[k]() !== undefined) keys[k] = this[k]();
     return keys;
   }
 
-  private async openItemScreen(params: Record<string, unknown>): Promise<void> {
-    try {
-      await this.opening.once(async () => {
-        const page = await this.screens.get('page-safty-addcapa');
-        await this.nav.push(page, params);
-      });
-    } catch (e) {
-      this.log.warn('action item screen not opened', e instanceof Error ? e.message : '');
-    }
+  private async openItemScreen(params: SaftyAddcapaKeys): Promise<void> {
+    await this.navigator.push(this.nav, 'page-safty-addcapa', params, { warn: 'action item screen not opened' });
   }
 
   addcapa(): Promise<void> {
@@ -418,18 +411,13 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
   async OpenPersonList(position: number): Promise<void> {
     const item = this.capaList[position];
     if (!item) return;
-    try {
-      await this.opening.once(async () => {
-        const modal = await this.modalCtrl.create({
-          component: await this.screens.get('page-person-detail-list'),
-          componentProps: { ActionItem: item },
-          htmlAttributes: { 'aria-label': 'Person Detail List' },
-        });
-        await modal.present();
-      });
-    } catch (e) {
-      this.log.warn('person list not opened', e instanceof Error ? e.message : '');
-    }
+    await this.navigator.dialog(
+      this.modalCtrl,
+      'page-person-detail-list',
+      { ActionItem: item },
+      { htmlAttributes: { 'aria-label': 'Person Detail List' } },
+      { warn: 'person list not opened' },
+    );
   }
 
   addMinute(): string {

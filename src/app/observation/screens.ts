@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import { screenTable } from '../core/navigation/screen-registry';
 import { SafetyDashboardPage } from './safety-dashboard.page';
 import { SafetyLegendListDisplayPage } from './safety-legend-list-display.page';
 import { SafetyObservationFilterPage } from './safety-observation-filter.page';
@@ -8,7 +8,7 @@ import { SaftyCapaPage } from './safty-capa.page';
 import { SafetyObservationReportPage } from './safety-observation-report.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
-export const SCREENS: ScreenTable = {
+export const SCREENS = screenTable('observation', {
   'page-safety-dashboard': SafetyDashboardPage,
   'page-safety-observation-report': SafetyObservationReportPage,
   'page-safety-observation-list': SafetyObservationListPage,
@@ -16,4 +16,4 @@ export const SCREENS: ScreenTable = {
   'page-safety-legend-list-display': SafetyLegendListDisplayPage,
   'page-safty-capa': SaftyCapaPage,
   'page-safty-addcapa': SaftyAddcapaPage,
-};
+});

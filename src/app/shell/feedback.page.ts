@@ -18,7 +18,7 @@ import { AlertProvider } from '../core/alert.provider';
 import { ConstantProvider } from '../core/constant.provider';
 import { LoaderProvider } from '../core/loader.provider';
 import { WebApiService, failureText } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 
 /** Body of POST "Feedback/SaveFeedback". */
 export interface FeedbackRequest {
@@ -59,7 +59,7 @@ export class FeedbackPage {
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly loderCtrl = inject(LoaderProvider);
-  private readonly screens = inject(Screens);
+  private readonly navigator = inject(Navigator);
   /** The stack that holds this screen (the side menu's inner stack). */
   private readonly nav = inject(IonNav);
   readonly constant = inject(ConstantProvider);
@@ -116,6 +116,6 @@ export class FeedbackPage {
     }
     await this.loderCtrl.dismissLoading();
     await this.alert.presentAlert('', message);
-    await this.nav.setRoot(await this.screens.get('page-dashboard'));
+    await this.navigator.setRoot(this.nav, 'page-dashboard', undefined, { once: false });
   }
 }

@@ -22,7 +22,7 @@ import { asRecord } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import { LoginResult, fillUserState, postLogin, signUpOffered } from './login-request';
 import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
@@ -57,8 +57,7 @@ export class LoginPage {
   private readonly validation = inject(Validation);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly rootNav = inject(RootNav);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
   private readonly injector = inject(Injector);
@@ -165,10 +164,10 @@ export class LoginPage {
 
   /** With a connection: the registration screen on top. */
   async SignUp(): Promise<void> {
-    await this.opening.once(async () => {
+    await this.navigator.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
-      if (!this.nav || !(await this.screens.has('page-userregistration'))) return;
-      await this.nav.push(await this.screens.get('page-userregistration'));
+      if (!this.nav || !(await this.navigator.has('page-userregistration'))) return;
+      await this.navigator.push(this.nav, 'page-userregistration', undefined, { once: false });
     });
   }
 

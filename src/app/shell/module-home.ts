@@ -6,7 +6,8 @@ import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { AppPreferences } from '../core/platform/preferences';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';
-import { ScreenOpening, ScreenSelector, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { ScreenParams, ScreenSelector, UnkeyedScreen } from '../core/navigation/screen-registry';
 import type { NavbarHeaderData } from './navbar.component';
 import { later, type Timer } from '../core/timers';
 
@@ -59,8 +60,7 @@ export function switcherOutcome(value: unknown, current: unknown): SwitcherOutco
 @Injectable({ providedIn: 'root' })
 export class ModuleHomeSupport {
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly platform = inject(PlatformInfo);
   private readonly preferences = inject(AppPreferences);
   private readonly webApiService = inject(WebApiService);
@@ -69,19 +69,17 @@ export class ModuleHomeSupport {
 
   /** Opens the role switcher anchored at the tap; resolves with the value it closed with. */
   async openRoleSwitcher(ev: unknown): Promise<unknown> {
-    const popover = await this.opening.once(async () => {
-      const component = await this.screens.get('page-popover');
-      const shown = await this.popoverCtrl.create({
-        component,
-        componentProps: { role: this.webApiService.UserRole, roleid: this.webApiService.UserRoleId },
+    const popover = await this.navigator.popover(
+      this.popoverCtrl,
+      'page-popover',
+      { role: this.webApiService.UserRole, roleid: this.webApiService.UserRoleId },
+      {
         event: ev instanceof Event ? ev : undefined,
         cssClass: 'role-popover',
         // The popover marks itself modal; a dialog role and a name go with that.
         htmlAttributes: { role: 'dialog', 'aria-label': 'Roles' },
-      });
-      await shown.present();
-      return shown;
-    });
+      },
+    );
     if (!popover) return undefined;
     const { data } = await popover.onDidDismiss();
     return data;
@@ -103,11 +101,15 @@ export class ModuleHomeSupport {
    * After the network check, pushes a card's screen on the home's stack. A screen that is
    * not part of this build opens nothing.
    */
-  async open(nav: IonNav, selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
-    await this.opening.once(async () => {
+  async open<S extends UnkeyedScreen>(nav: IonNav, selector: S, params?: ScreenParams<S>): Promise<void>;
+  async open<S extends ScreenSelector>(nav: IonNav, selector: S, params: ScreenParams<S>): Promise<void>;
+  async open(nav: IonNav, selector: ScreenSelector, params?: object): Promise<void> {
+    await this.navigator.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
-      if (!(await this.screens.has(selector))) return;
-      await nav.push(await this.screens.get(selector), params);
+      if (!(await this.navigator.has(selector))) return;
+      // The signatures above have checked the keys against the screen.
+      const keys = params as ScreenParams<UnkeyedScreen> | undefined;
+      await this.navigator.push(nav, selector as UnkeyedScreen, keys, { once: false });
     });
   }
 

@@ -23,7 +23,7 @@ import { asRecord, asRecords, asText } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import { LoginResult, postLogin, signUpOffered } from './login-request';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
 import { UserPicture } from './user-picture';
@@ -85,7 +85,7 @@ export class ProfilePage {
   private readonly protectedStore = inject(ProtectedStore);
   private readonly platform = inject(PlatformInfo);
   private readonly cameraService = inject(CameraService);
-  private readonly screens = inject(Screens);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly log = inject(DebugLog);
   readonly CommonFunction = inject(CommonFunction);
@@ -478,7 +478,8 @@ export class ProfilePage {
   }
 
   async dashboard(): Promise<void> {
-    await this.nav?.setRoot(await this.screens.get('page-dashboard'));
+    if (!this.nav) return;
+    await this.navigator.setRoot(this.nav, 'page-dashboard', undefined, { once: false });
   }
 
   /** The phone's simple message box. */

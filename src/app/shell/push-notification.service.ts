@@ -7,7 +7,7 @@ import { PlatformInfo } from '../core/platform/platform-info';
 import { AppPreferences } from '../core/platform/preferences';
 import { PushMessage, PushService } from '../core/platform/push';
 import { WebApiService } from '../core/web-api.service';
-import type { ScreenSelector } from '../screens';
+import type { ScreenParams } from '../core/navigation/screen-registry';
 import { RootNav } from './root-nav';
 import type { StartupHost } from './startup-hooks';
 
@@ -46,10 +46,16 @@ export function toNotificationPayload(raw: PushMessage | null | undefined): Noti
   };
 }
 
+type NotificationScreen =
+  'page-reportnearmiss' | 'page-incident-report' | 'page-safety-observation-report' | 'page-my-task-list-detail';
+
+/** A screen a message names, with its keys. */
+type NotificationTarget = {
+  [S in NotificationScreen]: { screen: S; params: ScreenParams<S> };
+}[NotificationScreen];
+
 /** The screen and navigation keys for a message, or null when it names no screen. */
-export function transferTarget(
-  p: NotificationPayload,
-): { screen: ScreenSelector; params: Record<string, unknown> } | null {
+export function transferTarget(p: NotificationPayload): NotificationTarget | null {
   const ref = p.referenceId;
   const task = (moduleId: number) => ({
     screen: 'page-my-task-list-detail' as const,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { provideIonic } from '../core/ionic-base';
-import { Screens } from '../screens';
+import { Screens } from '../core/navigation/screens';
 import { RootNav } from './root-nav';
 
 @Component({ selector: 'page-splash', template: 'slides' })

@@ -1,15 +1,8 @@
-import {
-  ChangeDetectorRef,
-  ElementRef,
-  EnvironmentInjector,
-  Injectable,
-  Injector,
-  NgZone,
-  Type,
-  inject,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AngularDelegate } from '../core/ionic-base';
-import { ScreenSelector, Screens } from '../screens';
+import { wrapNavElement } from '../core/ionic-internals';
+import type { ScreenParams, ScreenSelector, UnkeyedScreen } from '../core/navigation/screen-registry';
+import { Screens } from '../core/navigation/screens';
 
 /**
  * Screens that may show before Ionic's navigation wrapper has been fetched: they do not ask
@@ -17,9 +10,6 @@ import { ScreenSelector, Screens } from '../screens';
  * slides of a first start have no use for.
  */
 const SHOWN_BEFORE_NAV: ReadonlySet<ScreenSelector> = new Set<ScreenSelector>(['page-splash']);
-
-/** The wrapper's constructor detaches its change detector; the root stack has none to detach. */
-const NO_CHANGE_DETECTOR = { detach: () => undefined } as unknown as ChangeDetectorRef;
 
 /**
  * The app's root navigation stack (`AppComponent`'s `ion-nav`), reachable from any
@@ -36,7 +26,6 @@ export class RootNav {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly angularDelegate = inject(AngularDelegate);
-  private readonly zone = inject(NgZone);
   private el: HTMLIonNavElement | undefined;
   private wrapping: Promise<void> | undefined;
   private attached!: () => void;
@@ -51,7 +40,9 @@ export class RootNav {
   }
 
   /** Replaces the whole root stack by the screen. */
-  async setRoot(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
+  setRoot<S extends UnkeyedScreen>(selector: S, params?: ScreenParams<S>): Promise<void>;
+  setRoot<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void>;
+  async setRoot(selector: ScreenSelector, params?: object): Promise<void> {
     const page = await this.load(selector);
     this.rootPage = page;
     await this.el!.setRoot(page, params);
@@ -63,7 +54,9 @@ export class RootNav {
   }
 
   /** Pushes a screen on the root stack (above the side menu). */
-  async push(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void> {
+  push<S extends UnkeyedScreen>(selector: S, params?: ScreenParams<S>): Promise<void>;
+  push<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void>;
+  async push(selector: ScreenSelector, params?: object): Promise<void> {
     const page = await this.load(selector);
     await this.el!.push(page, params);
   }
@@ -80,16 +73,9 @@ export class RootNav {
   private wrap(): Promise<void> {
     this.wrapping ??= Promise.all([import('@ionic/angular/ion-nav'), this.ready]).then(
       ([{ IonNav }]) => {
-        // The constructor hands the element the delegate that builds its screens under an
-        // injector that knows the wrapper itself.
-        const nav: InstanceType<typeof IonNav> = new IonNav(
-          new ElementRef(this.el!),
-          this.environment,
-          Injector.create({ providers: [{ provide: IonNav, useFactory: () => nav }], parent: this.injector }),
-          this.angularDelegate,
-          this.zone,
-          NO_CHANGE_DETECTOR,
-        );
+        // The wrapper hands the element the delegate that builds its screens under an injector
+        // that knows the wrapper itself.
+        wrapNavElement(IonNav, this.el!, this.injector);
       },
       (e: unknown) => {
         this.wrapping = undefined;

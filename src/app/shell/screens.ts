@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import { screenTable } from '../core/navigation/screen-registry';
 import { LoginPage } from './login.page';
 import { PopoverPage } from './popover.page';
 import { SideMenuPage } from './side-menu.page';
@@ -9,7 +9,7 @@ import { FeedbackPage } from './feedback.page';
 import { HelpPage } from './help.page';
 
 // Screens of this subsystem by selector; the app's registry loads this file on first use.
-export const SCREENS: ScreenTable = {
+export const SCREENS = screenTable('shell', {
   'page-welcome': WelcomePage,
   'page-login': LoginPage,
   'page-popover': PopoverPage,
@@ -18,4 +18,4 @@ export const SCREENS: ScreenTable = {
   'page-profile': ProfilePage,
   'page-feedback': FeedbackPage,
   'page-help': HelpPage,
-};
+});

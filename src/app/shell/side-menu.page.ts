@@ -22,7 +22,8 @@ import { Events } from '../core/events';
 import { LoaderProvider } from '../core/loader.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
-import { ScreenOpening, ScreenSelector, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
+import type { UnkeyedScreen } from '../core/navigation/screen-registry';
 import { RootNav } from './root-nav';
 import { Session } from './session';
 import { signUpOffered } from './login-request';
@@ -56,8 +57,7 @@ export class SideMenuPage implements OnInit, OnDestroy {
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly events = inject(Events);
   private readonly platform = inject(PlatformInfo);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly rootNav = inject(RootNav);
   private readonly session = inject(Session);
   /** The stack that holds the side menu (the root stack). */
@@ -104,7 +104,7 @@ export class SideMenuPage implements OnInit, OnDestroy {
   @ViewChild(IonMenu, { static: true }) private menu!: IonMenu;
 
   /** The first root of the inner stack. */
-  readonly rootPage: ScreenSelector = 'page-dashboard';
+  readonly rootPage: UnkeyedScreen = 'page-dashboard';
   /** 1 near miss, 2 incident, 3 observation, 10 feedback, 0 profile; 11 (My Task(s)) is never set. */
   currentSelected = 1;
   profileArray: MenuProfile[] = [];
@@ -166,7 +166,7 @@ export class SideMenuPage implements OnInit, OnDestroy {
   }
 
   async click_ActionItem(): Promise<void> {
-    await this.opening.once(async () => {
+    await this.navigator.once(async () => {
       await this.closeMenu();
       await this.pushTaskList();
     });
@@ -185,8 +185,8 @@ export class SideMenuPage implements OnInit, OnDestroy {
   }
 
   /** A module's home becomes the inner root; the home shown before gives up its "homeClick". */
-  private async showModule(entry: number, moduleId: KIVOModuleId, home: ScreenSelector): Promise<void> {
-    await this.opening.once(async () => {
+  private async showModule(entry: number, moduleId: KIVOModuleId, home: UnkeyedScreen): Promise<void> {
+    await this.navigator.once(async () => {
       await this.closeMenu();
       this.events.unsubscribe('homeClick');
       this.currentSelected = entry;
@@ -196,9 +196,9 @@ export class SideMenuPage implements OnInit, OnDestroy {
   }
 
   async click_Profile(): Promise<void> {
-    await this.opening.once(async () => {
+    await this.navigator.once(async () => {
       await this.closeMenu();
-      if (!(await this.screens.has('page-profile'))) return;
+      if (!(await this.navigator.has('page-profile'))) return;
       this.currentSelected = 0;
       this.events.unsubscribe('homeClick');
       await this.showInner('page-profile');
@@ -206,9 +206,9 @@ export class SideMenuPage implements OnInit, OnDestroy {
   }
 
   async click_Feedback(): Promise<void> {
-    await this.opening.once(async () => {
+    await this.navigator.once(async () => {
       await this.closeMenu();
-      if (!(await this.screens.has('page-feedback'))) return;
+      if (!(await this.navigator.has('page-feedback'))) return;
       this.currentSelected = 10;
       await this.showInner('page-feedback');
     });
@@ -256,15 +256,15 @@ export class SideMenuPage implements OnInit, OnDestroy {
     }
   }
 
-  private async showInner(selector: ScreenSelector): Promise<void> {
-    if (!(await this.screens.has(selector))) return;
-    await this.content.setRoot(await this.screens.get(selector));
+  private async showInner(selector: UnkeyedScreen): Promise<void> {
+    if (!(await this.navigator.has(selector))) return;
+    await this.navigator.setRoot(this.content, selector, undefined, { once: false });
   }
 
   /** The task list on the stack that holds the side menu, once its screen is part of the build. */
   private async pushTaskList(): Promise<void> {
-    if (!(await this.screens.has('page-my-task-list'))) return;
-    await this.nav.push(await this.screens.get('page-my-task-list'));
+    if (!(await this.navigator.has('page-my-task-list'))) return;
+    await this.navigator.push(this.nav, 'page-my-task-list', undefined, { once: false });
   }
 
   private async closeMenu(): Promise<void> {

@@ -10,7 +10,7 @@ import { LoaderProvider } from '../core/loader.provider';
 import { InAppBrowser } from '../core/platform/in-app-browser';
 import { ToastProvider } from '../core/toast.provider';
 import { WebApiService, failureText } from '../core/web-api.service';
-import { Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import { AdminApi } from './admin-api';
 import { RootNav } from './root-nav';
 import { TERMS_URL } from './shell-settings';
@@ -70,7 +70,7 @@ export class UserregistrationPage {
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly rootNav = inject(RootNav);
-  private readonly screens = inject(Screens);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav, { optional: true });
   readonly adminApi = inject(AdminApi);
 
@@ -127,6 +127,7 @@ export class UserregistrationPage {
 
   /** The login screen on top; no control calls it. */
   async previous(): Promise<void> {
-    await this.nav?.push(await this.screens.get('page-login'));
+    if (!this.nav) return;
+    await this.navigator.push(this.nav, 'page-login', undefined, { once: false });
   }
 }

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { AlertProvider } from '../core/alert.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
-import { ScreenOpening, Screens } from '../screens';
+import { Navigator } from '../core/navigation/navigator';
 import { signUpOffered } from './login-request';
 
 /** The welcome screen after the slides; its one button opens the login screen. */
@@ -20,8 +20,7 @@ export class WelcomePage {
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly platform = inject(PlatformInfo);
-  private readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  private readonly navigator = inject(Navigator);
   private readonly nav = inject(IonNav);
 
   readonly CurrentVersion: string;
@@ -40,9 +39,7 @@ export class WelcomePage {
   }
 
   async click_login(): Promise<void> {
-    await this.opening.once(async () => {
-      await this.nav.push(await this.screens.get('page-login'));
-    });
+    await this.navigator.push(this.nav, 'page-login');
   }
 
   click_register(): void {

@@ -1,4 +1,4 @@
-import type { ScreenSelector } from '../screen-registry';
+import type { ScreenParams, ScreenSelector } from '../core/navigation/screen-registry';
 import type { CapaItemModel } from '../core/capa.models';
 
 /** A record that holds an action list, as a report form or an investigation keeps it. */
@@ -22,7 +22,7 @@ export interface CapaTestEntryPoints {
   openCapaList(params?: Record<string, unknown>): Promise<void>;
 }
 
-type OpenScreen = (selector: ScreenSelector, params?: Record<string, unknown>) => Promise<void>;
+type OpenScreen = <S extends ScreenSelector>(selector: S, params?: Partial<ScreenParams<S>>) => Promise<void>;
 
 export function capaTestEntries(openScreen: OpenScreen): CapaTestEntryPoints {
   let record: CapaTestRecord | undefined;

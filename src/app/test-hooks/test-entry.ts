@@ -1,7 +1,8 @@
 import { Injector } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { CapaTestEntryPoints, capaTestEntries } from './capa-test-entry';
-import { ScreenSelector, Screens } from '../screens';
+import type { ScreenParams, ScreenSelector } from '../core/navigation/screen-registry';
+import { Screens } from '../core/navigation/screens';
 import { CameraProvider, UploadReply } from '../core/camera.provider';
 import { CommonFunction } from '../core/common-function';
 import { WebApiService } from '../core/web-api.service';
@@ -11,8 +12,8 @@ import { WebApiService } from '../core/web-api.service';
  * screens) and to drive the attachment service directly. Present in test builds only.
  */
 export interface TestEntryPoints extends CapaTestEntryPoints {
-  /** Pushes a screen by selector on the root navigation stack. */
-  openScreen(selector: ScreenSelector, params?: Record<string, unknown>): Promise<void>;
+  /** Pushes a screen by selector on the root navigation stack; keys it needs may be left out, to see what it does then. */
+  openScreen<S extends ScreenSelector>(selector: S, params?: Partial<ScreenParams<S>>): Promise<void>;
   /** Shows an attachment as a tap on it would. */
   viewAttachment(address: string): void;
   /** Opens the file source sheet; each stored file's reply is added to `uploads`. */

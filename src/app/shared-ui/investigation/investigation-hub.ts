@@ -1,7 +1,8 @@
 import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import type { SelectCustomEvent } from '@ionic/core/components';
 import type { WorkflowAction, WorkflowActionOption } from '../../core/record.models';
-import { ScreenOpening, Screens, type ScreenSelector } from '../../screens';
+import { Navigator } from '../../core/navigation/navigator';
+import type { ScreenParams, ScreenSelector } from '../../core/navigation/screen-registry';
 import { AlertProvider } from '../../core/alert.provider';
 import { liveDocuments, type AttachmentModel } from '../../core/attachment';
 import { CameraProvider } from '../../core/camera.provider';
@@ -254,8 +255,7 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
   protected readonly camera = inject(CameraProvider);
   protected readonly commonFunction = inject(CommonFunction);
   protected readonly events = inject(Events);
-  protected readonly screens = inject(Screens);
-  protected readonly opening = inject(ScreenOpening);
+  protected readonly navigator = inject(Navigator);
   protected readonly validation = inject(Validation);
   protected readonly nav = inject(IonNav, { optional: true });
   protected readonly log = inject(DebugLog);
@@ -344,17 +344,16 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
   }
 
   /** Each entry hands the record itself to its screen, once per tap. */
-  protected async openEntry(selector: ScreenSelector, params: (record: R) => Record<string, unknown>): Promise<void> {
+  protected async openEntry<S extends ScreenSelector>(
+    selector: S,
+    params: (record: R) => ScreenParams<S>,
+  ): Promise<void> {
     const record = this.loaded;
     if (!record) return;
-    try {
-      await this.opening.once(async () => {
-        const page = await this.screens.get(selector);
-        await this.nav?.push(page, params(record), { animated: true, direction: 'forward', duration: 500 });
-      });
-    } catch (e) {
-      this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
-    }
+    await this.navigator.push(this.nav, selector, params(record), {
+      warn: true,
+      transition: { animated: true, direction: 'forward', duration: 500 },
+    });
   }
 
   /** Adds an uploaded file to slot `index`, or with -1 to the comment's files. */

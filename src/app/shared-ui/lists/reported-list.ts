@@ -7,7 +7,9 @@
  * which it differs (see the hooks). Only lazily loaded screens use this file.
  */
 import { Directive, OnDestroy, inject, input } from '@angular/core';
-import { ScreenOpening, Screens, type ScreenSelector } from '../../screens';
+import { Navigator } from '../../core/navigation/navigator';
+import type { DateWindowFilterKeys } from '../../core/navigation/screen-keys';
+import type { ScreenParams, ScreenSelector } from '../../core/navigation/screen-registry';
 import { AlertProvider } from '../../core/alert.provider';
 import { ConstantProvider } from '../../core/constant.provider';
 import { DateAndTime } from '../../core/date-and-time';
@@ -67,9 +69,9 @@ export function reportedListBody(p: {
 }
 
 /** Navigation keys without the ones that have no value: pushed as undefined they would overwrite a screen's default. */
-export function definedKeys(params: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(params)) if (params[key] !== undefined) out[key] = params[key];
+export function definedKeys<T extends object>(params: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const key of Object.keys(params) as (keyof T)[]) if (params[key] !== undefined) out[key] = params[key];
   return out;
 }
 
@@ -168,8 +170,7 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   protected readonly loderCtrl = inject(LoaderProvider);
   protected readonly DateAndTime = inject(DateAndTime);
   readonly constant = inject(ConstantProvider);
-  protected readonly screens = inject(Screens);
-  private readonly opening = inject(ScreenOpening);
+  protected readonly navigator = inject(Navigator);
   protected readonly nav = inject(IonNav, { optional: true });
   protected readonly log = inject(DebugLog);
 
@@ -183,6 +184,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   bodyData: Body | undefined;
   /** A first-page search is on its way: paging waits for its rows. */
   firstPagePending = false;
+  /** A first page has been accepted: until then there is no page for a next one to follow. */
+  firstPageShown = false;
 
   private readonly paging = new ListPaging();
   private readonly busy = new BusyHold(this.loderCtrl);
@@ -197,9 +200,9 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   /** The funnel button. */
   abstract gotofilter(): Promise<void>;
 
-  /** The loading row waits for a first page on its way. */
+  /** The loading row waits for a first page: one on its way, or none accepted yet. */
   get pagingWaits(): boolean {
-    return this.firstPagePending;
+    return this.firstPagePending || !this.firstPageShown;
   }
 
   /** The path both the first and the next pages are posted to. */
@@ -208,8 +211,10 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   protected abstract firstPageBody(): Body;
   /** `body` asking for page `page`. */
   protected abstract withPage(body: Body, page: number): Body;
-  /** A refused first page shows "No Record(s) Found" (the near-miss list leaves everything as it was). */
-  protected readonly refusalShowsNoRecord: boolean = true;
+  /** Whether a refused first page shows "No Record(s) Found"; `quiet`: a pull-to-refresh asked for it. */
+  protected refusalShowsNoRecord(_quiet: boolean): boolean {
+    return true;
+  }
   /** Debug note of a refused first page, if any. */
   protected readonly refusedNote: string | undefined = undefined;
 
@@ -230,12 +235,13 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
       const rows = asRecords(reply?.Result, `${this.listPath()}: Result`) as Row[];
       this.rows = rows;
       this.shownorecord = rows.length === 0;
+      this.firstPageShown = true;
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       // A time-out or transport failure has been told by the client: the list stays as it was.
       if (!isRequestAbandoned(e)) {
         if (this.refusedNote) this.log.debug(this.refusedNote);
-        if (this.refusalShowsNoRecord) this.shownorecord = true;
+        if (this.refusalShowsNoRecord(quiet)) this.shownorecord = true;
       }
     } finally {
       if (this.paging.isCurrent(generation)) this.firstPagePending = false;
@@ -245,8 +251,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
 
   doInfinite(event: Event): void {
     const control: Completable = (event as unknown as { target?: Completable }).target ?? NO_CONTROL;
-    // No first page yet (none sent, or one on its way), or paging has ended: nothing to follow on from.
-    if (!this.bodyData || this.firstPagePending || this.NoMoreDataFound) {
+    // No first page yet (none sent or accepted, or one on its way), or paging has ended: nothing to follow on from.
+    if (!this.bodyData || this.pagingWaits || this.NoMoreDataFound) {
       void control.complete();
       return;
     }
@@ -284,8 +290,8 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   }
 
   /** A card: with the network, return position 1 and the record's screen. */
-  protected async openRecord(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    await this.opening.once(async () => {
+  protected async openRecord<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
+    await this.navigator.once(async () => {
       if (!(await this.alert.isNetworkAvilable())) return;
       this.webApiService.navigationpage = 1;
       await this.push(selector, params);
@@ -293,17 +299,13 @@ export abstract class ReportedListScreen<Body extends object, Row extends object
   }
 
   /** A screen above the list (the filter), once however fast the control is tapped. */
-  protected async open(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    await this.opening.once(() => this.push(selector, params));
+  protected async open<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
+    await this.navigator.once(() => this.push(selector, params));
   }
 
-  protected async push(selector: ScreenSelector, params: Record<string, unknown>): Promise<void> {
-    try {
-      const page = await this.screens.get(selector);
-      await this.nav?.push(page, params);
-    } catch (e) {
-      this.log.warn('screen not opened', selector, e instanceof Error ? e.message : '');
-    }
+  /** Pushes a screen inside an opening that holds the guard. */
+  protected async push<S extends ScreenSelector>(selector: S, params: ScreenParams<S>): Promise<void> {
+    await this.navigator.push(this.nav, selector, params, { once: false, warn: true });
   }
 
   ngOnDestroy(): void {
@@ -324,7 +326,7 @@ export function windowFilterKeys(k: {
   actionType?: unknown;
   selectedtimeline?: unknown;
   Groupmemberid?: unknown;
-}): Record<string, unknown> {
+}): DateWindowFilterKeys {
   // A key this list did not receive goes without a value.
   return definedKeys({
     employeeId: k.employeeId,

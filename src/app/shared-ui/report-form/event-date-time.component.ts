@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { ConstantProvider } from '../../core/constant.provider';
 import { ymdText } from '../../core/form-fields';
+import { DateWheelComponent } from '../fields/date-wheel.component';
 import { entryDateText, pickedDate, pickedTime } from './event-date-time';
 
 /**
@@ -48,7 +49,7 @@ interface Wheel {
   templateUrl: './event-date-time.component.html',
   styleUrl: './event-date-time.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, IonModal, IonDatetime, IonIcon],
+  imports: [NgTemplateOutlet, TranslatePipe, IonModal, IonDatetime, IonIcon, DateWheelComponent],
 })
 export class EventDateTimeComponent {
   /** "YYYY-MM-DD". */

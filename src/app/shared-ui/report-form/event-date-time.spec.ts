@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, computed, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -86,6 +86,28 @@ class HostComponent {
   picked: string[] = [];
 }
 
+/** A form as the report forms hold their event day: the time limit follows the picked day. */
+@Component({
+  imports: [EventDateTimeComponent],
+  template: `
+    <report-event-date-time
+      testPrefix="xx"
+      variant="observation"
+      [(date)]="date"
+      [(time)]="time"
+      [min]="bounds.mindate"
+      [max]="bounds.maxdate"
+      [timeMax]="timeMax()"
+    />
+  `,
+})
+class FormHostComponent {
+  readonly bounds = { maxdate: '2027-01-05', mindate: '2017-12-31', mintime: '14:20' };
+  readonly date = signal('2027-01-05');
+  readonly time = signal('14:20');
+  readonly timeMax = computed(() => latestEventTime(this.date(), this.bounds));
+}
+
 function render(variant: DateTimeVariant) {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTranslateService()] });
   const fixture = TestBed.createComponent(HostComponent);
@@ -160,5 +182,24 @@ describe('EventDateTimeComponent', () => {
     t.fixture.changeDetectorRef.markForCheck();
     await t.fixture.whenStable();
     expect([time().max, time().value]).toEqual([undefined, '2024-03-03T00:00']);
+  });
+
+  it.each([
+    ['today', '2027-01-05', '2027-01-05T14:20'],
+    ['another day', '2027-01-04', undefined],
+    ['the earliest day', '2017-12-31', undefined],
+  ])("a pick of %s on the date wheel: the time wheel's limit is %j", async (_, day, limit) => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTranslateService()] });
+    const fixture = TestBed.createComponent(FormHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const view = fixture.debugElement.query(By.directive(EventDateTimeComponent))
+      .componentInstance as EventDateTimeComponent;
+    const [date, time] = view.wheels();
+    expect([date.min, date.max, time.max]).toEqual(['2017-12-31', '2027-01-05', '2027-01-05T14:20']);
+    view.onPicked('date', day);
+    await fixture.whenStable();
+    expect(fixture.componentInstance.date()).toBe(day);
+    expect(view.wheels()[1].max).toBe(limit);
   });
 });

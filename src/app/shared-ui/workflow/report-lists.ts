@@ -8,7 +8,8 @@ import type { ModalController } from '../../core/ionic-sheets';
 import { responsibleText, ymdToDisplay } from '../../core/capa.models';
 import type { CapaItemModel } from '../../core/capa.models';
 import type { InvestigationTeamMember } from '../../core/record.models';
-import type { ScreenOpening, Screens } from '../../screens';
+import type { Navigator } from '../../core/navigation/navigator';
+import type { ScreenParams } from '../../core/navigation/screen-registry';
 import type { DebugLog } from '../../core/debug-log.service';
 import type { EntryRow } from './entry-rows.component';
 
@@ -47,8 +48,7 @@ export function actionRow(action: CapaItemModel | null | undefined): EntryRow {
  */
 export async function openTeamMemberDialog(
   modalCtrl: ModalController,
-  screens: Screens,
-  opening: ScreenOpening,
+  navigator: Navigator,
   log: DebugLog,
   keys: {
     isEdit: boolean;
@@ -56,21 +56,17 @@ export async function openTeamMemberDialog(
     IncidentInvestigationTeam: InvestigationTeamMember[];
   },
 ): Promise<InvestigationTeamMember | undefined> {
+  // The dialog's code is fetched before the guard: a tap that finds it missing says so and opens nothing.
   let component: Type<unknown>;
   try {
-    component = await screens.get('page-add-incident-investigation-team');
+    component = await navigator.load('page-add-incident-investigation-team');
   } catch (e) {
     log.warn('team dialog not available', e instanceof Error ? e.message : 'unknown');
     return undefined;
   }
-  const modal = await opening.once(async () => {
-    const dialog = await modalCtrl.create({
-      component,
-      componentProps: keys,
-      htmlAttributes: { 'aria-label': 'Investigation Team Members' },
-    });
-    await dialog.present();
-    return dialog;
+  const props: ScreenParams<'page-add-incident-investigation-team'> = keys;
+  const modal = await navigator.dialog(modalCtrl, component, props, {
+    htmlAttributes: { 'aria-label': 'Investigation Team Members' },
   });
   if (!modal) return undefined;
   const { data } = await modal.onDidDismiss<InvestigationTeamMember>();
@@ -80,12 +76,16 @@ export async function openTeamMemberDialog(
 /** Shows one action of a record's list read-only in the common CAPA form. */
 export async function viewCapaEntry(
   nav: IonNav,
-  screens: Screens,
+  navigator: Navigator,
   list: CapaItemModel[],
   index: number,
 ): Promise<void> {
-  const page = await screens.get('page-common-add-capa');
-  await nav.push(page, { isEdit: false, viewmode: true, index, ActionItem: list });
+  await navigator.push(
+    nav,
+    'page-common-add-capa',
+    { isEdit: false, viewmode: true, index, ActionItem: list },
+    { once: false },
+  );
 }
 
 /** A list row that slides open to its options. */

@@ -18,7 +18,7 @@ import { SplashScreenService } from '../../core/platform/splash-screen';
 import { StatusBarService } from '../../core/platform/status-bar';
 import { ToastProvider } from '../../core/toast.provider';
 import { WebApiService } from '../../core/web-api.service';
-import { Screens } from '../../screens';
+import { Screens } from '../../core/navigation/screens';
 import { RootNav } from '../root-nav';
 import type { LoginResult } from '../login-request';
 import { KeyValueFake } from '../../core/testing/key-value-fake';

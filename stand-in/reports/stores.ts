@@ -1,6 +1,6 @@
-// The reports the service keeps, one store per kind (not a route file of its own). A kind's
-// form routes and its list read the same store, made afresh on every reset: a report saved
-// is listed at once, and every listed row opens.
+// The reports the service keeps, one store per kind. A kind's form routes and its list read
+// the same store, made afresh on every reset: a report saved is listed at once, and every
+// listed row opens.
 
 import type { Router } from '../server';
 import { buildIncidents, type StoredIncident } from '../fixtures/incident';

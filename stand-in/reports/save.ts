@@ -1,11 +1,11 @@
-// What the near-miss and incident routes share (not a route file of its own): reading a stored
-// report back with full file addresses, and the part of a save that both kinds of report do
-// alike — the hierarchy check, the kept record, its history and its number.
+// What saving a report does alike for the kinds of report: the files a save keeps, and for near
+// misses and incidents reading a stored report back with full file addresses, the hierarchy
+// check, the kept record, its history and its number.
 
 import { utcText } from '../fixtures/nearmiss';
 import { levelById } from '../fixtures/org';
 import type { ApiRequest } from '../server';
-import { storedAddress } from './upload';
+import { storedAddress } from '../routes/upload';
 
 export type Json = Record<string, unknown>;
 
@@ -45,6 +45,21 @@ export function localToUtc(value: unknown): unknown {
   if (!m) return value;
   const at = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]) - COMPANY_UTC_OFFSET_MINUTES * 60_000;
   return utcText(new Date(at));
+}
+
+/**
+ * The files stored after a save: the stored ones that the sent list does not mark "IsDeleted",
+ * then the sent ones without an id, each given one. A stored file the sent list leaves out
+ * stays; a sent id we never stored is ignored.
+ */
+export function keptFiles(stored: unknown, sent: unknown, nextAttachmentId: () => number): Json[] {
+  const before = Array.isArray(stored) ? stored.filter(isRecord) : [];
+  const given = Array.isArray(sent) ? sent.filter(isRecord) : [];
+  const removed = new Set(given.filter((f) => f['IsDeleted'] === true).map((f) => String(f['AttachmentId'])));
+  const added = given
+    .filter((f) => f['IsDeleted'] !== true && isUnset(f['AttachmentId']))
+    .map((f) => ({ ...f, AttachmentId: nextAttachmentId(), IsDeleted: false }));
+  return [...before.filter((f) => !removed.has(String(f['AttachmentId']))), ...added];
 }
 
 /** Why a report cannot be saved at all, or undefined. */
@@ -89,14 +104,7 @@ export function savedRecord(p: SaveInput): { record: Json; state: number | null;
   record['EventDateTime'] = localToUtc(record['EventDateTime']);
   record['EntryDate'] = localToUtc(record['EntryDate']);
 
-  // Files: new ones join the stored list, removed ones leave it.
-  const before = Array.isArray(existing?.['DocumentsList']) ? (existing['DocumentsList'] as Json[]) : [];
-  const sent = Array.isArray(body['AttachmentsList']) ? body['AttachmentsList'].filter(isRecord) : [];
-  const removed = new Set(sent.filter((f) => f['IsDeleted'] === true).map((f) => String(f['AttachmentId'])));
-  const added = sent
-    .filter((f) => f['IsDeleted'] !== true && isUnset(f['AttachmentId']))
-    .map((f) => ({ ...f, AttachmentId: p.nextAttachmentId(), IsDeleted: false }));
-  record['DocumentsList'] = [...before.filter((f) => !removed.has(String(f['AttachmentId']))), ...added];
+  record['DocumentsList'] = keptFiles(existing?.['DocumentsList'], body['AttachmentsList'], p.nextAttachmentId);
   record['AttachmentsList'] = [];
 
   const draft = body['IsDraft'] === true;
