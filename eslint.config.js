@@ -28,6 +28,17 @@ const noMarkupSinks = [
   },
 ];
 
+// Nothing redraws after a bare timer (the app has no zone): the app's timers come from
+// core/timers.ts, whose callbacks mark the screens once they ran.
+const timerMessage = 'Use later() from src/app/core/timers.ts: the screens are redrawn after its callback.';
+const bareTimers = ['setTimeout', 'setInterval'];
+const timedRxjs = {
+  selector:
+    "ImportDeclaration[source.value='rxjs'] > ImportSpecifier[imported.name=/^(debounceTime|throttleTime|auditTime|sampleTime|bufferTime|delay|interval|timer)$/]",
+  message:
+    "rxjs's timed operators run on a scheduler that redraws nothing: take debounceTime (or redrawingScheduler) from src/app/core/timers.ts.",
+};
+
 // The package root re-exports every component: a file that imports it pulls all of them into its chunk.
 const ionicRoot = {
   name: '@ionic/angular',
@@ -57,17 +68,19 @@ const pluginsOutsidePlatform = {
   message: 'Use the service in src/app/core/platform/ that wraps this plugin.',
 };
 
+// A library's own files, past the entries it publishes, break unannounced on an update.
+const libraryInternals = {
+  regex: '(^|/)node_modules/',
+  message:
+    "Reach past a library's public entries only in src/app/core/ionic-internals.ts, whose spec checks each " +
+    'shape it relies on.',
+};
+
 // Most of @ionic/angular's entries (the navigation wrapper, the overlay controllers, the form
 // controls) import its common module, and whatever start-up code reaches through that lands in
 // the first download, the forms package and the router included.
 const startupIonic = {
-  group: [
-    '@ionic/angular/*',
-    '!@ionic/angular/platform',
-    '!@ionic/angular/nav-params',
-    '!@ionic/angular/config',
-    '@ionic-deep/*',
-  ],
+  group: ['@ionic/angular/*', '!@ionic/angular/platform', '!@ionic/angular/nav-params', '!@ionic/angular/config'],
   allowTypeImports: true,
   message:
     'Start-up code takes Ionic from src/app/core/ionic-base.ts, and what start-up never needs from ' +
@@ -144,7 +157,10 @@ module.exports = defineConfig(
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, libraryInternals] },
+      ],
     },
   },
   {
@@ -163,6 +179,16 @@ module.exports = defineConfig(
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic, libraryInternals] },
+      ],
+    },
+  },
+  {
+    // The one file that reaches past Ionic's public entries; it is start-up code too.
+    files: ['src/app/core/ionic-internals.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: [ionicRoot, ...ionicReplaced], patterns: [pluginsOutsidePlatform, startupIonic] },
       ],
     },
@@ -171,12 +197,34 @@ module.exports = defineConfig(
     // The platform layer is the one place that imports the phone plugins; it is start-up code too.
     files: ['src/app/core/platform/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicRoot, ...ionicReplaced], patterns: [startupIonic, libraryInternals] },
+      ],
+    },
   },
   {
     // The module that holds the app's own modal and popover controllers.
     files: ['src/app/core/ionic-sheets.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform, libraryInternals] }],
+    },
+  },
+  {
+    // See timerMessage. The platform layer's own timers end in its promises, which redraw.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/timers.ts', 'src/app/core/platform/**', 'src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...bareTimers.map((name) => ({ name, message: timerMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          bareTimers.map((property) => ({ object, property, message: timerMessage })),
+        ),
+      ],
+      'no-restricted-syntax': [...noMarkupSinks, timedRxjs],
+    },
   },
   {
     // The debug log is the one place allowed to write to the console.

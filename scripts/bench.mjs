@@ -12,12 +12,13 @@
 // Functions passed to page.evaluate and addInitScript run in the browser.
 /* global window, document, getComputedStyle, requestAnimationFrame, localStorage */
 
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { build } from './build.mjs';
 import { createStaticServer } from './serve.mjs';
 import { startStandInProcess } from './start.mjs';
 
@@ -83,19 +84,6 @@ const dirs = option('app-dir');
 const BUILDS = (dirs.length ? dirs : [path.join(root, 'dist', 'app')]).map((d, i, all) =>
   resolveBuild(d, all.length > 1 ? String.fromCharCode(65 + i) : ''),
 );
-
-function ng(configuration) {
-  return new Promise((resolve, reject) => {
-    const cli = path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-    const child = spawn(process.execPath, [cli, 'build', '--configuration', configuration], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`ng build (${configuration}) exited with ${code}`)),
-    );
-  });
-}
 
 /** Each build, and then each run, in turn: A B, B A, A B … so neither always goes first. */
 async function interleaved(runs, measure) {
@@ -359,7 +347,7 @@ function openListAndTime(page, params, count) {
 /** The address of a build's e2e build. */
 function e2eUrl(servers, b) {
   const url = servers.get(b).e2e;
-  if (!url) throw new Error(`no e2e build beside ${b.app} (build one there: ng build --configuration e2e)`);
+  if (!url) throw new Error(`no e2e build beside ${b.app} (build one there: npm run build:e2e)`);
   return url;
 }
 
@@ -588,9 +576,11 @@ const MEASUREMENTS = [
 
 async function main() {
   const own = BUILDS.find((b) => b.own);
-  if (own && (args.includes('--build') || !existsSync(path.join(own.app, 'index.html')))) await ng('production');
+  if (own && (args.includes('--build') || !existsSync(path.join(own.app, 'index.html'))))
+    await build(['--configuration', 'production']);
   const needE2e = MEASUREMENTS.some((m) => m.e2e);
-  if (own && needE2e && (args.includes('--build') || !existsSync(path.join(own.e2e, 'index.html')))) await ng('e2e');
+  if (own && needE2e && (args.includes('--build') || !existsSync(path.join(own.e2e, 'index.html'))))
+    await build(['--configuration', 'e2e']);
   if (BUILDS.length > 1)
     for (const b of BUILDS) process.stdout.write(`${b.label} = ${path.relative(root, b.app) || '.'}\n`);
 

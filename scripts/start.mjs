@@ -5,20 +5,13 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from './build.mjs';
 import { createStaticServer } from './serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_PORT = 8100;
 const SERVICE_PORT = 8101;
 const HOST = '127.0.0.1';
-
-function run(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited with ${code}`))));
-  });
-}
 
 /** Runs the stand-in as a child; resolves with its address once it listens. */
 export function startStandInProcess({ port, host = HOST, quiet = false, stdio = 'inherit' }) {
@@ -37,8 +30,8 @@ export function startStandInProcess({ port, host = HOST, quiet = false, stdio = 
 
 async function main() {
   if (!process.argv.includes('--skip-build')) {
-    process.stdout.write('Building the production app (ng build) …\n');
-    await run(process.execPath, [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build']);
+    process.stdout.write('Building the production app (npm run build) …\n');
+    await build([]);
   }
   const { child, url: serviceUrl } = await startStandInProcess({ port: SERVICE_PORT });
   let app;

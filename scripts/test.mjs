@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(path.join(os.tmpdir(), 'ehs-test-'));
 const NG = path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+const BUILD = path.join(root, 'scripts', 'build.mjs');
 const ESLINT = path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js');
 const PLAYWRIGHT = path.join(root, 'node_modules', '@playwright', 'test', 'cli.js');
 const TSC = path.join(root, 'node_modules', 'typescript', 'bin', 'tsc');
@@ -90,9 +91,9 @@ async function main() {
 
   // Builds go to folders of this run, so a build or test run beside it in the same tree
   // (or a served dist/) is not disturbed.
-  await run('production build', [NG, 'build', `--output-path=${path.join(reports, 'app')}`]);
+  await run('production build', [BUILD, `--output-path=${path.join(reports, 'app')}`]);
   const e2eOut = path.join(reports, 'e2e');
-  const e2eBuilt = await run('e2e build', [NG, 'build', '--configuration', 'e2e', `--output-path=${e2eOut}`]);
+  const e2eBuilt = await run('e2e build', [BUILD, '--configuration', 'e2e', `--output-path=${e2eOut}`]);
 
   if (e2eBuilt) {
     const file = path.join(reports, 'browser.json');

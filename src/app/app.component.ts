@@ -33,6 +33,7 @@ import { RootNav } from './shell/root-nav';
 import { Session } from './shell/session';
 import { StartupHooks, StartupHost } from './shell/startup-hooks';
 import { loadTestEntryPoints } from './test-hooks/test-entry-loader';
+import { later } from './core/timers';
 
 type RootChoice = 'page-login' | 'page-side-menu' | 'page-splash';
 
@@ -124,7 +125,7 @@ export class AppComponent implements OnInit, StartupHost {
       void this.statusBar.setBackgroundColor('#025b97');
     }
     this.userid = '';
-    if (phone) setTimeout(() => void this.splashScreen.hide(), 100);
+    if (phone) later(() => void this.splashScreen.hide(), 100);
 
     this.events.subscribe('user:FCMTocken', (userId) => void this.UpdateFcmToken(userId));
     this.events.subscribe('user:unregisterFCMTocken', () => void this.UnregisterFcmToken());

@@ -1,6 +1,7 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { provideIonic } from './core/ionic-base';
+import { provideScreenJoin } from './core/screen-join';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppErrorHandler } from './core/app-error-handler';
@@ -22,6 +23,8 @@ export const appConfig: ApplicationConfig = {
       // Navigation keys and dialog props reach a screen through its declared inputs.
       useSetInputAPI: true,
     }),
+    // Every screen and dialog Ionic makes is joined to the redraws for its life.
+    provideScreenJoin(),
     // The framework's request-forgery defaults stay; the app never sets the cookie.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

@@ -152,7 +152,7 @@ export class CommonAddCapaPage extends ActionItemForm implements OnInit, OnDestr
 
   dateOpen = false;
   private saved = false;
-  private readonly reviewerSearch = new PausedSearch(() => this.searchReviewer(), this.redraw);
+  private readonly reviewerSearch = new PausedSearch(() => this.searchReviewer());
 
   constructor() {
     super();

@@ -13,7 +13,6 @@ import type { ScreenParams } from '../core/navigation/screen-registry';
 import { CapaCardsComponent } from '../shared-ui/action-item/capa-cards.component';
 import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
 import { CapaCode, CapaDisplayRow, CapaItemModel, buildCapaRows } from '../core/capa.models';
-import { screenRedraw } from '../core/screen-refresh';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 
 /** The navigation keys this screen reads. */
@@ -57,7 +56,6 @@ function isTrue(value: unknown): boolean {
   imports: [SCREEN_FRAME, CapaCardsComponent, PriorityLegendComponent, TranslatePipe, IonButton],
 })
 export class CommonViewCapaPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
   private readonly loderCtrl = inject(LoaderProvider);

@@ -20,7 +20,6 @@ import {
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { ToastProvider } from '../core/toast.provider';
 import { TaskDateFieldComponent } from './task-date-field';
-import { screenRedraw } from '../core/screen-refresh';
 
 /**
  * The date window shared by the list filters: a timeline preset or a custom pair of dates whose
@@ -28,7 +27,6 @@ import { screenRedraw } from '../core/screen-refresh';
  * (date-window-filter.page.html); each keeps its own timeline field and hand-back.
  */
 export abstract class DateWindowFilter {
-  protected readonly redraw = screenRedraw();
   protected readonly alert = inject(AlertProvider);
   protected readonly toastCtrl = inject(ToastProvider);
   /** The day the screen was created; every preset and Reset counts from it. */

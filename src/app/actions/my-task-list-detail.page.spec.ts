@@ -8,6 +8,7 @@ import { CommonFunction } from '../core/common-function';
 import { DebugLog } from '../core/debug-log.service';
 import { LoaderProvider } from '../core/loader.provider';
 import { asOutsideWork } from '../core/testing/outside-work';
+import { createJoinedScreen } from '../core/testing/joined-screen';
 import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
@@ -488,7 +489,7 @@ describe('MyTaskListDetailPage with a spoiled reply', () => {
         { provide: Screens, useValue: {} },
       ],
     });
-    const fixture = TestBed.createComponent(MyTaskListDetailPage);
+    const fixture = createJoinedScreen(MyTaskListDetailPage);
     fixture.componentRef.setInput('taskId', keys.taskId);
     // The first change detection reads the keys, as the stack's does when it shows the screen.
     fixture.detectChanges();

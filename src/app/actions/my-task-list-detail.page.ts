@@ -49,8 +49,8 @@ import {
 } from './task-step';
 import { endOfYear, ymd } from './task-search';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
-import { screenRedraw } from '../core/screen-refresh';
 import { ItemHistoryComponent } from '../shared-ui/action-item/item-history.component';
+import { later, type Timer } from '../core/timers';
 
 /** The navigation keys this screen reads. */
 export interface TaskDetailKeys {
@@ -126,7 +126,6 @@ export function viewDetailRoute(
   ],
 })
 export class MyTaskListDetailPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly cameraprovider = inject(CameraProvider);
@@ -209,9 +208,9 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   /** A step is on its way: a second tap sends nothing. */
   isExicutesubmit = false;
 
-  private responsibleTimer: ReturnType<typeof setTimeout> | undefined;
-  private assignTimer: ReturnType<typeof setTimeout> | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private responsibleTimer: Timer | undefined;
+  private assignTimer: Timer | undefined;
+  private scrollTimer: Timer | undefined;
   private historyImage: HTMLImageElement | undefined;
   private loaded = false;
   private destroyed = false;
@@ -405,11 +404,10 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
   /** 700 ms after the field's last change, also one made by the screen. */
   private watchResponsible(): void {
     if (this.responsibleTimer) clearTimeout(this.responsibleTimer);
-    this.responsibleTimer = setTimeout(() => {
+    this.responsibleTimer = later(() => {
       this.responsibleTimer = undefined;
-      void this.setFilteredItems().finally(this.redraw);
+      void this.setFilteredItems();
       this.searching = false;
-      this.redraw();
     }, SEARCH_WAIT_MS);
   }
 
@@ -471,13 +469,12 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
 
   private watchAssignTo(): void {
     if (this.assignTimer) clearTimeout(this.assignTimer);
-    this.assignTimer = setTimeout(() => {
+    this.assignTimer = later(() => {
       this.assignTimer = undefined;
       this.assignRows = [];
       const typed = this.searchingAssigner;
       const text = this.assignToname;
       this.searchingAssigner = false;
-      this.redraw();
       if (!typed || !text.trim()) return;
       void this.findPersons(
         text,
@@ -517,10 +514,7 @@ export class MyTaskListDetailPage implements OnInit, OnDestroy {
       this.imageArray = [...this.imageArray, attachmentFromUpload(file)];
       this.NumberOfImage += 1;
       if (this.scrollTimer) clearTimeout(this.scrollTimer);
-      this.scrollTimer = setTimeout(
-        () => this.addedStrip?.nativeElement.scrollTo({ left: 1000, behavior: 'smooth' }),
-        500,
-      );
+      this.scrollTimer = later(() => this.addedStrip?.nativeElement.scrollTo({ left: 1000, behavior: 'smooth' }), 500);
     });
   }
 

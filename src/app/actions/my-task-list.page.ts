@@ -33,7 +33,7 @@ import {
   taskname,
   type SearchWindow,
 } from './task-search';
-import { screenRedraw } from '../core/screen-refresh';
+import { later } from '../core/timers';
 
 /** The navigation keys this screen reads; the side menu passes none, the task detail only ModuleId. */
 export interface TaskListKeys {
@@ -82,7 +82,6 @@ const TABS = [
   imports: [...LIST_SCREEN_IMPORTS, IonFooter, PriorityLegendComponent],
 })
 export class MyTaskListPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly loderCtrl = inject(LoaderProvider);
@@ -260,7 +259,7 @@ export class MyTaskListPage implements OnInit, OnDestroy {
       this.actionitemlist = rows;
       this.shownorecord = rows.length === 0;
       this.shownPaging = { page: 1, ended: false };
-      if (this.allModules && rows.length) setTimeout(() => void this.content?.scrollToTop(), 10);
+      if (this.allModules && rows.length) later(() => void this.content?.scrollToTop(), 10);
     } catch (e) {
       if (!this.paging.isCurrent(generation)) return;
       // A time-out or transport failure has been told by the client: a refresh keeps its rows.

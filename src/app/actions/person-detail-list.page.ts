@@ -9,7 +9,6 @@ import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
 import { asRecords } from '../core/reply-fields';
 import type { ResponsiblePerson } from './task.models';
-import { screenRedraw } from '../core/screen-refresh';
 
 /** The persons of an action item's "Responsible": a list of person records, or one name. */
 export function responsiblePersons(item: unknown): ResponsiblePerson[] {
@@ -88,7 +87,6 @@ export function responsiblePersons(item: unknown): ResponsiblePerson[] {
   `,
 })
 export class PersonDetailListPage implements OnInit {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController, { optional: true });
 
   /** Navigation key: the action item; nothing here changes it. */

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { brush, ellipse } from 'ionicons/icons';
 import { DebugLog } from './debug-log.service';
 import type { NavKeys } from './nav-keys';
-import { screenRedraw } from './screen-refresh';
 
 type HandBack = (picture: string) => unknown;
 
@@ -128,7 +127,6 @@ export function toCanvasPoint(
   `,
 })
 export class ImageAnnotationPage implements OnInit, AfterViewInit {
-  private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly log = inject(DebugLog);
 

@@ -19,7 +19,6 @@ import { DebugLog } from './debug-log.service';
 import { isWebAddress } from './file-rules';
 import type { NavKeys } from './nav-keys';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
-import { screenRedraw } from './screen-refresh';
 
 /** The picture viewer, fetched the first time a picture is shown. */
 const ZOOM_VIEWER: LazyComponent = {
@@ -121,7 +120,6 @@ function readKeys(keys: NavKeys<keyof ViewerKeys>): ViewerKeys {
   `,
 })
 export class ImageViewerPage implements OnInit, AfterViewInit {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
   private readonly navigator = inject(Navigator);
   private readonly log = inject(DebugLog);

@@ -1,13 +1,12 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate } from '@ionic-deep/common/providers/angular-delegate';
-import { ConfigToken } from '@ionic-deep/common/providers/config';
+import { AngularDelegate, ConfigToken } from './ionic-internals';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 // The Ionic pieces start-up uses, each from its own module. Most of @ionic/angular's entries
 // (the navigation wrapper, the overlay controllers, the form controls, provideIonicAngular)
 // import its common module, which re-exports everything: whatever start-up reaches through
 // it (the forms package, the router) lands in the first download. What start-up does not
-// need lives in ionic-sheets.ts.
+// need lives in ionic-sheets.ts; what has no entry of its own, in ionic-internals.ts.
 export { AngularDelegate };
 export { Platform } from '@ionic/angular/platform';
 

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { DebugLog } from './debug-log.service';
 import { lazyController } from './lazy-controller';
+import { later } from './timers';
 
 const SHOW_MS = 3000;
 const GUARD_MS = 1000;
@@ -55,7 +56,7 @@ export class ToastProvider {
       this.alertPresented = true;
       void this.show(message);
     }
-    setTimeout(() => (this.alertPresented = false), GUARD_MS);
+    later(() => (this.alertPresented = false), GUARD_MS);
     return shown;
   }
 

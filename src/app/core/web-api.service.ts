@@ -52,6 +52,7 @@ import { LocalStore } from './platform/local-store';
 import { PlatformInfo } from './platform/platform-info';
 import { ProtectedStore } from './platform/protected-store';
 import { Validation } from './validation';
+import { later } from './timers';
 
 const TEXT_SERVER_ERROR = CommonValidation.validation.ServerError;
 const TEXT_SERVER_TIMEOUT = CommonValidation.validation.ServerTimeOutError;
@@ -587,7 +588,7 @@ export class WebApiService {
     // The guard starts only for a toast that is really shown.
     if (!this.toastCtrl.presentAlert(text)) return;
     this.isNetworkErrortoastpresent = true;
-    setTimeout(() => (this.isNetworkErrortoastpresent = false), 10000);
+    later(() => (this.isNetworkErrortoastpresent = false), 10000);
   }
 
   private auth(withAuth: boolean | number): boolean {
@@ -723,7 +724,7 @@ export class WebApiService {
     const url = this.FileURL + this.uploadFileUrl;
     return new Promise<TransferResult>((resolve, reject) => {
       let settled = false;
-      const timer = setTimeout(() => {
+      const timer = later(() => {
         if (settled) return;
         settled = true;
         this.log.warn('POST Upload/UploadFile', 'timed out');

@@ -9,7 +9,6 @@ import { ModalController } from './ionic-sheets';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SwiperHost, registerSwiper, startSwiper } from './swiper-setup';
-import { screenRedraw } from './screen-refresh';
 
 /** The full-screen picture viewer: pinch or double tap to zoom, drag to pan. */
 @Component({
@@ -49,7 +48,6 @@ import { screenRedraw } from './screen-refresh';
   `,
 })
 export class ZoomViewerComponent implements AfterViewInit {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
 
   /** The picture's address (http or https). */

@@ -21,8 +21,8 @@ import { asRecords } from '../core/reply-fields';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
 import type { InjuredPersonRecord } from './incident.models';
-import { screenRedraw } from '../core/screen-refresh';
 import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
+import { later, type Timer } from '../core/timers';
 
 const QUIET_MS = 700;
 
@@ -108,7 +108,7 @@ function readKeys(keys: NavKeys<'isEditKey' | 'Tasks' | 'IncidentFIRInvolvedVict
 
 /** One kind of search: by name, or by employee code. */
 interface SearchLane {
-  timer: ReturnType<typeof setTimeout> | undefined;
+  timer: Timer | undefined;
   /** Bumped by every search, pick and change of kind; a reply of an older one is dropped. */
   generation: number;
 }
@@ -150,7 +150,6 @@ interface SearchField {
   ],
 })
 export class AddInjuredPersonPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
   readonly CommonFunction = inject(CommonFunction);
@@ -298,10 +297,7 @@ export class AddInjuredPersonPage implements OnInit, OnDestroy {
   /** The lane's search once the typing has paused. */
   private later(lane: SearchLane, run: () => void): void {
     clearTimeout(lane.timer);
-    lane.timer = setTimeout(() => {
-      run();
-      this.redraw();
-    }, QUIET_MS);
+    lane.timer = later(run, QUIET_MS);
   }
 
   private search(

@@ -12,6 +12,7 @@ import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
 import { asOutsideWork } from '../core/testing/outside-work';
+import { createJoinedScreen } from '../core/testing/joined-screen';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -624,7 +625,7 @@ describe('a stored incident with a spoiled field', () => {
         { provide: ModalController, useValue: {} },
       ],
     });
-    const fixture = TestBed.createComponent(IncidentReportPage);
+    const fixture = createJoinedScreen(IncidentReportPage);
     fixture.componentRef.setInput('IncidentStatusTypeData', params.IncidentStatusTypeData);
     // The first change detection reads the keys, as the stack's does when it shows the screen.
     fixture.detectChanges();

@@ -70,7 +70,6 @@ import {
   showsReportNumber,
 } from './incident.models';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
-import { screenRedraw } from '../core/screen-refresh';
 import { StatusHistoryComponent } from '../shared-ui/report-form/status-history.component';
 import { readNavRecord } from '../core/nav-keys';
 
@@ -122,7 +121,6 @@ export type IncidentSelectKey =
   ],
 })
 export class IncidentReportPage extends WorkflowReportScreen implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly rootNav = inject(RootNav);
   private readonly translate = inject(TranslateService);
   readonly IncidentReportingApi = inject(IncidentReportingApi);
@@ -352,8 +350,9 @@ export class IncidentReportPage extends WorkflowReportScreen implements OnInit, 
   private takeCategories(rows: IncidentCategoryMasterEntry[]): void {
     this.IncidentCategoryAll = rows;
     const split = splitCategories(rows);
-    this.InjuryList.push(...split.injury);
-    this.IncidentClassificationList.push(...split.classification);
+    // New lists, not the old ones grown: the selects are drawn only when their input changes.
+    this.InjuryList = [...this.InjuryList, ...split.injury];
+    this.IncidentClassificationList = [...this.IncidentClassificationList, ...split.classification];
     this.selectedInjury = chosenIds(this.InjuryList, this.ChekboxArray);
     this.selectedIncidentClassification = chosenIds(this.IncidentClassificationList, this.ChekboxArray);
   }

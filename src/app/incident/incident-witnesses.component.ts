@@ -1,15 +1,16 @@
-import { ChangeDetectorRef, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, debounceTime } from 'rxjs';
+import { Subject } from 'rxjs';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
 import { SearchModule } from '../core/enums';
 import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asRecords } from '../core/reply-fields';
 import type { ApiResponse } from '../core/web-api.service';
+import { debounceTime } from '../core/timers';
 import { keepDigits } from '../shared-ui/report-form/report-form';
 import type { IncidentReportModel } from './incident.models';
 import { TextFieldComponent } from '../shared-ui/fields/text-field.component';
@@ -72,7 +73,6 @@ export class IncidentWitnessesComponent {
 
   readonly constant = inject(ConstantProvider);
   private readonly CommonFunction = inject(CommonFunction);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly FirstWitnesssearchControl = new Subject<string>();
   readonly FirstWitnessFunctionsearchControl = new Subject<string>();
@@ -126,17 +126,11 @@ export class IncidentWitnessesComponent {
     this.record()[field] = keepDigits(event);
   }
 
-  /** Applies what a timer or a reply brings, and shows it. */
-  private shown(apply: () => void): void {
-    apply();
-    this.changes.markForCheck();
-  }
-
   private watchWitnessSearches(): void {
     for (const no of [1, 2] as const) {
       const k = witnessKeys(no);
       const watch = (control: Subject<string>, run: () => void) =>
-        control.pipe(debounceTime(QUIET_MS), takeUntilDestroyed()).subscribe(() => this.shown(run));
+        control.pipe(debounceTime(QUIET_MS), takeUntilDestroyed()).subscribe(run);
       watch(this[k.nameControl], () => this.searchWitness(no));
       watch(this[k.departmentControl], () => this.searchWitnessFunction(no));
     }
@@ -247,7 +241,7 @@ export class IncidentWitnessesComponent {
     void send(text).then((reply) => {
       if (String(this.record()[field] ?? '').trim() !== String(text ?? '').trim()) return;
       const rows = asRecords<T>(reply?.Result, what);
-      this.shown(() => put(rows));
+      put(rows);
     });
   }
 

@@ -20,7 +20,7 @@
  * action, opens the team dialog and the common CAPA screens itself, and loads the e-mail
  * groups whenever the group select is shown (action 5).
  */
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -55,6 +55,7 @@ import type {
   WorkflowAction,
   WorkflowActionOption,
 } from './incident.models';
+import { later, type Timer } from '../core/timers';
 
 const SCROLL_DELAY_MS = 500;
 
@@ -138,7 +139,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly log = inject(DebugLog);
   /** Redraws after work that ends outside the panel's own events (none outside a view). */
-  private readonly cdr = inject(ChangeDetectorRef, { optional: true });
   readonly webApiService = inject(WebApiService);
   readonly CommonApi = inject(CommonApi);
   readonly cameraprovider = inject(CameraProvider);
@@ -167,7 +167,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
 
   /** The row whose options are uncovered. */
   private readonly openRow = new OpenRow<IonItemSliding>();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers: Timer[] = [];
 
   ngOnDestroy(): void {
     for (const t of this.timers) clearTimeout(t);
@@ -253,7 +253,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
   async getTeamGroup(): Promise<void> {
     const groups = await activeEmailGroups(this.groupRequests);
     if (groups) this.MemberList = groups;
-    this.cdr?.markForCheck();
   }
 
   /** Adds a group's members of the record's site to the team. */
@@ -261,7 +260,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
     const rows = await emailGroupMembers({ ...this.groupRequests, loader: this.loderCtrl }, emailGroupId);
     if (!rows) return;
     addGroupMembers(this.team, rows, this.record.SiteLevelId);
-    this.cdr?.markForCheck();
   }
 
   private get groupRequests(): GroupRequests {
@@ -280,7 +278,6 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
     if (index === -1) team.push(member);
     else team[index] = member;
     this.chekLeader();
-    this.cdr?.markForCheck();
   }
 
   /** A sole member leads. */
@@ -337,10 +334,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
       buttons: [
         {
           text: 'Yes',
-          handler: () => {
-            this.remove(index, kind);
-            this.cdr?.markForCheck();
-          },
+          handler: () => this.remove(index, kind),
         },
         { text: 'No', role: 'cancel' },
       ],
@@ -374,8 +368,7 @@ export class IncidentWorkflowPanelComponent implements OnDestroy {
       if (!result) return;
       this.CommentAttachmentsList.push(attachmentFromUpload(result));
       this.emit();
-      this.cdr?.markForCheck();
-      this.timers.push(setTimeout(() => this.block?.showLastFiles(), SCROLL_DELAY_MS));
+      this.timers.push(later(() => this.block?.showLastFiles(), SCROLL_DELAY_MS));
     });
   }
 

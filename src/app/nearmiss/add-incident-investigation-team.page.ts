@@ -21,8 +21,8 @@ import { Validation } from '../core/validation';
 import { WebApiService } from '../core/web-api.service';
 import { isAlreadyOnTeam } from '../core/investigation-team';
 import type { InvestigationTeamMember } from './nearmiss.models';
-import { screenRedraw } from '../core/screen-refresh';
 import { TextFieldComponent } from '../shared-ui/fields/text-field.component';
+import { later, type Timer } from '../core/timers';
 
 /** The pause after the last change of the name before the search goes out. */
 export const NAME_SEARCH_PAUSE_MS = 700;
@@ -48,7 +48,6 @@ export const NAME_SEARCH_PAUSE_MS = 700;
   ],
 })
 export class AddIncidentInvestigationTeamPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController, { optional: true });
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
@@ -78,7 +77,7 @@ export class AddIncidentInvestigationTeamPage implements OnInit, AfterViewInit, 
   private pickedName: string | undefined = undefined;
 
   private watching = false;
-  private pause: ReturnType<typeof setTimeout> | undefined;
+  private pause: Timer | undefined;
 
   constructor() {
     this.Title = this.constant.InvestigationTeamMembers;
@@ -127,10 +126,7 @@ export class AddIncidentInvestigationTeamPage implements OnInit, AfterViewInit, 
   private restartPause(): void {
     if (!this.watching) return;
     if (this.pause) clearTimeout(this.pause);
-    this.pause = setTimeout(() => {
-      this.searchByName();
-      this.redraw();
-    }, NAME_SEARCH_PAUSE_MS);
+    this.pause = later(() => this.searchByName(), NAME_SEARCH_PAUSE_MS);
   }
 
   private searchByName(): void {

@@ -10,6 +10,7 @@ import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
 import { asOutsideWork } from '../core/testing/outside-work';
+import { createJoinedScreen } from '../core/testing/joined-screen';
 import { createScreen } from '../core/testing/screen-keys';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
@@ -837,7 +838,7 @@ describe('ReportnearmissPage: a stored report with a spoiled field', () => {
         { provide: ModalController, useValue: {} },
       ],
     });
-    const fixture = TestBed.createComponent(ReportnearmissPage);
+    const fixture = createJoinedScreen(ReportnearmissPage);
     fixture.componentRef.setInput('NearMissStatusTypeData', params.NearMissStatusTypeData);
     // The first change detection reads the keys, as the stack's does when it shows the screen.
     fixture.detectChanges();

@@ -57,10 +57,10 @@ import {
   createNearMissReportModel,
 } from './nearmiss.models';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
-import { screenRedraw } from '../core/screen-refresh';
 import { readNavRecord } from '../core/nav-keys';
 import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
 import { FormButtonsComponent } from '../shared-ui/report-form/form-buttons.component';
+import { later, type Timer } from '../core/timers';
 
 /** What the openers of a stored report hand over under "NearMissStatusTypeData". */
 export interface NearMissStatusTypeData {
@@ -102,7 +102,6 @@ export type SelectKind = HierarchyKind | 'Language' | 'Action' | 'Member';
   ],
 })
 export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly rootNav = inject(RootNav);
   private readonly navigator = inject(Navigator);
   private readonly translate = inject(TranslateService);
@@ -166,7 +165,7 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
   readonly posting = reportPosting(() => this.rootNav.showSideMenu());
   /** The parameter's id, kept for the investigation hub. */
   private storedId: number | string | undefined;
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers: Timer[] = [];
 
   /** Navigation key: the stored report to open; absent, a new report. */
   readonly NearMissStatusTypeData = input<unknown>();
@@ -367,7 +366,7 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
 
   private scrollLater(strip: () => ElementRef<HTMLElement> | undefined): void {
     this.timers.push(
-      setTimeout(() => strip()?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }), SCROLL_DELAY_MS),
+      later(() => strip()?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }), SCROLL_DELAY_MS),
     );
   }
 

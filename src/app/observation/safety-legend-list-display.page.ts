@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../core/ionic-sheets';
 import { asRecords } from '../core/reply-fields';
 import type { ObservationImpactRow } from './safety-observation-list.page';
-import { screenRedraw } from '../core/screen-refresh';
 
 const COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
@@ -67,7 +66,6 @@ export function legendColour(value: unknown): string {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
 })
 export class SafetyLegendListDisplayPage implements OnInit {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
 
   /** Navigation key: the impact types to explain. */

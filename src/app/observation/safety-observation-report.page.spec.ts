@@ -9,6 +9,7 @@ import { Events } from '../core/events';
 import { placeholderFor } from '../core/file-rules';
 import { LoaderProvider } from '../core/loader.provider';
 import { asOutsideWork } from '../core/testing/outside-work';
+import { createJoinedScreen } from '../core/testing/joined-screen';
 import { NOT_A_LIST, SPOILED, spoil, spoilCases, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { ToastProvider } from '../core/toast.provider';
 import { Validation } from '../core/validation';
@@ -539,7 +540,7 @@ describe('a stored observation with a spoiled field', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(SafetyObservationReportPage);
+    const fixture = createJoinedScreen(SafetyObservationReportPage);
     fixture.componentRef.setInput('observationId', params.observationId);
     // The first change detection reads the keys, as the stack's does when it shows the screen.
     fixture.detectChanges();

@@ -41,7 +41,6 @@ import {
 } from './observation.models';
 import { SafetyObservationApi } from './safety-observation-api';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
-import { screenRedraw } from '../core/screen-refresh';
 import { SelectFieldComponent } from '../shared-ui/fields/select-field.component';
 import { ValueRowComponent } from '../shared-ui/fields/value-row.component';
 
@@ -141,7 +140,6 @@ export function buildObservationSubmission(s: ObservationSendState): SafetyObser
   ],
 })
 export class SafetyObservationReportPage extends ReportFormScreen implements OnInit {
-  private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly rootNav = inject(RootNav);
   private readonly navigator = inject(Navigator);

@@ -32,6 +32,7 @@ import {
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { Navigator } from '../core/navigation/navigator';
 import type { SaftyCapaKeys } from '../core/navigation/screen-keys';
+import { later, type Timer } from '../core/timers';
 import type { SafetyObservationModel } from './observation.models';
 import { HANDED_ON_KEYS, type ObservationCapaRow } from './safty-capa.page';
 import { ItemFieldsComponent } from '../shared-ui/action-item/item-fields.component';
@@ -98,7 +99,7 @@ export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestro
 
   private saving = false;
   private readonly openingYear: number;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<Timer>();
 
   constructor() {
     super();
@@ -367,10 +368,9 @@ export class SaftyAddcapaPage extends ActionItemForm implements OnInit, OnDestro
   }
 
   private later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
+    const timer = later(() => {
       this.timers.delete(timer);
       fn();
-      this.redraw();
     }, ms);
     this.timers.add(timer);
   }

@@ -11,7 +11,7 @@ import { ModalController } from '../core/ionic-sheets';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, attach, closeCircle } from 'ionicons/icons';
-import { Subject, Subscription, debounceTime } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { CapaDisplayRow, CapaItemModel, buildCapaRows } from '../core/capa.models';
 import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';
@@ -33,9 +33,9 @@ import type { SaftyAddcapaKeys } from '../core/navigation/screen-keys';
 import { CapaCardsComponent } from '../shared-ui/action-item/capa-cards.component';
 import { PriorityLegendComponent } from '../shared-ui/lists/priority-legend.component';
 import { copySafetyObservation, type SafetyObservationModel } from './observation.models';
-import { screenRedraw } from '../core/screen-refresh';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
 import { ItemHistoryComponent } from '../shared-ui/action-item/item-history.component';
+import { debounceTime } from '../core/timers';
 
 /** A card of the recommendations list: the CAPA card row plus the item's status id. */
 export interface ObservationCapaRow extends CapaDisplayRow {
@@ -101,7 +101,6 @@ export function buildObservationCapaRows(list: readonly CapaItemModel[], mayChan
   ],
 })
 export class SaftyCapaPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly nav = inject(IonNav);
   private readonly events = inject(Events);
   private readonly loderCtrl = inject(LoaderProvider);
@@ -176,10 +175,7 @@ export class SaftyCapaPage implements OnInit, OnDestroy {
       void this.loderCtrl.dismissLoading();
     }
     this.subscriptions.add(
-      this.functionText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
-        this.searchFunction();
-        this.redraw();
-      }),
+      this.functionText$.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.searchFunction()),
     );
   }
 

@@ -6,6 +6,7 @@ import { CommonValidation } from '../core/common-validation';
 import { DebugLog } from '../core/debug-log.service';
 import { ToastProvider } from '../core/toast.provider';
 import { ApiResponse, appendQuery, normalizeServerUrl } from '../core/web-api.service';
+import { later } from '../core/timers';
 
 /** A record or list of the set-up data service, taken and given as it is. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -154,6 +155,6 @@ export class AdminApi {
     if (this.isNetworkErrortoastpresent) return;
     if (!this.toastCtrl.presentAlert(CommonValidation.validation.ServerError)) return;
     this.isNetworkErrortoastpresent = true;
-    setTimeout(() => (this.isNetworkErrortoastpresent = false), FAILURE_TOAST_GUARD_MS);
+    later(() => (this.isNetworkErrortoastpresent = false), FAILURE_TOAST_GUARD_MS);
   }
 }

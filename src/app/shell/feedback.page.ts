@@ -19,7 +19,6 @@ import { ConstantProvider } from '../core/constant.provider';
 import { LoaderProvider } from '../core/loader.provider';
 import { WebApiService, failureText } from '../core/web-api.service';
 import { Navigator } from '../core/navigation/navigator';
-import { screenRedraw } from '../core/screen-refresh';
 
 /** Body of POST "Feedback/SaveFeedback". */
 export interface FeedbackRequest {
@@ -57,7 +56,6 @@ export function feedbackCounter(description: string, maxcharecter: string, chare
   ],
 })
 export class FeedbackPage {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly loderCtrl = inject(LoaderProvider);

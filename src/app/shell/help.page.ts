@@ -10,7 +10,6 @@ import { ModalController } from '../core/ionic-sheets';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { DebugLog } from '../core/debug-log.service';
-import { screenRedraw } from '../core/screen-refresh';
 
 /** An empty help screen; the help the app offers is the server's help page. */
 @Component({
@@ -31,7 +30,6 @@ import { screenRedraw } from '../core/screen-refresh';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonIcon, IonTitle, IonContent],
 })
 export class HelpPage implements OnInit {
-  private readonly redraw = screenRedraw();
   private readonly modalCtrl = inject(ModalController);
   private readonly log = inject(DebugLog);
 

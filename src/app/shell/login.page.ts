@@ -27,7 +27,6 @@ import { LoginResult, fillUserState, postLogin, signUpOffered } from './login-re
 import { DirectoryLoginScreen, DirectorySignIn } from './directory-sign-in';
 import { RootNav } from './root-nav';
 import { MAKER_SITE_URL } from './shell-settings';
-import { screenRedraw } from '../core/screen-refresh';
 import { ShellTextFieldsComponent, textField, type ShellTextField } from './text-fields.component';
 
 const FIELDS: readonly ShellTextField[] = [
@@ -43,7 +42,6 @@ const FIELDS: readonly ShellTextField[] = [
   imports: [ReactiveFormsModule, IonContent, IonFooter, IonCheckbox, IonButton, ShellTextFieldsComponent],
 })
 export class LoginPage {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);

@@ -4,12 +4,12 @@ import { AlertProvider } from '../core/alert.provider';
 import { ConstantProvider } from '../core/constant.provider';
 import { Events } from '../core/events';
 import { PlatformInfo } from '../core/platform/platform-info';
-import { screenRedraw } from '../core/screen-refresh';
 import { AppPreferences } from '../core/platform/preferences';
 import { UserRoleRef, WebApiService } from '../core/web-api.service';
 import { Navigator } from '../core/navigation/navigator';
 import type { ScreenParams, ScreenSelector, UnkeyedScreen } from '../core/navigation/screen-registry';
 import type { NavbarHeaderData } from './navbar.component';
+import { later, type Timer } from '../core/timers';
 
 /** How long a home waits after it is shown before it answers the title bar's "more". */
 export const HOME_CLICK_DELAY_MS = 500;
@@ -20,14 +20,14 @@ export const HOME_CLICK_DELAY_MS = 500;
  * so one "more" tap opens one switcher.
  */
 export class HomeClickSubscription {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: Timer | undefined;
 
   constructor(private readonly events: Events) {}
 
   enter(handler: (ev?: unknown) => void): void {
     this.events.unsubscribe('homeClick');
     this.cancel();
-    this.timer = setTimeout(() => {
+    this.timer = later(() => {
       this.timer = undefined;
       this.events.subscribe('homeClick', handler);
     }, HOME_CLICK_DELAY_MS);
@@ -149,7 +149,6 @@ export function listCard(label: string, open: () => unknown, count?: () => numbe
  */
 @Directive()
 export abstract class ModuleHomePage implements OnDestroy {
-  protected readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   protected readonly home = inject(ModuleHomeSupport);
   protected readonly nav = inject(IonNav);

@@ -10,7 +10,6 @@ import { LoaderProvider } from '../core/loader.provider';
 import { asRecords } from '../core/reply-fields';
 import { UserRoleRef, WebApiService, failureText, isRequestAbandoned } from '../core/web-api.service';
 import { UserRoleEntry } from './login-request';
-import { screenRedraw } from '../core/screen-refresh';
 
 /**
  * The role switcher, a popover at the "more" button. Choosing another role asks the
@@ -47,7 +46,6 @@ import { screenRedraw } from '../core/screen-refresh';
   imports: [IonRadioGroup, IonItem, IonRadio, IonLabel],
 })
 export class PopoverPage implements OnInit {
-  private readonly redraw = screenRedraw();
   private readonly popoverCtrl = inject(PopoverController);
   private readonly webApiService = inject(WebApiService);
   private readonly CommonApi = inject(CommonApi);

@@ -26,7 +26,6 @@ import { ApiResponse, WebApiService, failureText, isRequestAbandoned } from '../
 import { Navigator } from '../core/navigation/navigator';
 import { LoginResult, postLogin, signUpOffered } from './login-request';
 import { NavbarComponent, NavbarHeaderData } from './navbar.component';
-import { screenRedraw } from '../core/screen-refresh';
 import { UserPicture } from './user-picture';
 
 /** What the profile screen (and the side menu's header) shows of the user. */
@@ -76,7 +75,6 @@ function initialSummary(): ProfileSummary {
   imports: [NavbarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonButton, IonIcon],
 })
 export class ProfilePage {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly alertCtrl = inject(AlertController);

@@ -1,14 +1,6 @@
-import {
-  ChangeDetectorRef,
-  ElementRef,
-  EnvironmentInjector,
-  Injectable,
-  Injector,
-  NgZone,
-  Type,
-  inject,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AngularDelegate } from '../core/ionic-base';
+import { wrapNavElement } from '../core/ionic-internals';
 import type { ScreenParams, ScreenSelector, UnkeyedScreen } from '../core/navigation/screen-registry';
 import { Screens } from '../core/navigation/screens';
 
@@ -18,9 +10,6 @@ import { Screens } from '../core/navigation/screens';
  * slides of a first start have no use for.
  */
 const SHOWN_BEFORE_NAV: ReadonlySet<ScreenSelector> = new Set<ScreenSelector>(['page-splash']);
-
-/** The wrapper's constructor detaches its change detector; the root stack has none to detach. */
-const NO_CHANGE_DETECTOR = { detach: () => undefined } as unknown as ChangeDetectorRef;
 
 /**
  * The app's root navigation stack (`AppComponent`'s `ion-nav`), reachable from any
@@ -37,7 +26,6 @@ export class RootNav {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly angularDelegate = inject(AngularDelegate);
-  private readonly zone = inject(NgZone);
   private el: HTMLIonNavElement | undefined;
   private wrapping: Promise<void> | undefined;
   private attached!: () => void;
@@ -85,16 +73,9 @@ export class RootNav {
   private wrap(): Promise<void> {
     this.wrapping ??= Promise.all([import('@ionic/angular/ion-nav'), this.ready]).then(
       ([{ IonNav }]) => {
-        // The constructor hands the element the delegate that builds its screens under an
-        // injector that knows the wrapper itself.
-        const nav: InstanceType<typeof IonNav> = new IonNav(
-          new ElementRef(this.el!),
-          this.environment,
-          Injector.create({ providers: [{ provide: IonNav, useFactory: () => nav }], parent: this.injector }),
-          this.angularDelegate,
-          this.zone,
-          NO_CHANGE_DETECTOR,
-        );
+        // The wrapper hands the element the delegate that builds its screens under an injector
+        // that knows the wrapper itself.
+        wrapNavElement(IonNav, this.el!, this.injector);
       },
       (e: unknown) => {
         this.wrapping = undefined;

@@ -4,6 +4,7 @@ import { AppPreferences } from '../core/platform/preferences';
 import { ProtectedStore } from '../core/platform/protected-store';
 import { WebApiService } from '../core/web-api.service';
 import { StartupHooks } from './startup-hooks';
+import { later } from '../core/timers';
 
 /** How long log-out gives the push-clearing request before it drops the token. */
 const UNREGISTER_GRACE_MS = 1500;
@@ -46,7 +47,7 @@ export class Session {
   async endSession(): Promise<void> {
     const clearing = this.clearPushToken(this.webApiService.UserId);
     // The request carries the token from the moment it is built; a slow server does not hold up log-out.
-    await Promise.race([clearing, new Promise((r) => setTimeout(r, UNREGISTER_GRACE_MS))]);
+    await Promise.race([clearing, new Promise<void>((r) => later(() => r(), UNREGISTER_GRACE_MS))]);
     for (const key of ['Token', 'Password', 'AppaccessToken']) {
       try {
         await this.protectedStore.remove(key);

@@ -26,7 +26,6 @@ import { Navigator } from '../core/navigation/navigator';
 import type { UnkeyedScreen } from '../core/navigation/screen-registry';
 import { RootNav } from './root-nav';
 import { Session } from './session';
-import { screenRedraw } from '../core/screen-refresh';
 import { signUpOffered } from './login-request';
 import { UserPicture } from './user-picture';
 
@@ -50,7 +49,6 @@ let menuCount = 0;
   imports: [IonMenu, IonContent, IonFooter, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonButton, IonNav],
 })
 export class SideMenuPage implements OnInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly CommonFunction = inject(CommonFunction);
   private readonly alert = inject(AlertProvider);

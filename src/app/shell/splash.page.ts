@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
+import { ScreenRefresh } from '../core/screen-refresh';
 import { RootNav } from './root-nav';
-import { screenRedraw } from '../core/screen-refresh';
 
 /** What the slides component offers the caption rule. */
 export interface SlideControl {
@@ -24,8 +24,8 @@ export const INTRO_TEXT = 'Reporting Near Miss,Incident and EHS Observation for 
   imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton],
 })
 export class SplashPage implements AfterViewInit, OnDestroy {
-  private readonly redraw = screenRedraw();
   private readonly rootNav = inject(RootNav);
+  private readonly refresh = inject(ScreenRefresh);
 
   readonly intropage1 = 'assets/imgs/slide-1.png';
   readonly intropage2 = 'assets/imgs/slide-2.png';
@@ -52,11 +52,8 @@ export class SplashPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.swiperEl.nativeElement, { speed: 500, resistanceRatio: 0.6 });
-    // A swipe ends outside any template event: the captions and dots are redrawn here.
-    this.swiper.on('slideChangeTransitionEnd', () => {
-      this.slideChanged(1, 0);
-      this.redraw();
-    });
+    // A swipe ends in the slides library, outside any template event, as a plugin's callback does.
+    this.swiper.on('slideChangeTransitionEnd', () => this.refresh.run(() => this.slideChanged(1, 0)));
     this.slider = this.swiper;
   }
 

@@ -15,7 +15,6 @@ import { AdminApi } from './admin-api';
 import { RootNav } from './root-nav';
 import { TERMS_URL } from './shell-settings';
 import { SCREEN_FRAME } from '../shared-ui/fields/screen-frame';
-import { screenRedraw } from '../core/screen-refresh';
 import { ShellTextFieldsComponent, textField, type ShellTextField } from './text-fields.component';
 
 const FIELDS: readonly ShellTextField[] = [
@@ -65,7 +64,6 @@ export function userDetailForm() {
   imports: [ReactiveFormsModule, SCREEN_FRAME, IonCheckbox, IonButton, ShellTextFieldsComponent],
 })
 export class UserregistrationPage {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly toastCtrl = inject(ToastProvider);

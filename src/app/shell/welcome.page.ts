@@ -7,7 +7,6 @@ import { AlertProvider } from '../core/alert.provider';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { WebApiService } from '../core/web-api.service';
 import { Navigator } from '../core/navigation/navigator';
-import { screenRedraw } from '../core/screen-refresh';
 import { signUpOffered } from './login-request';
 
 /** The welcome screen after the slides; its one button opens the login screen. */
@@ -18,7 +17,6 @@ import { signUpOffered } from './login-request';
   imports: [IonContent, IonFooter, IonButton],
 })
 export class WelcomePage {
-  private readonly redraw = screenRedraw();
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
   private readonly platform = inject(PlatformInfo);

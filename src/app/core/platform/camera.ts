@@ -1,8 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera as cameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { resizeToJpegBase64 } from '../picture';
 import { chooseBrowserFile } from './file-input';
 import { PlatformInfo } from './platform-info';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const Camera = redrawingFacility(cameraPlugin);
 
 export type PictureSource = 'camera' | 'photos';
 

@@ -1,5 +1,8 @@
 // The browser's stand-in for the phone's pickers: a hidden file input that lives only
 // while it is open. Browser tests find it by its data-picker attribute and set files on it.
+// Both answer from outside the app's templates, so each marks the screens once it settles.
+
+import { redrawWhenSettled } from '../screen-refresh';
 
 export class PickCancelled extends Error {
   constructor() {
@@ -8,6 +11,10 @@ export class PickCancelled extends Error {
 }
 
 export function chooseBrowserFile(kind: string, accept: string, capture?: 'environment' | 'user'): Promise<File> {
+  return redrawWhenSettled(pickBrowserFile(kind, accept, capture));
+}
+
+function pickBrowserFile(kind: string, accept: string, capture?: 'environment' | 'user'): Promise<File> {
   return new Promise<File>((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -34,10 +41,11 @@ export function chooseBrowserFile(kind: string, accept: string, capture?: 'envir
 }
 
 export function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
+  const reading = new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error ?? new Error('file not readable'));
     reader.readAsDataURL(blob);
   });
+  return redrawWhenSettled(reading);
 }

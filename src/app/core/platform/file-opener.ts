@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { FileViewer } from '@capacitor/file-viewer';
+import { FileViewer as fileViewerPlugin } from '@capacitor/file-viewer';
 import { PlatformInfo } from './platform-info';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const FileViewer = redrawingFacility(fileViewerPlugin);
 
 /** Hands a downloaded file to the phone's viewer for its type. */
 @Injectable({ providedIn: 'root' })

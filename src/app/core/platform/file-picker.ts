@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { FilePicker as filePickerPlugin } from '@capawesome/capacitor-file-picker';
 import { chooseBrowserFile, readAsDataUrl } from './file-input';
 import { PlatformInfo } from './platform-info';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const FilePicker = redrawingFacility(filePickerPlugin);
 
 export interface PickedDocument {
   /** The name the phone reports (may lack an extension on Android). */

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { FileTransfer } from '@capacitor/file-transfer';
+import { FileTransfer as fileTransferPlugin } from '@capacitor/file-transfer';
 import { isWebAddress } from '../file-rules';
 import { PlatformInfo } from './platform-info';
+import { redrawWhenSettled, redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const FileTransfer = redrawingFacility(fileTransferPlugin);
 
 export const TOKEN_HEADER = '__RequestAuthToken';
 
@@ -46,6 +50,11 @@ export class FileTransferService {
       const result = await FileTransfer.downloadFile({ url, path: targetPath, headers });
       return { path: result.path ?? targetPath };
     }
+    // The browser's download answers from outside the page too.
+    return redrawWhenSettled(this.fetchBlob(url, headers));
+  }
+
+  private async fetchBlob(url: string, headers: Record<string, string>): Promise<DownloadedFile> {
     const reply = await fetch(url, { headers });
     if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
     return { blob: await reply.blob() };

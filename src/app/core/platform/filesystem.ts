@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { PlatformInfo } from './platform-info';
+import { redrawingFacility } from '../screen-refresh';
 
 /** The app's folder on the phone, where downloaded documents are kept until the next start. */
 export const APP_FOLDER = 'VIRURUV';
@@ -14,7 +15,8 @@ export const APP_FOLDER = 'VIRURUV';
 @Injectable({ providedIn: 'root' })
 export class FileSystemService {
   private readonly platform = inject(PlatformInfo);
-  private readonly fs: Pick<FilesystemPlugin, 'getUri' | 'rmdir' | 'mkdir'> = Filesystem;
+  // Its answers come from outside the page; each marks the screens (see redrawingFacility).
+  private readonly fs: Pick<FilesystemPlugin, 'getUri' | 'rmdir' | 'mkdir'> = redrawingFacility(Filesystem);
 
   private appFolder(folderName: string): { directory: Directory; path: string } {
     return { directory: this.platform.isIos() ? Directory.Temporary : Directory.External, path: folderName };

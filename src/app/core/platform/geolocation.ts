@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Geolocation as geolocationPlugin } from '@capacitor/geolocation';
 import type { Coordinates } from '../file-rules';
 import { PlatformInfo } from './platform-info';
+import { redrawWhenSettled, redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const Geolocation = redrawingFacility(geolocationPlugin);
 
 /** The phone's position, asked for with high accuracy. */
 @Injectable({ providedIn: 'root' })
@@ -49,7 +53,7 @@ export class GeolocationService {
           );
         });
     // A permission prompt nobody answers must not hold the fix open.
-    return new Promise<Coordinates>((resolve, reject) => {
+    const held = new Promise<Coordinates>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('position timed out')), timeoutMs);
       fix.then(
         (c) => {
@@ -62,5 +66,7 @@ export class GeolocationService {
         },
       );
     });
+    // The browser's answer comes from outside the page, as the plugin's does.
+    return redrawWhenSettled(held);
   }
 }

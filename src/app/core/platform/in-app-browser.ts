@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Browser as browserPlugin } from '@capacitor/browser';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const Browser = redrawingFacility(browserPlugin);
 
 /** Opens a web page over the app. Only http(s) addresses are opened. */
 @Injectable({ providedIn: 'root' })

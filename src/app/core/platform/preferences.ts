@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences as preferencesPlugin } from '@capacitor/preferences';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const Preferences = redrawingFacility(preferencesPlugin);
 
 /** The app preferences ("isLogin", "UserName", ...): plain, not secret, values. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorage as secureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { environment } from '../../../environments/environment';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const SecureStorage = redrawingFacility(secureStoragePlugin);
 
 const SESSION_PREFIX = 'ehs.protected.';
 

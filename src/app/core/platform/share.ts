@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
+import { Share as sharePlugin } from '@capacitor/share';
+import { redrawingFacility } from '../screen-refresh';
+
+// Its answers come from outside the page; each marks the screens (see redrawingFacility).
+const Share = redrawingFacility(sharePlugin);
 
 /** The phone's share sheet. True when the sheet was shown. */
 @Injectable({ providedIn: 'root' })

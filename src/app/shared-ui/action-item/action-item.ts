@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
-import { Subject, type Subscription, debounceTime } from 'rxjs';
+import { Subject, type Subscription } from 'rxjs';
 import { localYmd, sameCode, type CapaCode } from '../../core/capa.models';
 import type { AttachmentModel } from '../../core/attachment';
 import { CameraProvider } from '../../core/camera.provider';
@@ -7,9 +7,9 @@ import { CommonFunction } from '../../core/common-function';
 import { ConstantProvider } from '../../core/constant.provider';
 import { DateAndTime } from '../../core/date-and-time';
 import { ResponsibleType } from '../../core/enums';
-import { screenRedraw } from '../../core/screen-refresh';
 import { ToastProvider } from '../../core/toast.provider';
 import { Validation } from '../../core/validation';
+import { debounceTime } from '../../core/timers';
 
 // What the CAPA form and the observation's action item share: the responsible person's
 // search, priority and status with the target date they set, the picker's window and the
@@ -92,21 +92,15 @@ export function actionItemFailure(v: Validation, item: ItemCheck): string | unde
   return undefined;
 }
 
-/** A search that goes out once the typing has paused; `redraw` shows what it changed. */
+/** A search that goes out once the typing has paused. */
 export class PausedSearch {
   private readonly typed = new Subject<void>();
   private subscription: Subscription | undefined;
 
-  constructor(
-    private readonly run: () => void,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private readonly run: () => void) {}
 
   start(): void {
-    this.subscription = this.typed.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => {
-      this.run();
-      this.redraw();
-    });
+    this.subscription = this.typed.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe(() => this.run());
   }
 
   next(): void {
@@ -126,7 +120,6 @@ export type ActionItemMode = 'add' | 'edit' | 'view';
  */
 @Directive()
 export abstract class ActionItemForm implements OnDestroy {
-  protected readonly redraw = screenRedraw();
   protected readonly toastCtrl = inject(ToastProvider);
   protected readonly CommonFunction = inject(CommonFunction);
   protected readonly cameraprovider = inject(CameraProvider);
@@ -153,7 +146,7 @@ export abstract class ActionItemForm implements OnDestroy {
   viewResponsible = '';
   viewPriority = '';
   viewStatus = '';
-  protected readonly responsibleSearch = new PausedSearch(() => this.searchResponsible(), this.redraw);
+  protected readonly responsibleSearch = new PausedSearch(() => this.searchResponsible());
 
   /** The kind of the responsible party picked (employee, function, agency). */
   protected abstract get partyType(): unknown;

@@ -126,4 +126,18 @@ describe('ReportedByComponent', () => {
     q('xx-contact').dispatchEvent(new CustomEvent('ionInput', { detail: { value: '9a' } }));
     expect(fixture.componentInstance.typed).toHaveLength(1);
   });
+
+  it("shows the form's record as the form changed it in place, once the form is redrawn", async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTranslateService()] });
+    const fixture = TestBed.createComponent(ReporterHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    // The form fills its reporter later (after a stored value was read, say) and is marked.
+    Object.assign(fixture.componentInstance.record, { ReportedByName: 'Meena Iyer', ReportedByContactNo: '91234' });
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    const q = (test: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`) as HTMLIonInputElement;
+    expect([q('xx-reporter-name').value, q('xx-contact').value]).toEqual(['Meena Iyer', '91234']);
+  });
 });

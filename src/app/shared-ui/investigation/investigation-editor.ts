@@ -1,7 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { ConstantProvider } from '../../core/constant.provider';
 import { IonNav } from '../../core/ionic-sheets';
-import { screenRedraw } from '../../core/screen-refresh';
 import type { InvestigationRecord } from './investigation-hub';
 
 /** The record a hub handed to a section screen; an empty one when there is none. */
@@ -15,7 +14,6 @@ export function handedRecord<R extends InvestigationRecord>(value: unknown): R {
  */
 @Directive()
 export abstract class InvestigationEditor<R extends InvestigationRecord> {
-  protected readonly redraw = screenRedraw();
   protected readonly nav = inject(IonNav, { optional: true });
   readonly constant = inject(ConstantProvider);
   isDone = false;

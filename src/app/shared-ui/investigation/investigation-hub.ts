@@ -15,10 +15,10 @@ import { Events } from '../../core/events';
 import { sameId } from '../../core/form-fields';
 import { LoaderProvider } from '../../core/loader.provider';
 import { asList, asRecord, asRecords } from '../../core/reply-fields';
-import { screenRedraw } from '../../core/screen-refresh';
 import { ToastProvider } from '../../core/toast.provider';
 import { Validation } from '../../core/validation';
 import { WebApiService, failureText } from '../../core/web-api.service';
+import { later, type Timer } from '../../core/timers';
 
 // What the near-miss and the incident investigation hubs share: the record they load, who
 // may edit it and take a step, the attachment slots, the step and the copy "Submit" hands on.
@@ -248,7 +248,6 @@ export interface HubSettings {
  */
 @Directive()
 export abstract class InvestigationHub<R extends InvestigationRecord> implements OnDestroy {
-  protected readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   protected readonly loderCtrl = inject(LoaderProvider);
   protected readonly toastCtrl = inject(ToastProvider);
@@ -279,7 +278,7 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
   WFComment = '';
 
   private destroyed = false;
-  private commentScroll: ReturnType<typeof setTimeout> | undefined;
+  private commentScroll: Timer | undefined;
 
   /** The view-only flag as received. */
   protected abstract readonly viewOnly: boolean;
@@ -303,8 +302,6 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
       const text = failureText(e);
       // A time-out or transport failure has been told by the client.
       if (text !== null && !this.destroyed) await this.leave(text);
-    } finally {
-      this.redraw();
     }
   }
 
@@ -369,7 +366,7 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
     if (index === -1) {
       this.CommentAttachmentsList.push(file);
       if (this.commentScroll) clearTimeout(this.commentScroll);
-      this.commentScroll = setTimeout(() => {
+      this.commentScroll = later(() => {
         const strip = (this.host?.nativeElement as HTMLElement | undefined)?.querySelector('.comment-files');
         strip?.scrollTo({ left: 1000, behavior: 'smooth' });
       }, 500);
@@ -382,7 +379,6 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
       slot.FileRelativePath = text(file.FileRelativePath);
       slot.AttachmentId = '';
     }
-    this.redraw();
   }
 
   /** Empties a slot; a stored file is noted for removal, a new one is just dropped. */

@@ -1,3 +1,4 @@
+import { later, type Timer } from '../../core/timers';
 /** What a loading row or refresher offers: the call that ends its spinner. */
 export interface Completable {
   complete(): Promise<void> | void;
@@ -47,9 +48,9 @@ export const REFRESH_END_MS = 2000;
  */
 export class ListPaging {
   private current = 0;
-  private pageTimer: ReturnType<typeof setTimeout> | undefined;
+  private pageTimer: Timer | undefined;
   private waiting: Completable | undefined;
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refreshTimers = new Set<Timer>();
 
   /** Starts a first-page search; returns its number. */
   begin(): number {
@@ -74,7 +75,7 @@ export class ListPaging {
   schedulePage(control: Completable, run: (generation: number) => Promise<void> | void, waitMs = PAGE_WAIT_MS): void {
     const generation = this.current;
     this.waiting = control;
-    this.pageTimer = setTimeout(() => {
+    this.pageTimer = later(() => {
       this.pageTimer = undefined;
       if (generation === this.current) void run(generation);
     }, waitMs);
@@ -89,7 +90,7 @@ export class ListPaging {
 
   /** Closes a refresher after `ms`. */
   closeLater(control: Completable, ms = REFRESH_END_MS): void {
-    const timer = setTimeout(() => {
+    const timer = later(() => {
       this.refreshTimers.delete(timer);
       void control.complete();
     }, ms);

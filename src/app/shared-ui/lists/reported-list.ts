@@ -18,7 +18,6 @@ import { IonNav } from '../../core/ionic-sheets';
 import { BusyHold, ListPaging, type Completable } from './list-paging';
 import { LoaderProvider } from '../../core/loader.provider';
 import { asRecords } from '../../core/reply-fields';
-import { screenRedraw } from '../../core/screen-refresh';
 import { WebApiService, isRequestAbandoned } from '../../core/web-api.service';
 
 /** The body of the near-miss and incident reported-list request, fields in the order the service expects them. */
@@ -167,7 +166,6 @@ export interface ReportedListLook {
  */
 @Directive()
 export abstract class ReportedListScreen<Body extends object, Row extends object> implements OnDestroy {
-  protected readonly redraw = screenRedraw();
   protected readonly webApiService = inject(WebApiService);
   protected readonly alert = inject(AlertProvider);
   protected readonly loderCtrl = inject(LoaderProvider);

@@ -19,6 +19,7 @@ import type { AttachmentModel } from '../../core/attachment';
 import { CommonFunction } from '../../core/common-function';
 import { ConstantProvider } from '../../core/constant.provider';
 import { AttachmentStrip, hasThumbnail, tilePicture } from './attachment-strip';
+import { later } from '../../core/timers';
 
 const SCROLL_DELAY_MS = 500;
 
@@ -64,7 +65,7 @@ export class AttachmentStripComponent implements OnInit {
     this.strip()
       .added.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        const timer = setTimeout(
+        const timer = later(
           () => this.row()?.nativeElement.scrollTo({ left: 1000, top: 0, behavior: 'smooth' }),
           SCROLL_DELAY_MS,
         );

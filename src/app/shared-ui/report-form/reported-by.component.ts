@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConstantProvider } from '../../core/constant.provider';
 import { TextFieldComponent } from '../fields/text-field.component';
@@ -12,13 +12,13 @@ export interface ReporterFields {
 
 /**
  * "Reported By": the reporter's name and department as the form filled them, not to be
- * changed, and the contact number, whose typing the form's handler receives.
+ * changed, and the contact number, whose typing the form's handler receives. The record is
+ * the form's own, which the form changes in place: the piece is checked whenever the form is.
  */
 @Component({
   selector: 'report-reported-by',
   templateUrl: './reported-by.component.html',
   styleUrl: './reported-by.component.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TextFieldComponent],
 })
 export class ReportedByComponent {
