@@ -29,6 +29,8 @@ describe('AppComponent start-up', () => {
     const app = start(w);
     await app.started;
     expect(w.roots).toEqual([root]);
+    // Once it shows, what its first tap may need is fetched in the background.
+    expect(w.prefetch.start).toHaveBeenCalled();
     // The plain browser reads no preference at all, and nobody is signed in silently.
     if (persona === 'web') expect(w.preferences.get).not.toHaveBeenCalled();
     expect(w.web.postRequest).not.toHaveBeenCalled();

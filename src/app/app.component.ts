@@ -17,6 +17,8 @@ import { DebugLog } from './core/debug-log.service';
 import { Events } from './core/events';
 import { lazyController } from './core/lazy-controller';
 import { LoaderProvider } from './core/loader.provider';
+import { alertControllerCode } from './core/overlay-code';
+import { OverlayPrefetch } from './core/overlay-prefetch';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { FileSystemService } from './core/platform/filesystem';
 import { LocalStore } from './core/platform/local-store';
@@ -75,9 +77,7 @@ export class AppComponent implements OnInit, StartupHost {
   private readonly translate = inject(TranslateService);
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
-  private readonly alertCtrl = lazyController(inject(Injector), () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertCtrl = lazyController(inject(Injector), alertControllerCode);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly events = inject(Events);
   private readonly preferences = inject(AppPreferences);
@@ -92,6 +92,7 @@ export class AppComponent implements OnInit, StartupHost {
   private readonly rootNav = inject(RootNav);
   private readonly session = inject(Session);
   private readonly hooks = inject(StartupHooks);
+  private readonly prefetch = inject(OverlayPrefetch);
   private readonly log = inject(DebugLog);
 
   /** Settles when the platform-ready work has chosen (or deliberately skipped) the first screen. */
@@ -333,6 +334,8 @@ export class AppComponent implements OnInit, StartupHost {
   async setRootPage(selector: RootChoice): Promise<void> {
     await this.rootNav.setRoot(selector);
     this.rootPage = this.rootNav.rootPage;
+    // The first screen shows: what its first tap may need comes in the background.
+    this.prefetch.start();
   }
 
   private async readPreference(key: string): Promise<string | null> {

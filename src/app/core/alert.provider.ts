@@ -5,6 +5,7 @@ import { DebugLog } from './debug-log.service';
 import { Events } from './events';
 import { lazyController } from './lazy-controller';
 import { LoaderProvider } from './loader.provider';
+import { alertControllerCode } from './overlay-code';
 import { ToastProvider } from './toast.provider';
 import { WebApiService } from './web-api.service';
 import { AppLifecycle } from './platform/app-lifecycle';
@@ -21,9 +22,7 @@ import { PlatformInfo } from './platform/platform-info';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertCtrl = lazyController(inject(Injector), () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertCtrl = lazyController(inject(Injector), alertControllerCode);
   private readonly network = inject(NetworkState);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly platform = inject(PlatformInfo);

@@ -1,18 +1,43 @@
 import { Injector, Type } from '@angular/core';
 
+/** The address of a script whose dynamic import failed, as Chromium and Firefox name it. */
+function failedScript(e: unknown): string | undefined {
+  const found = /\bhttps?:\/\/[^\s'"]+\.m?js\b/.exec(e instanceof Error ? e.message : String(e))?.[0];
+  if (!found || typeof location === 'undefined') return undefined;
+  try {
+    return new URL(found).origin === location.origin ? found : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * An Ionic overlay controller fetched with its component the first time it is asked for, so
- * that start-up code can hold one without putting the overlay in the first download. A
- * failed fetch (no network) is tried again by the next call.
+ * Code fetched once for the whole app: the first call fetches it, later calls share what came.
+ * A failed fetch (no network) is tried again by the next call. The browser keeps a failed
+ * module's failure under its address for the page's life, so the next try asks for the same
+ * file under a fresh query; its imports resolve to the modules already loaded.
+ */
+export function fetchedOnce<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  let failure: unknown;
+  let tries = 0;
+  const fetch = (): Promise<M> => {
+    const again = tries++ > 0 ? failedScript(failure) : undefined;
+    return again ? (import(/* @vite-ignore */ `${again}?try=${tries}`) as Promise<M>) : load();
+  };
+  return () =>
+    (pending ??= fetch().then(pick, (e: unknown) => {
+      pending = undefined;
+      failure = e;
+      throw e;
+    }));
+}
+
+/**
+ * An Ionic overlay controller whose code (its class, fetched once by `load`, see fetchedOnce)
+ * comes the first time it is asked for, so that start-up code can hold one without putting the
+ * overlay in the first download.
  */
 export function lazyController<T>(injector: Injector, load: () => Promise<Type<T>>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().then(
-      (type) => injector.get(type),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
+  return () => load().then((type) => injector.get(type));
 }

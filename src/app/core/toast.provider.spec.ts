@@ -12,7 +12,11 @@ describe('ToastProvider', () => {
     const fake = {
       create: vi.fn(async (o: { message: string; duration: number; position: string }) => {
         expect(o).toMatchObject({ duration: 3000, position: 'bottom' });
-        return { present: async () => void shown.push(o.message) };
+        return {
+          present: async () => void shown.push(o.message),
+          style: {},
+          onDidDismiss: () => new Promise(() => undefined),
+        };
       }),
     };
     TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: fake }] });

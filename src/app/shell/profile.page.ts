@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ActionSheetController, AlertController } from '../core/ionic-sheets';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -50,7 +49,6 @@ interface EmployeeGroup {
   EmployeeId?: unknown;
   IsGroupAdmin?: boolean;
 }
-
 
 /** Five or more of A-Z a-z 0-9 . _ % + -, "@", a domain, ".", two letters; anything may follow. */
 const EMAIL_START = /^[A-Za-z0-9._%+-]{5,}@[A-Za-z0-9\-_.]+\.[A-Za-z]{2,}/;

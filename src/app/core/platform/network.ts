@@ -21,6 +21,15 @@ export class NetworkState {
     }
   }
 
+  /** Fetches the plugin's browser code ahead of the first check; a failure waits for that check. */
+  async prefetch(): Promise<void> {
+    try {
+      await Network.getStatus();
+    } catch {
+      // the check falls back to what the browser knows
+    }
+  }
+
   async isConnected(): Promise<boolean> {
     const type = await this.connectionType();
     return type !== 'none' && type !== 'undefined';

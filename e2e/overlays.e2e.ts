@@ -1,0 +1,278 @@
+// Overlays: every control that opens a sheet, alert, popover, dialog or picker opens it once,
+// however fast it is tapped twice; the alert, toast and busy-indicator code is in memory before
+// the first tap needs it (offline, with slow scripts, after a failed background fetch); and a
+// toast stands above the buttons of the screen or dialog in front.
+
+import type { Locator, Page, Request } from '@playwright/test';
+import { demoUser, expect, test } from './fixtures';
+import { signIn } from './sign-in';
+
+// Overlays that a tap opens (the toast and the busy indicator are not counted).
+const OPENED = 'ion-action-sheet, ion-alert, ion-modal, ion-popover';
+
+/** Records, in the page, every overlay that starts its entrance. */
+async function countEntrances(page: Page): Promise<void> {
+  await page.evaluate((opened) => {
+    const w = window as unknown as { entrances: string[]; entered: number };
+    w.entrances = [];
+    w.entered = 0;
+    document.addEventListener('willPresent', (e) => {
+      const el = e.target as Element;
+      if (el.matches(opened)) w.entrances.push(el.tagName.toLowerCase());
+    });
+    document.addEventListener('didPresent', (e) => {
+      if ((e.target as Element).matches(opened)) w.entered++;
+    });
+  }, OPENED);
+}
+
+const entrances = (page: Page) => page.evaluate(() => (window as unknown as { entrances: string[] }).entrances);
+
+/** Taps twice as fast as a finger can, then waits for the first overlay's entrance to end. */
+async function doubleTap(page: Page, control: Locator): Promise<void> {
+  await countEntrances(page);
+  await control.dblclick();
+  await page.waitForFunction(() => (window as unknown as { entered: number }).entered > 0);
+  // A second overlay would have started by now: openers that wait (the menu closing first) take
+  // their own time, well under this.
+  await page.waitForTimeout(600);
+}
+
+function inner(page: Page): Locator {
+  return page.locator('page-side-menu ion-nav.side-menu-content > .ion-page:not(.ion-page-hidden)').last();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await inner(page).locator('[data-test="navbar-menu"]').click();
+  await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+  await page.waitForTimeout(350); // the slide-in
+}
+
+async function nearMissForm(page: Page): Promise<Locator> {
+  await signIn(page, { toHome: true });
+  await page.locator('page-dashboard [data-test="home-card-report"]').click();
+  const f = page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
+  await expect(f.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return f;
+}
+
+async function incidentForm(page: Page): Promise<Locator> {
+  await signIn(page, { toHome: true });
+  await openMenu(page);
+  await page.locator('[data-test="menu-incident"]').click();
+  await expect(inner(page)).toHaveJSProperty('tagName', 'PAGE-INCIDENT-DASHBOARD');
+  await inner(page).locator('[data-test="home-card-report"]').click();
+  const f = page.locator('page-incident-report:not(.ion-page-hidden)').last();
+  await expect(f.locator('[data-test="ir-title"]')).toHaveText('Report Incident');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return f;
+}
+
+/** A stored near miss opened as the lists open it. */
+async function storedNearMiss(page: Page, id: number): Promise<Locator> {
+  await signIn(page);
+  await page.evaluate((nearMissId) => {
+    void window.ehsTest!.openScreen('page-reportnearmiss', {
+      NearMissStatusTypeData: { NearmissDetailId: nearMissId },
+    });
+  }, id);
+  const f = page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
+  await expect(f).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return f;
+}
+
+test.describe('one dialog per tap', () => {
+  // Each opener: how to reach its control, and what one tap opens.
+  const openers: { name: string; control: (page: Page) => Promise<Locator>; opens: string }[] = [
+    {
+      name: 'the near-miss form\'s "Add Attachments"',
+      control: async (page) => (await nearMissForm(page)).locator('[data-test="nm-add-attachment"]'),
+      opens: 'ion-action-sheet',
+    },
+    {
+      name: 'the incident form\'s "Add Attachments"',
+      control: async (page) => (await incidentForm(page)).locator('[data-test="ir-add-attachment"]'),
+      opens: 'ion-action-sheet',
+    },
+    {
+      name: 'the injured-person dialog',
+      control: async (page) => (await incidentForm(page)).locator('[data-test="ir-add-injured"]'),
+      opens: 'ion-modal',
+    },
+    {
+      name: "the near-miss form's event date picker",
+      control: async (page) => (await nearMissForm(page)).locator('[data-test="nm-event-date"]'),
+      opens: 'ion-modal',
+    },
+    {
+      name: 'the log-out question',
+      control: async (page) => {
+        await signIn(page, { toHome: true });
+        await openMenu(page);
+        return page.locator('[data-test="menu-logout"]');
+      },
+      opens: 'ion-alert',
+    },
+    {
+      name: 'the role popover',
+      control: async (page) => {
+        await signIn(page, { toHome: true });
+        return inner(page).locator('[data-test="navbar-more"]');
+      },
+      opens: 'ion-popover',
+    },
+    {
+      name: 'the team-member dialog',
+      control: async (page) => {
+        const panel = (await storedNearMiss(page, 4101)).locator('[data-test="nm-workflow"]');
+        await panel.locator('[data-test="nm-step"]').click();
+        await page.locator('ion-action-sheet').getByRole('radio', { name: 'Send For Investigation' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        return panel.locator('[data-test="nm-add-member"]');
+      },
+      opens: 'ion-modal',
+    },
+    {
+      name: 'the picture viewer of a stored file',
+      control: async (page) => {
+        const history = (await storedNearMiss(page, 4103)).locator('[data-test="nm-history"]');
+        await history.scrollIntoViewIfNeeded();
+        return history.locator('[data-test="nm-history-file"]').first();
+      },
+      opens: 'ion-modal',
+    },
+  ];
+
+  for (const { name, control, opens } of openers) {
+    test(`a double tap on ${name} opens one ${opens}`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const target = await control(page);
+      await doubleTap(page, target);
+      expect(await entrances(page)).toEqual([opens]);
+      await expect(page.locator(`${opens}:not(.overlay-hidden)`)).toHaveCount(1);
+    });
+  }
+});
+
+/** The login screen of a returning user, in front and done with its own start. */
+async function loginScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UsetFirstTime', '2'));
+  await page.goto('/');
+  await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
+}
+
+/**
+ * Waits as a user would before the first tap: until the browser has been idle once and
+ * nothing it asked for is still on its way.
+ */
+async function settled(page: Page, inFlight: () => number): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  await expect.poll(inFlight, { timeout: 15_000 }).toBe(0);
+}
+
+/** Counts the page's requests still under way. */
+function watchRequests(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+async function typeCredentials(page: Page, password?: string): Promise<void> {
+  const user = demoUser('site.user');
+  await page.locator('[data-test="login-username"] input').fill(user.userName);
+  await page.locator('[data-test="login-password"] input').fill(password ?? user.password);
+}
+
+test.describe('overlays ready before they are needed', () => {
+  test('offline after the login screen has settled, "Login" says "No Internet Connection"', async ({
+    page,
+    context,
+    standIn,
+    shot,
+  }) => {
+    const inFlight = watchRequests(page);
+    await loginScreen(page);
+    await settled(page, inFlight);
+    await context.setOffline(true);
+    await typeCredentials(page);
+    await page.locator('[data-test="login-submit"]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('No Internet Connection');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(
+      'It seems that internet connection is not available. Please check you internet connection and try again.',
+    );
+    await shot('offline-login');
+    expect(await standIn.posted('Account/Login')).toHaveLength(0);
+  });
+
+  test('with every script slowed by 3 s after the first screen, a wrong password shows the busy indicator at once', async ({
+    page,
+    standIn,
+  }) => {
+    const inFlight = watchRequests(page);
+    await loginScreen(page);
+    const slowed: string[] = [];
+    await page.route('**/*.js', async (route) => {
+      slowed.push(new URL(route.request().url()).pathname);
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
+    });
+    await settled(page, inFlight);
+    await standIn.slow('Account/Login', 1500);
+    await typeCredentials(page, 'wrong-password');
+    const tapped = Date.now();
+    await page.locator('[data-test="login-submit"]').click();
+    await expect(page.locator('ion-loading')).toBeVisible({ timeout: 1000 });
+    await expect(page.locator('ion-alert')).toContainText('Invalid username or password.', { timeout: 3000 });
+    expect(Date.now() - tapped).toBeLessThan(3000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('code whose background fetch failed is fetched again when the first tap needs it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource/);
+    // A first visit shows which scripts come only after the login screen is there.
+    await page.addInitScript(() => {
+      const w = window as unknown as { loginAt?: number };
+      new MutationObserver(() => {
+        if (w.loginAt === undefined && document.querySelector('page-login')) w.loginAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const inFlight = watchRequests(page);
+    await loginScreen(page);
+    await settled(page, inFlight);
+    const later = await page.evaluate(() => {
+      const at = (window as unknown as { loginAt: number }).loginAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime > at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name);
+    });
+    expect(later.length).toBeGreaterThan(0);
+
+    // The next start: those fail while the login screen settles, then the network is back.
+    const failed: string[] = [];
+    await page.route(
+      (url) => later.includes(url.href),
+      (route) => {
+        failed.push(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    );
+    await page.reload();
+    await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
+    await settled(page, inFlight);
+    expect(failed.length).toBe(later.length);
+    await page.unrouteAll();
+
+    await typeCredentials(page, 'wrong-password');
+    await page.locator('[data-test="login-submit"]').click();
+    await expect(page.locator('ion-alert')).toContainText('Invalid username or password.');
+  });
+});

@@ -1,0 +1,16 @@
+import { fetchedOnce } from './lazy-controller';
+
+// The code of the overlays that start-up code shows, fetched once for the whole app: on first
+// use, or earlier when the browser is idle after the first screen (OverlayPrefetch).
+export const alertControllerCode = fetchedOnce(
+  () => import('./alert-controller'),
+  (m) => m.AlertController,
+);
+export const toastControllerCode = fetchedOnce(
+  () => import('@ionic/angular/toast-controller'),
+  (m) => m.ToastController,
+);
+export const loadingControllerCode = fetchedOnce(
+  () => import('@ionic/angular/loading-controller'),
+  (m) => m.LoadingController,
+);
