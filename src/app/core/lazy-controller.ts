@@ -1,11 +1,14 @@
 import { Injector, Type } from '@angular/core';
 
-/** The address of a script whose dynamic import failed, as Chromium and Firefox name it. */
-function failedScript(e: unknown): string | undefined {
-  const found = /\bhttps?:\/\/[^\s'"]+\.m?js\b/.exec(e instanceof Error ? e.message : String(e))?.[0];
-  if (!found || typeof location === 'undefined') return undefined;
+/**
+ * Where to ask again for a script whose dynamic import failed: its address, as Chromium and
+ * Firefox name it in the error, under a fresh query. Only this app's own scripts.
+ */
+export function freshAddress(e: unknown, attempt: number, origin = globalThis.location?.origin): string | undefined {
+  const found = /\bhttps?:\/\/[^\s'"?#]+\.m?js\b/.exec(e instanceof Error ? e.message : String(e))?.[0];
+  if (!found || !origin) return undefined;
   try {
-    return new URL(found).origin === location.origin ? found : undefined;
+    return new URL(found).origin === origin ? `${found}?try=${attempt}` : undefined;
   } catch {
     return undefined;
   }
@@ -22,8 +25,8 @@ export function fetchedOnce<M, T>(load: () => Promise<M>, pick: (m: M) => T): ()
   let failure: unknown;
   let tries = 0;
   const fetch = (): Promise<M> => {
-    const again = tries++ > 0 ? failedScript(failure) : undefined;
-    return again ? (import(/* @vite-ignore */ `${again}?try=${tries}`) as Promise<M>) : load();
+    const again = tries++ > 0 ? freshAddress(failure, tries) : undefined;
+    return again ? (import(/* @vite-ignore */ again) as Promise<M>) : load();
   };
   return () =>
     (pending ??= fetch().then(pick, (e: unknown) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from './ionic-sheets';
-import { ToastProvider, visibleFooter } from './toast.provider';
+import { ToastProvider, toastLift, visibleFooter } from './toast.provider';
 
 describe('ToastProvider', () => {
   let shown: string[];
@@ -12,11 +12,7 @@ describe('ToastProvider', () => {
     const fake = {
       create: vi.fn(async (o: { message: string; duration: number; position: string }) => {
         expect(o).toMatchObject({ duration: 3000, position: 'bottom' });
-        return {
-          present: async () => void shown.push(o.message),
-          style: {},
-          onDidDismiss: () => new Promise(() => undefined),
-        };
+        return { present: async () => void shown.push(o.message) };
       }),
     };
     TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: fake }] });
@@ -100,5 +96,23 @@ describe('visibleFooter', () => {
   ])('$name', ({ body, is }) => {
     const doc = new DOMParser().parseFromString(body, 'text/html');
     expect(visibleFooter(doc)?.id).toBe(is);
+  });
+});
+
+describe('toastLift', () => {
+  const row = (top: number, height = 44) => ({ top, bottom: top + height });
+
+  // A 844 px high screen; a toast of `height` sits 8 px above the bottom edge unless lifted.
+  it.each([
+    { name: 'nothing at the bottom', boxes: [], height: 56, lift: 0 },
+    { name: 'a footer', boxes: [row(788, 56)], height: 56, lift: 56 },
+    { name: 'buttons above where the toast stands', boxes: [row(700)], height: 56, lift: 0 },
+    { name: 'buttons at the end of the content, low on the screen', boxes: [row(770)], height: 56, lift: 74 },
+    { name: 'a second row close above', boxes: [row(770), row(720)], height: 56, lift: 124 },
+    { name: 'a second row far above', boxes: [row(770), row(600)], height: 56, lift: 74 },
+    { name: 'a taller toast meets the row above', boxes: [row(720)], height: 80, lift: 124 },
+    { name: 'buttons everywhere: no higher than the top', boxes: [row(0, 844)], height: 56, lift: 772 },
+  ])('$name: lifted $lift px', ({ boxes, height, lift }) => {
+    expect(toastLift(boxes, 844, height)).toBe(lift);
   });
 });

@@ -138,11 +138,20 @@ export class ToastProvider {
     try {
       const controller = await this.toastController();
       const toast = await controller.create({ message, duration: SHOW_MS, position: 'bottom' });
-      this.follow(toast);
+      this.place(() => this.follow(toast));
       await toast.present();
-      placeToast(toast, this.document);
+      this.place(() => placeToast(toast, this.document));
     } catch (e) {
       this.log.warn('toast not shown', e instanceof Error ? e.message : 'unknown');
+    }
+  }
+
+  /** Placing is no reason to lose a message: a toast that cannot be measured shows where Ionic puts it. */
+  private place(how: () => void): void {
+    try {
+      how();
+    } catch (e) {
+      this.log.debug('toast not placed', e instanceof Error ? e.message : 'unknown');
     }
   }
 
@@ -155,7 +164,9 @@ export class ToastProvider {
     // A leaving overlay is still in the page when it says so: measure on the next frame.
     const changed = (e: Event): void => {
       const from = e.target instanceof Element ? e.target.tagName : '';
-      if (from !== 'ION-TOAST' && from !== 'ION-LOADING') win.requestAnimationFrame(() => placeToast(toast, doc));
+      if (from !== 'ION-TOAST' && from !== 'ION-LOADING') {
+        win.requestAnimationFrame(() => this.place(() => placeToast(toast, doc)));
+      }
     };
     const events = ['didPresent', 'didDismiss', 'ionNavDidChange'];
     for (const name of events) doc.addEventListener(name, changed);
