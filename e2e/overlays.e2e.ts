@@ -276,3 +276,66 @@ test.describe('overlays ready before they are needed', () => {
     await expect(page.locator('ion-alert')).toContainText('Invalid username or password.');
   });
 });
+
+/** Waits until the newest toast has made its entrance and every toast stands still; their boxes. */
+async function toastBoxes(page: Page): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  const wrappers = page.locator('ion-toast:not(.overlay-hidden) .toast-wrapper');
+  await expect(wrappers.last()).toBeVisible();
+  const boxes = async () => Promise.all((await wrappers.all()).map((w) => w.boundingBox()));
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await boxes());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return (await boxes()).filter((b) => b !== null);
+}
+
+/** The controls among `buttons` whose boxes a shown toast's box overlaps. */
+async function covered(page: Page, buttons: Locator[]): Promise<string[]> {
+  const toasts = await toastBoxes(page);
+  const hit: string[] = [];
+  for (const button of buttons) {
+    const b = (await button.boundingBox())!;
+    const under = toasts.some((t) => b.y + b.height > t.y && b.y < t.y + t.height);
+    if (under) hit.push((await button.getAttribute('data-test')) ?? (await button.innerText()));
+  }
+  return hit;
+}
+
+test.describe('toasts never cover buttons', () => {
+  for (const width of [390, 320]) {
+    test(`at ${width} px: a check's toast stands above the form's buttons, and above a dialog's that opens under it`, async ({
+      page,
+      shot,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize({ width, height: 844 });
+      const f = await incidentForm(page);
+      const buttons = ['ir-close', 'ir-draft', 'ir-submit'].map((t) => f.locator(`[data-test="${t}"]`));
+      await buttons[2].scrollIntoViewIfNeeded();
+      // The buttons stand at the end of the content, at the bottom of the screen.
+      expect((await buttons[2].boundingBox())!.y).toBeGreaterThan(844 - 150);
+      await buttons[2].click();
+      await expect(page.locator('ion-toast')).toContainText(/^Please Select/);
+      expect(await covered(page, buttons)).toEqual([]);
+      await shot(`form-toast-${width}`);
+
+      // The toast's 3 s are not over when the injured-person dialog opens.
+      await page.waitForTimeout(1100); // the toast's one-second guard
+      await buttons[2].click();
+      await expect(page.locator('ion-toast').last()).toContainText(/^Please Select/);
+      await f.locator('[data-test="ir-add-injured"]').scrollIntoViewIfNeeded();
+      await f.locator('[data-test="ir-add-injured"]').click();
+      const dialog = page.locator('page-add-injured-person');
+      await expect(dialog.locator('[data-test="ip-title"]')).toHaveText('Injured Person');
+      await expect(page.locator('ion-toast').last()).toBeVisible();
+      const dialogButtons = ['ip-close', 'ip-confirm'].map((t) => dialog.locator(`[data-test="${t}"]`));
+      expect(await covered(page, dialogButtons)).toEqual([]);
+      await shot(`dialog-toast-${width}`);
+    });
+  }
+});

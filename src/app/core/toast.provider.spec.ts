@@ -116,3 +116,41 @@ describe('toastLift', () => {
     expect(toastLift(boxes, 844, height)).toBe(lift);
   });
 });
+
+describe('ToastProvider placing', () => {
+  const box = (el: Element, top: number, height: number) =>
+    (el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 300, height }));
+
+  afterEach(() => document.body.replaceChildren());
+
+  it("lifts the toast above the front screen's buttons, and again as a dialog comes and goes", async () => {
+    // 768 px high: a toast stands over 704-760 unless lifted.
+    document.body.innerHTML =
+      '<ion-app><ion-nav><div class="ion-page"><ion-button id="submit">Submit</ion-button></div></ion-nav></ion-app>';
+    box(document.getElementById('submit')!, 700, 44);
+    const toast = Object.assign(document.createElement('ion-toast'), {
+      present: async () => undefined,
+      onDidDismiss: () => new Promise(() => undefined),
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: { create: async () => toast } }],
+    });
+    TestBed.inject(ToastProvider).presentAlert('Please Select Site.');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-68px)'));
+
+    const dialog = document.createElement('ion-modal');
+    dialog.innerHTML = '<div class="ion-page"><ion-footer><ion-button>Add</ion-button></ion-footer></div>';
+    box(dialog.querySelector('ion-footer')!, 712, 56);
+    box(dialog.querySelector('ion-button')!, 718, 44);
+    document.body.append(dialog);
+    dialog.dispatchEvent(new Event('didPresent', { bubbles: true }));
+    await frame();
+    expect(toast.style.transform).toBe('translateY(-56px)');
+
+    dialog.dispatchEvent(new Event('didDismiss', { bubbles: true }));
+    dialog.remove();
+    await frame();
+    expect(toast.style.transform).toBe('translateY(-68px)');
+  });
+});
