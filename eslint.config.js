@@ -165,6 +165,7 @@ module.exports = defineConfig(
       'src/app/core/ionic-base.ts',
       'src/app/core/ionic-sheets.ts',
       'src/app/core/alert-controller.ts',
+      'src/app/core/toast-placement.ts',
       'src/app/core/platform/**',
     ],
     rules: {

@@ -29,8 +29,6 @@ describe('AppComponent start-up', () => {
     const app = start(w);
     await app.started;
     expect(w.roots).toEqual([root]);
-    // Once it shows, what its first tap may need is fetched in the background.
-    expect(w.prefetch.start).toHaveBeenCalled();
     // The plain browser reads no preference at all, and nobody is signed in silently.
     if (persona === 'web') expect(w.preferences.get).not.toHaveBeenCalled();
     expect(w.web.postRequest).not.toHaveBeenCalled();
@@ -58,6 +56,17 @@ describe('AppComponent start-up', () => {
     const splash = get<{ hide: ReturnType<typeof vi.fn> }>(SplashScreenService);
     await vi.waitFor(() => expect(splash.hide).toHaveBeenCalledTimes(1), { timeout: 1000 });
     expect(w.lifecycle.onBackButton).toHaveBeenCalledTimes(1);
+  });
+
+  it("once the first screen shows, the overlays' code is fetched in the background, once", async () => {
+    w = shellWorld('web');
+    const app = start(w);
+    await app.started;
+    expect(w.prefetch.fetch).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(w.prefetch.fetch).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await app.setRootPage('page-login');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(w.prefetch.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('registers both languages with en-US as default and current', async () => {

@@ -15,10 +15,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from './core/alert.provider';
 import { DebugLog } from './core/debug-log.service';
 import { Events } from './core/events';
-import { lazyController } from './core/lazy-controller';
+import { lazyController, whenIdle } from './core/lazy-controller';
 import { LoaderProvider } from './core/loader.provider';
 import { alertControllerCode } from './core/overlay-code';
-import { OverlayPrefetch } from './core/overlay-prefetch';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { FileSystemService } from './core/platform/filesystem';
 import { LocalStore } from './core/platform/local-store';
@@ -70,6 +69,7 @@ export class AppComponent implements OnInit, StartupHost {
   deeplinkObject: unknown = undefined;
   /** The exit confirmation is up. */
   isalertExitPresented = false;
+  private prefetching = false;
 
   @ViewChild('rootNav', { static: true }) private nav!: ElementRef<HTMLIonNavElement>;
 
@@ -92,7 +92,6 @@ export class AppComponent implements OnInit, StartupHost {
   private readonly rootNav = inject(RootNav);
   private readonly session = inject(Session);
   private readonly hooks = inject(StartupHooks);
-  private readonly prefetch = inject(OverlayPrefetch);
   private readonly log = inject(DebugLog);
 
   /** Settles when the platform-ready work has chosen (or deliberately skipped) the first screen. */
@@ -334,8 +333,22 @@ export class AppComponent implements OnInit, StartupHost {
   async setRootPage(selector: RootChoice): Promise<void> {
     await this.rootNav.setRoot(selector);
     this.rootPage = this.rootNav.rootPage;
-    // The first screen shows: what its first tap may need comes in the background.
-    this.prefetch.start();
+    this.prefetchOverlays();
+  }
+
+  /**
+   * Once the first screen shows: what its first tap may need (the overlays' code) is fetched in
+   * the background, when the browser is idle.
+   */
+  private prefetchOverlays(): void {
+    if (this.prefetching) return;
+    this.prefetching = true;
+    whenIdle(() => {
+      import('./core/overlay-prefetch').then(
+        (m) => this.injector.get(m.OverlayPrefetch).fetch(),
+        () => this.log.debug('overlay prefetch not fetched'),
+      );
+    });
   }
 
   private async readPreference(key: string): Promise<string | null> {

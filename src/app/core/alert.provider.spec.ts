@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { Events } from './events';
 import { LoaderProvider } from './loader.provider';
-import { alertControllerCode, toastControllerCode } from './overlay-code';
+import { alertControllerCode, toastCode } from './overlay-code';
 import { WebApiService } from './web-api.service';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { AppStorePage } from './platform/app-store';
@@ -38,7 +38,7 @@ describe('AlertProvider', () => {
   let provider: AlertProvider;
 
   // The app fetches the controllers' code in the background before it is needed; so does this.
-  beforeAll(() => Promise.all([alertControllerCode(), toastControllerCode()]));
+  beforeAll(() => Promise.all([alertControllerCode(), toastCode()]));
 
   // Asking for the code already fetched takes a turn of the event loop.
   const settle = async () => {

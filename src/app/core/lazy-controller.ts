@@ -6,12 +6,7 @@ import { Injector, Type } from '@angular/core';
  */
 export function freshAddress(e: unknown, attempt: number, origin = globalThis.location?.origin): string | undefined {
   const found = /\bhttps?:\/\/[^\s'"?#]+\.m?js\b/.exec(e instanceof Error ? e.message : String(e))?.[0];
-  if (!found || !origin) return undefined;
-  try {
-    return new URL(found).origin === origin ? `${found}?try=${attempt}` : undefined;
-  } catch {
-    return undefined;
-  }
+  return origin && found?.startsWith(`${origin}/`) ? `${found}?try=${attempt}` : undefined;
 }
 
 /**
@@ -34,6 +29,18 @@ export function fetchedOnce<M, T>(load: () => Promise<M>, pick: (m: M) => T): ()
       failure = e;
       throw e;
     }));
+}
+
+// Without requestIdleCallback (Safari), a pause long enough for the first screen's own work.
+const IDLE_FALLBACK_MS = 300;
+// However busy the page stays, the task starts by then.
+const IDLE_TIMEOUT_MS = 3000;
+
+/** Runs `task` when the browser is idle. */
+export function whenIdle(task: () => void, win: Window = window): void {
+  if (typeof win.requestIdleCallback === 'function')
+    win.requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+  else win.setTimeout(task, IDLE_FALLBACK_MS);
 }
 
 /**

@@ -6,9 +6,10 @@ export const alertControllerCode = fetchedOnce(
   () => import('./alert-controller'),
   (m) => m.AlertController,
 );
-export const toastControllerCode = fetchedOnce(
-  () => import('@ionic/angular/toast-controller'),
-  (m) => m.ToastController,
+/** The toast's controller and what places it. */
+export const toastCode = fetchedOnce(
+  () => import('./toast-placement'),
+  (m) => m,
 );
 export const loadingControllerCode = fetchedOnce(
   () => import('@ionic/angular/loading-controller'),

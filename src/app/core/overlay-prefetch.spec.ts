@@ -32,20 +32,14 @@ describe('OverlayPrefetch', () => {
     prefetch = TestBed.inject(OverlayPrefetch);
   });
 
-  it('fetches once, when the browser is first idle after the first screen', () => {
-    prefetch.start();
-    prefetch.start();
-    expect(prefetched).not.toHaveBeenCalled();
-    idleNow();
-    expect(prefetched).toHaveBeenCalledTimes(1);
-    idleNow();
+  it('online, it fetches at once', () => {
+    prefetch.fetch();
     expect(prefetched).toHaveBeenCalledTimes(1);
   });
 
   it('offline, it waits until the network is back, then for the next idle moment', () => {
     win.navigator.onLine = false;
-    prefetch.start();
-    idleNow();
+    prefetch.fetch();
     expect(prefetched).not.toHaveBeenCalled();
     win.navigator.onLine = true;
     online.forEach((task) => task());

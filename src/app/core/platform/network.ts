@@ -22,12 +22,9 @@ export class NetworkState {
   }
 
   /** Fetches the plugin's browser code ahead of the first check; a failure waits for that check. */
-  async prefetch(): Promise<void> {
-    try {
-      await Network.getStatus();
-    } catch {
-      // the check falls back to what the browser knows
-    }
+  prefetch(): Promise<unknown> {
+    // A failure is left to the check, which falls back to what the browser knows.
+    return Network.getStatus().catch(() => undefined);
   }
 
   async isConnected(): Promise<boolean> {

@@ -137,7 +137,7 @@ export interface ShellWorld {
   commonFunction: { CheckSitemultiple: ReturnType<typeof vi.fn>; profileImage: (n: string) => string };
   popover: { dismiss: ReturnType<typeof vi.fn> };
   /** The background fetch of the overlays' code. */
-  prefetch: { start: ReturnType<typeof vi.fn> };
+  prefetch: { fetch: ReturnType<typeof vi.fn> };
   events: Events;
   providers: Provider[];
 }
@@ -164,7 +164,7 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
   w.lifecycle = { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn(async () => undefined) };
   w.commonFunction = { CheckSitemultiple: vi.fn(), profileImage: (n: string) => n };
   w.popover = { dismiss: vi.fn(async () => true) };
-  w.prefetch = { start: vi.fn() };
+  w.prefetch = { fetch: vi.fn() };
   const dialogCtrl = {
     create: async (options: FakeDialog['options']) => {
       const dialog: FakeDialog = {
