@@ -163,22 +163,37 @@ async function loginScreen(page: Page): Promise<void> {
   await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
 }
 
-/**
- * Waits as a user would before the first tap: until the browser has been idle once and
- * nothing it asked for is still on its way.
- */
-async function settled(page: Page, inFlight: () => number): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
-  await expect.poll(inFlight, { timeout: 15_000 }).toBe(0);
+interface RequestWatch {
+  /** Requests still under way. */
+  open(): number;
+  /** Requests asked for so far. */
+  asked(): number;
 }
 
-/** Counts the page's requests still under way. */
-function watchRequests(page: Page): () => number {
+/** Watches the page's requests. */
+function watchRequests(page: Page): RequestWatch {
   const open = new Set<Request>();
-  page.on('request', (r) => open.add(r));
+  let asked = 0;
+  page.on('request', (r) => (open.add(r), asked++));
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
-  return () => open.size;
+  return { open: () => open.size, asked: () => asked };
+}
+
+const idle = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+
+/**
+ * Waits as a user would before the first tap: until the browser is idle, nothing it asked for
+ * is still on its way, and an idle moment more asks for nothing new.
+ */
+async function settled(page: Page, requests: RequestWatch): Promise<void> {
+  for (;;) {
+    const asked = requests.asked();
+    await idle(page);
+    await expect.poll(requests.open, { timeout: 15_000 }).toBe(0);
+    await idle(page);
+    if (requests.asked() === asked && requests.open() === 0) return;
+  }
 }
 
 async function typeCredentials(page: Page, password?: string): Promise<void> {
@@ -194,9 +209,9 @@ test.describe('overlays ready before they are needed', () => {
     standIn,
     shot,
   }) => {
-    const inFlight = watchRequests(page);
+    const requests = watchRequests(page);
     await loginScreen(page);
-    await settled(page, inFlight);
+    await settled(page, requests);
     await context.setOffline(true);
     await typeCredentials(page);
     await page.locator('[data-test="login-submit"]').click();
@@ -213,7 +228,7 @@ test.describe('overlays ready before they are needed', () => {
     page,
     standIn,
   }) => {
-    const inFlight = watchRequests(page);
+    const requests = watchRequests(page);
     await loginScreen(page);
     const slowed: string[] = [];
     await page.route('**/*.js', async (route) => {
@@ -221,7 +236,7 @@ test.describe('overlays ready before they are needed', () => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue().catch(() => undefined);
     });
-    await settled(page, inFlight);
+    await settled(page, requests);
     await standIn.slow('Account/Login', 1500);
     await typeCredentials(page, 'wrong-password');
     const tapped = Date.now();
@@ -244,9 +259,9 @@ test.describe('overlays ready before they are needed', () => {
         if (w.loginAt === undefined && document.querySelector('page-login')) w.loginAt = performance.now();
       }).observe(document, { subtree: true, childList: true });
     });
-    const inFlight = watchRequests(page);
+    const requests = watchRequests(page);
     await loginScreen(page);
-    await settled(page, inFlight);
+    await settled(page, requests);
     const later = await page.evaluate(() => {
       const at = (window as unknown as { loginAt: number }).loginAt;
       return performance
@@ -254,12 +269,14 @@ test.describe('overlays ready before they are needed', () => {
         .filter((e) => e.startTime > at && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => e.name);
     });
-    expect(later.length).toBeGreaterThan(0);
+    // The background fetch's own file first, then the code it fetches.
+    expect(later.length).toBeGreaterThan(1);
+    const code = later.slice(1);
 
-    // The next start: those fail while the login screen settles, then the network is back.
+    // The next start: the code fails to come while the login screen settles, then the network is back.
     const failed: string[] = [];
     await page.route(
-      (url) => later.includes(url.href),
+      (url) => code.includes(url.href),
       (route) => {
         failed.push(route.request().url());
         return route.abort('internetdisconnected');
@@ -267,8 +284,8 @@ test.describe('overlays ready before they are needed', () => {
     );
     await page.reload();
     await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
-    await settled(page, inFlight);
-    expect(failed.length).toBe(later.length);
+    await settled(page, requests);
+    expect(failed.length).toBe(code.length);
     await page.unrouteAll();
 
     await typeCredentials(page, 'wrong-password');
