@@ -338,17 +338,18 @@ export class AppComponent implements OnInit, StartupHost {
 
   /**
    * Once the first screen shows: what its first tap may need (the overlays' code) is fetched in
-   * the background, when the browser is idle.
+   * the background, when the browser is idle after the frames that paint that screen.
    */
   private prefetchOverlays(): void {
     if (this.prefetching) return;
     this.prefetching = true;
-    whenIdle(() => {
+    const fetch = (): void => {
       import('./core/overlay-prefetch').then(
         (m) => this.injector.get(m.OverlayPrefetch).fetch(),
         () => this.log.debug('overlay prefetch not fetched'),
       );
-    });
+    };
+    requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(fetch)));
   }
 
   private async readPreference(key: string): Promise<string | null> {
