@@ -252,42 +252,28 @@ test.describe('overlays ready before they are needed', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/Failed to load resource/);
-    // A first visit shows which scripts come only after the login screen is there.
-    await page.addInitScript(() => {
-      const w = window as unknown as { loginAt?: number };
-      new MutationObserver(() => {
-        if (w.loginAt === undefined && document.querySelector('page-login')) w.loginAt = performance.now();
-      }).observe(document, { subtree: true, childList: true });
+    // The background fetch's own file comes (it is known by a text of its own); every script
+    // asked for after it, the overlays' code, fails as if the network had gone.
+    const failed: string[] = [];
+    let fetching = false;
+    await page.route('**/*.js', async (route) => {
+      if (fetching) {
+        failed.push(route.request().url());
+        return route.abort('internetdisconnected');
+      }
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('overlay code not fetched')) fetching = true;
+      return route.fulfill({ response, body });
     });
     const requests = watchRequests(page);
     await loginScreen(page);
     await settled(page, requests);
-    const later = await page.evaluate(() => {
-      const at = (window as unknown as { loginAt: number }).loginAt;
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime > at && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => e.name);
-    });
-    // The background fetch's own file first, then the code it fetches.
-    expect(later.length).toBeGreaterThan(1);
-    const code = later.slice(1);
+    expect(fetching).toBe(true);
+    expect(failed.length).toBeGreaterThanOrEqual(3);
 
-    // The next start: the code fails to come while the login screen settles, then the network is back.
-    const failed: string[] = [];
-    await page.route(
-      (url) => code.includes(url.href),
-      (route) => {
-        failed.push(route.request().url());
-        return route.abort('internetdisconnected');
-      },
-    );
-    await page.reload();
-    await expect(page.locator('[data-test="login-submit"]')).toBeVisible();
-    await settled(page, requests);
-    expect(failed.length).toBe(code.length);
+    // The network is back; the first tap needs the busy indicator's code and the alert's.
     await page.unrouteAll();
-
     await typeCredentials(page, 'wrong-password');
     await page.locator('[data-test="login-submit"]').click();
     await expect(page.locator('ion-alert')).toContainText('Invalid username or password.');

@@ -344,10 +344,9 @@ export class AppComponent implements OnInit, StartupHost {
     if (this.prefetching) return;
     this.prefetching = true;
     const fetch = (): void => {
-      import('./core/overlay-prefetch').then(
-        (m) => this.injector.get(m.OverlayPrefetch).fetch(),
-        () => this.log.debug('overlay prefetch not fetched'),
-      );
+      import('./core/overlay-prefetch')
+        .then((m) => this.injector.get(m.OverlayPrefetch).fetch())
+        .catch(() => this.log.debug('overlay prefetch not fetched'));
     };
     requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(fetch)));
   }

@@ -54,14 +54,19 @@ describe('ToastProvider placing', () => {
   const box = (el: Element, top: number, height: number) =>
     (el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 300, height }));
 
+  beforeEach(() => {
+    // Moving the toast waits for the next frame: real timers, whatever a test before left.
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
   afterEach(() => document.body.replaceChildren());
   const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.firstElementChild!;
 
-  it("lifts the toast above the front screen's buttons, and again as a dialog comes and goes", async () => {
+  it("lifts the toast above the front screen's buttons, and again as another screen comes and goes", async () => {
     // 768 px high: a toast stands over 704-760 unless lifted.
     document.body.append(
       parse(
-        '<ion-app><ion-nav><div class="ion-page"><ion-button id="submit">Submit</ion-button></div></ion-nav></ion-app>',
+        '<ion-app><ion-nav><div class="ion-page" id="form"><ion-button id="submit">Submit</ion-button></div></ion-nav></ion-app>',
       ),
     );
     box(document.getElementById('submit')!, 700, 44);
@@ -73,22 +78,22 @@ describe('ToastProvider placing', () => {
       providers: [{ provide: ToastController, useValue: { create: async () => toast } }],
     });
     TestBed.inject(ToastProvider).presentAlert('Please Select Site.');
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-68px)'));
 
-    const dialog = parse(
-      '<ion-modal><div class="ion-page"><ion-footer><ion-button>Add</ion-button></ion-footer></div></ion-modal>',
-    );
-    box(dialog.querySelector('ion-footer')!, 712, 56);
-    box(dialog.querySelector('ion-button')!, 718, 44);
-    document.body.append(dialog);
-    dialog.dispatchEvent(new Event('didPresent', { bubbles: true }));
-    await frame();
-    expect(toast.style.transform).toBe('translateY(-56px)');
+    // A screen with a footer comes on top, then goes.
+    const nav = document.querySelector('ion-nav')!;
+    const form = document.getElementById('form')!;
+    const next = parse('<div class="ion-page"><ion-footer><ion-button>Add</ion-button></ion-footer></div>');
+    box(next.querySelector('ion-footer')!, 712, 56);
+    box(next.querySelector('ion-button')!, 718, 44);
+    nav.append(next);
+    form.classList.add('ion-page-hidden');
+    nav.dispatchEvent(new Event('ionNavDidChange', { bubbles: true }));
+    await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-56px)'));
 
-    dialog.dispatchEvent(new Event('didDismiss', { bubbles: true }));
-    dialog.remove();
-    await frame();
-    expect(toast.style.transform).toBe('translateY(-68px)');
+    next.remove();
+    form.classList.remove('ion-page-hidden');
+    nav.dispatchEvent(new Event('ionNavDidChange', { bubbles: true }));
+    await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-68px)'));
   });
 });
