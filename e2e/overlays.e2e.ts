@@ -214,7 +214,14 @@ test.describe('overlays ready before they are needed', () => {
     await settled(page, requests);
     await context.setOffline(true);
     await typeCredentials(page);
+    const shown = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await page.locator('[data-test="login-submit"]').click();
+    await shown;
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('No Internet Connection');
     await expect(alert.locator('.alert-sub-title')).toHaveText(
@@ -230,9 +237,7 @@ test.describe('overlays ready before they are needed', () => {
   }) => {
     const requests = watchRequests(page);
     await loginScreen(page);
-    const slowed: string[] = [];
     await page.route('**/*.js', async (route) => {
-      slowed.push(new URL(route.request().url()).pathname);
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue().catch(() => undefined);
     });
