@@ -43,7 +43,7 @@ const timedRxjs = {
 const ionicRoot = {
   name: '@ionic/angular',
   message:
-    "Import each Ionic symbol from its own entry: '@ionic/angular/ion-button', '@ionic/angular/alert-controller', " +
+    "Import each Ionic symbol from its own entry: '@ionic/angular/ion-button', '@ionic/angular/toast-controller', " +
     "'@ionic/angular/nav-params'; event and option types from '@ionic/core/components'.",
 };
 
@@ -52,6 +52,14 @@ const ionicReplaced = [
   {
     name: '@ionic/angular/ion-back-button',
     message: "Use IonBackButton from src/app/core/ionic-back-button.ts: Ionic's wrapper brings the router along.",
+  },
+  {
+    name: '@ionic/angular/alert-controller',
+    message: 'Use AlertController from src/app/core/ionic-sheets.ts: it opens through the overlay gate.',
+  },
+  {
+    name: '@ionic/angular/action-sheet-controller',
+    message: 'Use ActionSheetController from src/app/core/ionic-sheets.ts: it opens through the overlay gate.',
   },
   {
     name: '@ionic/angular/modal-controller',
@@ -174,6 +182,8 @@ module.exports = defineConfig(
       'src/**/testing/**',
       'src/app/core/ionic-base.ts',
       'src/app/core/ionic-sheets.ts',
+      'src/app/core/alert-controller.ts',
+      'src/app/core/toast-placement.ts',
       'src/app/core/platform/**',
     ],
     rules: {
@@ -205,8 +215,8 @@ module.exports = defineConfig(
     },
   },
   {
-    // The module that holds the app's own modal and popover controllers.
-    files: ['src/app/core/ionic-sheets.ts'],
+    // The modules that hold the app's own overlay controllers.
+    files: ['src/app/core/ionic-sheets.ts', 'src/app/core/alert-controller.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [pluginsOutsidePlatform, libraryInternals] }],
     },

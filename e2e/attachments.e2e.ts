@@ -135,6 +135,37 @@ test('a picture from the library is stamped, uploaded and opens zoomable in the 
   await expect(viewer).toHaveCount(0);
 });
 
+test('a double tap on "Add Attachments" opens one sheet: one file picked, one upload, one tile', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page, { toHome: true });
+  await page.locator('page-dashboard [data-test="home-card-report"]').click();
+  const form = page.locator('page-reportnearmiss:not(.ion-page-hidden)').last();
+  await expect(form.locator('[data-test="nm-title"]')).toHaveText('Report Near Miss');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await form.locator('[data-test="nm-add-attachment"]').dblclick();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toHaveCount(1);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Photos' }).click();
+  await (await chooser).setFiles({ name: 'IMG_2042.JPG', mimeType: 'image/jpeg', buffer: await testPicture(page) });
+  await expect(form.locator('[data-test="nm-file-0"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // No second sheet waits underneath to upload again.
+  await expect(sheet).toHaveCount(0);
+  expect(await standIn.requests('Upload/UploadFile')).toHaveLength(1);
+  await expect(form.locator('[data-test="nm-file-1"]')).toHaveCount(0);
+
+  // The next tap opens the sheet again.
+  await form.locator('[data-test="nm-add-attachment"]').click();
+  await expect(sheet).toContainText('Select File Source');
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
 test('a stored PDF is downloaded and opened in a new tab; a missing one opens nothing', async ({
   page,
   standIn,

@@ -58,6 +58,17 @@ describe('AppComponent start-up', () => {
     expect(w.lifecycle.onBackButton).toHaveBeenCalledTimes(1);
   });
 
+  it("once the first screen shows, the overlays' code is fetched in the background, once", async () => {
+    w = shellWorld('web');
+    const app = start(w);
+    await app.started;
+    expect(w.prefetch.fetch).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(w.prefetch.fetch).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await app.setRootPage('page-login');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(w.prefetch.fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('registers both languages with en-US as default and current', async () => {
     w = shellWorld('web');
     const app = start(w);

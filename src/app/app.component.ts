@@ -15,8 +15,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from './core/alert.provider';
 import { DebugLog } from './core/debug-log.service';
 import { Events } from './core/events';
-import { lazyController } from './core/lazy-controller';
+import { lazyController, whenIdle } from './core/lazy-controller';
 import { LoaderProvider } from './core/loader.provider';
+import { alertControllerCode } from './core/overlay-code';
 import { AppLifecycle } from './core/platform/app-lifecycle';
 import { FileSystemService } from './core/platform/filesystem';
 import { LocalStore } from './core/platform/local-store';
@@ -69,6 +70,7 @@ export class AppComponent implements OnInit, StartupHost {
   deeplinkObject: unknown = undefined;
   /** The exit confirmation is up. */
   isalertExitPresented = false;
+  private prefetching = false;
 
   @ViewChild('rootNav', { static: true }) private nav!: ElementRef<HTMLIonNavElement>;
 
@@ -76,9 +78,7 @@ export class AppComponent implements OnInit, StartupHost {
   private readonly translate = inject(TranslateService);
   private readonly webApiService = inject(WebApiService);
   private readonly alert = inject(AlertProvider);
-  private readonly alertCtrl = lazyController(inject(Injector), () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertCtrl = lazyController(inject(Injector), alertControllerCode);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly events = inject(Events);
   private readonly preferences = inject(AppPreferences);
@@ -334,6 +334,22 @@ export class AppComponent implements OnInit, StartupHost {
   async setRootPage(selector: RootChoice): Promise<void> {
     await this.rootNav.setRoot(selector);
     this.rootPage = this.rootNav.rootPage;
+    this.prefetchOverlays();
+  }
+
+  /**
+   * Once the first screen shows: what its first tap may need (the overlays' code) is fetched in
+   * the background, when the browser is idle after the frames that paint that screen.
+   */
+  private prefetchOverlays(): void {
+    if (this.prefetching) return;
+    this.prefetching = true;
+    const fetch = (): void => {
+      import('./core/overlay-prefetch')
+        .then((m) => this.injector.get(m.OverlayPrefetch).fetch())
+        .catch(() => this.log.debug('overlay prefetch not fetched'));
+    };
+    requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(fetch)));
   }
 
   private async readPreference(key: string): Promise<string | null> {

@@ -4,6 +4,7 @@ import { environment } from '../../environments/environment';
 import { AlertProvider } from './alert.provider';
 import { Events } from './events';
 import { LoaderProvider } from './loader.provider';
+import { alertControllerCode, toastCode } from './overlay-code';
 import { WebApiService } from './web-api.service';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { AppStorePage } from './platform/app-store';
@@ -36,7 +37,10 @@ describe('AlertProvider', () => {
   };
   let provider: AlertProvider;
 
-  // The controllers' code is fetched on first use, which takes a turn of the event loop.
+  // The app fetches the controllers' code in the background before it is needed; so does this.
+  beforeAll(() => Promise.all([alertControllerCode(), toastCode()]));
+
+  // Asking for the code already fetched takes a turn of the event loop.
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve));
     for (let i = 0; i < 10; i++) await Promise.resolve();

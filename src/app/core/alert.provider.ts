@@ -5,12 +5,11 @@ import { DebugLog } from './debug-log.service';
 import { Events } from './events';
 import { lazyController } from './lazy-controller';
 import { LoaderProvider } from './loader.provider';
+import { alertControllerCode } from './overlay-code';
 import { ToastProvider } from './toast.provider';
 import { WebApiService } from './web-api.service';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { AppStorePage } from './platform/app-store';
-import { ClipboardService } from './platform/clipboard';
-import { InAppBrowser } from './platform/in-app-browser';
 import { NetworkState } from './platform/network';
 import { PlatformInfo } from './platform/platform-info';
 
@@ -21,18 +20,15 @@ import { PlatformInfo } from './platform/platform-info';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertProvider {
-  private readonly alertCtrl = lazyController(inject(Injector), () =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
+  private readonly alertCtrl = lazyController(inject(Injector), alertControllerCode);
   private readonly network = inject(NetworkState);
   private readonly toastCtrl = inject(ToastProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly appStore = inject(AppStorePage);
-  private readonly inAppBrowser = inject(InAppBrowser);
   private readonly webApiService = inject(WebApiService);
   private readonly loderCtrl = inject(LoaderProvider);
   private readonly events = inject(Events);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly injector = inject(Injector);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly log = inject(DebugLog);
 
@@ -103,7 +99,9 @@ export class AlertProvider {
   async CopytoClipboard(text: string): Promise<void> {
     if (this.platform.isAndroid() || this.platform.isIos()) {
       try {
-        await this.clipboard.write(text);
+        // The clipboard and the help page's browser are fetched when used, not at start.
+        const { ClipboardService } = await import('./platform/clipboard');
+        await this.injector.get(ClipboardService).write(text);
       } catch {
         this.log.warn('clipboard write failed');
       }
@@ -116,7 +114,8 @@ export class AlertProvider {
   /** The help page: the server root followed by "help/default.html". */
   async Information(): Promise<void> {
     const url = this.webApiService.baseUrl.replace('api/', '') + this.webApiService.HelpUrl;
-    await this.inAppBrowser.open(url);
+    const { InAppBrowser } = await import('./platform/in-app-browser');
+    await this.injector.get(InAppBrowser).open(url);
   }
 
   Share(_text: unknown, _userName: unknown): void {

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { DebugLog } from './debug-log.service';
 import { lazyController } from './lazy-controller';
+import { loadingControllerCode } from './overlay-code';
 
 type LoadingElement = HTMLIonLoadingElement;
 
@@ -14,9 +15,7 @@ type LoadingElement = HTMLIonLoadingElement;
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderProvider {
-  private readonly loadingController = lazyController(inject(Injector), () =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
+  private readonly loadingController = lazyController(inject(Injector), loadingControllerCode);
   private readonly log = inject(DebugLog);
 
   /** The indicator now shown, or none. */

@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from './ionic-sheets';
-import { ToastProvider, visibleFooter } from './toast.provider';
+import { toastCode } from './overlay-code';
+import { ToastProvider } from './toast.provider';
 
 describe('ToastProvider', () => {
+  // The app fetches the toast's code in the background before it is needed; so does this.
+  beforeAll(() => toastCode());
+
   let shown: string[];
   let toast: ToastProvider;
 
@@ -46,55 +50,50 @@ describe('ToastProvider', () => {
   });
 });
 
-describe('visibleFooter', () => {
-  const page = (tag: string, inner = '', hidden = false) =>
-    `<${tag} class="ion-page${hidden ? ' ion-page-hidden' : ''}">${inner}</${tag}>`;
-  const footer = (id: string) => `<ion-footer id="${id}"></ion-footer>`;
+describe('ToastProvider placing', () => {
+  const box = (el: Element, top: number, height: number) =>
+    (el.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: top, width: 300, height }));
 
-  // The document's body; which footer the toast sits above (none: the screen's bottom edge).
-  it.each([
-    {
-      name: 'the top screen of the root stack',
-      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}</ion-nav></ion-app>`,
-      is: 'a',
-    },
-    {
-      name: 'a screen below the top is passed over',
-      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}${page('page-b', footer('b'))}</ion-nav></ion-app>`,
-      is: 'b',
-    },
-    {
-      name: 'a hidden screen on top is passed over',
-      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}${page('page-b', footer('b'), true)}</ion-nav></ion-app>`,
-      is: 'a',
-    },
-    {
-      name: 'the side menu: its module screen on top',
-      body: `<ion-app><ion-nav>${page('page-side-menu', `<ion-menu>${footer('menu')}</ion-menu><ion-nav>${page('page-home')}${page('page-form', footer('form'))}</ion-nav>`)}</ion-nav></ion-app>`,
-      is: 'form',
-    },
-    {
-      name: 'a screen without a footer',
-      body: `<ion-app><ion-nav>${page('page-a')}</ion-nav></ion-app>`,
-      is: undefined,
-    },
-    {
-      name: 'an open dialog before the screen',
-      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}</ion-nav></ion-app><ion-modal>${page('page-dialog', footer('dialog'))}</ion-modal>`,
-      is: 'dialog',
-    },
-    {
-      name: 'a dismissed dialog is passed over',
-      body: `<ion-app><ion-nav>${page('page-a', footer('a'))}</ion-nav></ion-app><ion-modal class="overlay-hidden">${page('page-dialog', footer('dialog'))}</ion-modal>`,
-      is: 'a',
-    },
-    {
-      name: 'a footer that is not shown',
-      body: `<ion-app><ion-nav>${page('page-a', '<ion-footer id="a" style="display: none"></ion-footer>')}</ion-nav></ion-app>`,
-      is: undefined,
-    },
-  ])('$name', ({ body, is }) => {
-    const doc = new DOMParser().parseFromString(body, 'text/html');
-    expect(visibleFooter(doc)?.id).toBe(is);
+  beforeEach(() => {
+    // Moving the toast waits for the next frame: real timers, whatever a test before left.
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+  afterEach(() => document.body.replaceChildren());
+  const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.firstElementChild!;
+
+  it("lifts the toast above the front screen's buttons, and again as another screen comes and goes", async () => {
+    // 768 px high: a toast stands over 704-760 unless lifted.
+    document.body.append(
+      parse(
+        '<ion-app><ion-nav><div class="ion-page" id="form"><ion-button id="submit">Submit</ion-button></div></ion-nav></ion-app>',
+      ),
+    );
+    box(document.getElementById('submit')!, 700, 44);
+    const toast = Object.assign(document.createElement('ion-toast'), {
+      present: async () => undefined,
+      onDidDismiss: () => new Promise(() => undefined),
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: { create: async () => toast } }],
+    });
+    TestBed.inject(ToastProvider).presentAlert('Please Select Site.');
+    await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-68px)'));
+
+    // A screen with a footer comes on top, then goes.
+    const nav = document.querySelector('ion-nav')!;
+    const form = document.getElementById('form')!;
+    const next = parse('<div class="ion-page"><ion-footer><ion-button>Add</ion-button></ion-footer></div>');
+    box(next.querySelector('ion-footer')!, 712, 56);
+    box(next.querySelector('ion-button')!, 718, 44);
+    nav.append(next);
+    form.classList.add('ion-page-hidden');
+    nav.dispatchEvent(new Event('ionNavDidChange', { bubbles: true }));
+    await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-56px)'));
+
+    next.remove();
+    form.classList.remove('ion-page-hidden');
+    nav.dispatchEvent(new Event('ionNavDidChange', { bubbles: true }));
+    await vi.waitFor(() => expect(toast.style.transform).toBe('translateY(-68px)'));
   });
 });

@@ -1,48 +1,21 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { DebugLog } from './debug-log.service';
-import { lazyController } from './lazy-controller';
 import { later } from './timers';
+import { toastCode } from './overlay-code';
 
 const SHOW_MS = 3000;
 const GUARD_MS = 1000;
 
-/** The screen a navigation stack shows: its last page that is not hidden. */
-function topPage(nav: Element | null): Element | null {
-  if (!nav) return null;
-  const pages = [...nav.children].filter(
-    (c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden'),
-  );
-  return pages.at(-1) ?? null;
-}
-
 /**
- * The footer of the screen in front, if it has one: the open dialog's, else the top screen's of
- * the root stack, going down into a stack nested in it (the side menu's module screens).
- */
-export function visibleFooter(doc: Document): HTMLElement | undefined {
-  const dialogs = [...doc.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden'));
-  const dialog = dialogs.at(-1);
-  let screen: Element | null = dialog
-    ? (dialog.querySelector('.ion-page') ?? dialog)
-    : topPage(doc.querySelector('ion-app > ion-nav'));
-  for (let depth = 0; screen && depth < 5; depth++) {
-    const footer = [...screen.children].find((c) => c.tagName === 'ION-FOOTER') as HTMLElement | undefined;
-    if (footer && getComputedStyle(footer).display !== 'none') return footer;
-    screen = topPage(screen.querySelector('ion-nav'));
-  }
-  return undefined;
-}
-
-/**
- * Short messages at the bottom of the screen, above the footer of the screen in front so its
- * buttons stay free. A message asked for within a second of a shown one is dropped, not queued;
- * every request, shown or dropped, re-arms the guard.
+ * Short messages at the bottom of the screen, lifted above the buttons and footer of the
+ * screen or dialog in front (wherever they stand: in a footer or at the end of the content),
+ * and moved again while shown when a dialog, sheet or screen comes or goes. A message asked
+ * for within a second of a shown one is dropped, not queued; every request, shown or
+ * dropped, re-arms the guard.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  private readonly toastController = lazyController(inject(Injector), () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DebugLog);
 
@@ -62,16 +35,23 @@ export class ToastProvider {
 
   private async show(message: string): Promise<void> {
     try {
-      const controller = await this.toastController();
-      const toast = await controller.create({
-        message,
-        duration: SHOW_MS,
-        position: 'bottom',
-        positionAnchor: visibleFooter(this.document),
-      });
+      const code = await toastCode();
+      const controller = this.injector.get(code.ToastController);
+      const toast = await controller.create({ message, duration: SHOW_MS, position: 'bottom' });
+      this.place(() => code.followFront(toast, this.document));
       await toast.present();
+      this.place(() => code.placeToast(toast, this.document));
     } catch (e) {
       this.log.warn('toast not shown', e instanceof Error ? e.message : 'unknown');
+    }
+  }
+
+  /** Placing is no reason to lose a message: a toast that cannot be measured shows where Ionic puts it. */
+  private place(how: () => void): void {
+    try {
+      how();
+    } catch (e) {
+      this.log.debug('toast not placed', e instanceof Error ? e.message : 'unknown');
     }
   }
 }

@@ -5,6 +5,7 @@ import { ToastController } from './ionic-sheets';
 import { environment } from '../../environments/environment';
 import { DebugLog } from './debug-log.service';
 import { LoaderProvider } from './loader.provider';
+import { toastCode } from './overlay-code';
 import { ToastProvider } from './toast.provider';
 import { AppPreferences } from './platform/preferences';
 import { LocalStore } from './platform/local-store';
@@ -109,6 +110,9 @@ function track(p: Promise<unknown>): () => Settled {
 const tick = () => vi.advanceTimersByTimeAsync(0);
 
 describe('WebApiService', () => {
+  // The app fetches the toast's code in the background before it is needed; so does this.
+  beforeAll(() => toastCode());
+
   beforeEach(() => {
     vi.useFakeTimers();
     Validation.validation.ServerError = FALLBACK;

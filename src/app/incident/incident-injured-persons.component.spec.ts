@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../core/ionic-sheets';
+import { AlertController, ModalController } from '../core/ionic-sheets';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommonFunction } from '../core/common-function';
 import { Screens } from '../core/navigation/screens';

@@ -21,10 +21,9 @@
  * groups whenever the group select is shown (action 5).
  */
 import { Component, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '../core/ionic-sheets';
+import { AlertController, ModalController } from '../core/ionic-sheets';
 import type { CapaItemModel } from '../core/capa.models';
 import { AttachmentModel, attachmentFromUpload } from '../core/attachment';
 import { CameraProvider } from '../core/camera.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../core/ionic-sheets';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoaderProvider } from '../core/loader.provider';
 import { handKeys } from '../core/testing/screen-keys';

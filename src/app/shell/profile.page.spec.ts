@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ActionSheetController } from '../core/ionic-sheets';
 import { CameraService } from '../core/platform/camera';
 import { SPOILED, watchConsoleWarnings } from '../core/testing/spoiled-replies';
 import { Persona, ShellWorld, loginResult, shellWorld } from './testing/shell-fakes';

@@ -21,6 +21,12 @@ export class NetworkState {
     }
   }
 
+  /** Fetches the plugin's browser code ahead of the first check; a failure waits for that check. */
+  prefetch(): Promise<unknown> {
+    // A failure is left to the check, which falls back to what the browser knows.
+    return Network.getStatus().catch(() => undefined);
+  }
+
   async isConnected(): Promise<boolean> {
     const type = await this.connectionType();
     return type !== 'none' && type !== 'undefined';

@@ -5,7 +5,7 @@
  */
 import { inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AlertController } from '../../core/ionic-sheets';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../../core/alert.provider';

@@ -1,12 +1,12 @@
 // Fakes of the platform and core services that the shell's screens use, for unit tests.
 import type { Provider } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '../../core/ionic-sheets';
+import { AlertController, PopoverController } from '../../core/ionic-sheets';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertProvider } from '../../core/alert.provider';
 import { CommonFunction } from '../../core/common-function';
 import { Events } from '../../core/events';
 import { LoaderProvider } from '../../core/loader.provider';
+import { OverlayPrefetch } from '../../core/overlay-prefetch';
 import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { FileSystemService } from '../../core/platform/filesystem';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -136,6 +136,8 @@ export interface ShellWorld {
   lifecycle: { onBackButton: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn> };
   commonFunction: { CheckSitemultiple: ReturnType<typeof vi.fn>; profileImage: (n: string) => string };
   popover: { dismiss: ReturnType<typeof vi.fn> };
+  /** The background fetch of the overlays' code. */
+  prefetch: { fetch: ReturnType<typeof vi.fn> };
   events: Events;
   providers: Provider[];
 }
@@ -162,6 +164,7 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
   w.lifecycle = { onBackButton: vi.fn(() => () => undefined), exitApp: vi.fn(async () => undefined) };
   w.commonFunction = { CheckSitemultiple: vi.fn(), profileImage: (n: string) => n };
   w.popover = { dismiss: vi.fn(async () => true) };
+  w.prefetch = { fetch: vi.fn() };
   const dialogCtrl = {
     create: async (options: FakeDialog['options']) => {
       const dialog: FakeDialog = {
@@ -213,6 +216,7 @@ export function shellWorld(persona: Persona = 'android'): ShellWorld {
     { provide: InAppBrowser, useValue: { open: vi.fn(async () => true) } },
     { provide: TranslateService, useValue: { addLangs: vi.fn(), setFallbackLang: vi.fn(), use: vi.fn() } },
     { provide: PopoverController, useValue: w.popover },
+    { provide: OverlayPrefetch, useValue: w.prefetch },
     {
       provide: RootNav,
       useValue: {
