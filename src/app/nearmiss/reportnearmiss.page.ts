@@ -481,9 +481,8 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
 
   // ================================================================ history
 
-  historyTime(entry: ActionHistoryEntry): string {
-    return entry?.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
-  }
+  readonly historyTime = (entry: ActionHistoryEntry): string =>
+    entry?.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
 
   DidImageLoad(element: HTMLImageElement): void {
     this.myimage = element;
