@@ -1,19 +1,11 @@
 /*
- * A screen's own operations for the browser tests, under `window.ehsTestEntryPoints`: a screen
- * that has some registers them while it stands. Inert outside the test build.
+ * A screen's own operations for the browser tests, which no control reaches: the screen hands
+ * them over while it stands and takes them back when it goes. They are no part of a release
+ * build: the e2e configuration swaps this file for form-entries.e2e.ts, which puts them under
+ * `window.ehsTestEntryPoints`.
  */
-import { environment } from '../../environments/environment';
 
-/**
- * Hands a form's entries for the browser tests to the page (test builds only). Gives what
- * takes them back, for the form to call when it goes.
- */
-export function exposeTestEntries(name: string, entries: object): () => void {
-  if (!environment.testEntryPoints) return () => undefined;
-  const w = window as unknown as { ehsTestEntryPoints?: Record<string, unknown> };
-  w.ehsTestEntryPoints ??= {};
-  w.ehsTestEntryPoints[name] = entries;
-  return () => {
-    if (w.ehsTestEntryPoints?.[name] === entries) delete w.ehsTestEntryPoints[name];
-  };
+/** Hands a screen's entries to the browser tests; gives what takes them back. */
+export function exposeTestEntries(_name: string, _entries: object): () => void {
+  return () => undefined;
 }
