@@ -44,7 +44,7 @@ type TextField = (typeof DETAIL_TEXT_FIELDS)[number];
           [texts]="shownAreas"
           [record]="investigation"
           [readonly]="!editable"
-          [write]="write"
+          (typed)="write($event.field, $event.value)"
         ></editor-texts>
         @for (q of questions; track q.n) {
           @if (q.n === 4 ? IsLTA || IsMTC : IsLTA) {

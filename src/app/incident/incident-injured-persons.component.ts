@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, create, personAddOutline, trash } from 'ionicons/icons';
 import { CommonFunction } from '../core/common-function';
 import { ConstantProvider } from '../core/constant.provider';
-import { askToDelete } from '../shared-ui/report-form/report-form';
+import { askToDelete } from '../shared-ui/report-form/delete-question';
 import { Navigator } from '../core/navigation/navigator';
 import type { IncidentReportModel, InjuredPersonRecord } from './incident.models';
 import { AddRowComponent } from '../shared-ui/fields/add-row.component';

@@ -22,19 +22,15 @@ import { SelectFieldComponent } from '../shared-ui/fields/select-field.component
 import { FormButtonsComponent } from '../shared-ui/report-form/form-buttons.component';
 import { ReportTextAreaComponent } from '../shared-ui/fields/report-text-area.component';
 import { ReportedByComponent } from '../shared-ui/report-form/reported-by.component';
-import {
-  WorkflowReportScreen,
-  openStoredReport,
-  exposeTestEntries,
-  keepDigits,
-  loadStoredReport,
-  reportPosting,
-  requestList,
-  reporterFrom,
-  statusOf,
-  switchToServerLanguage,
-  usableLanguage,
-} from '../shared-ui/report-form/report-form';
+import { WorkflowReportScreen } from '../shared-ui/report-form/report-screens';
+import { openStoredReport } from '../shared-ui/report-form/report-opening';
+import { exposeTestEntries } from '../test-hooks/form-entries';
+import { keepDigits } from '../shared-ui/report-form/digits';
+import { loadStoredReport, statusOf } from '../shared-ui/report-form/stored-report';
+import { reportPosting } from '../shared-ui/report-form/report-posting';
+import { requestList } from '../shared-ui/report-form/list-request';
+import { reporterFrom } from '../shared-ui/report-form/report-stamps';
+import { switchToServerLanguage, usableLanguage } from '../shared-ui/report-form/languages';
 import { ApiResponse } from '../core/web-api.service';
 import { RootNav } from '../shell/root-nav';
 import { IncidentReportingApi } from './incident-reporting-api';

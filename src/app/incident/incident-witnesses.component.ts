@@ -11,7 +11,7 @@ import type { EmployeeSearchItem, HierarchyLevel } from '../core/master-data';
 import { asRecords } from '../core/reply-fields';
 import type { ApiResponse } from '../core/web-api.service';
 import { debounceTime } from '../core/timers';
-import { keepDigits } from '../shared-ui/report-form/report-form';
+import { keepDigits } from '../shared-ui/report-form/digits';
 import type { IncidentReportModel } from './incident.models';
 import { TextFieldComponent } from '../shared-ui/fields/text-field.component';
 

@@ -128,7 +128,20 @@ export function removeMember(team: InvestigationTeamMember[], index: number): vo
 @Component({
   selector: 'incident-workflow-panel',
   imports: [WorkflowStepComponent],
-  styles: ':host { display: block; }',
+  styles: `
+    :host {
+      display: block;
+    }
+
+    // The form's step block: its sections apart, its add buttons tight, its files smaller.
+    kit-workflow-step {
+      --workflow-section-gap: 14px;
+      --workflow-add-row-margin: 0;
+      --workflow-tile: 84px;
+      --add-row-button-margin: 0 0 8px;
+      --field-label-line: normal;
+    }
+  `,
   templateUrl: './incident-workflow-panel.component.html',
 })
 export class IncidentWorkflowPanelComponent implements OnDestroy {

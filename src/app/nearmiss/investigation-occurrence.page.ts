@@ -27,11 +27,26 @@ const OCCURRENCE_FIELDS = ['SequentialOccurrence', 'ActivityofPerson'] as const;
     </ion-header>
     <ion-content class="editor">
       <section class="panel">
-        <editor-texts look="plain" [texts]="texts" [record]="nearMissDetails" [readonly]="!editable"></editor-texts>
+        <editor-texts
+          maximumEnd="."
+          shortBoxes
+          [texts]="texts"
+          [record]="nearMissDetails"
+          [readonly]="!editable"
+          (typed)="typedText($event)"
+        ></editor-texts>
       </section>
     </ion-content>
     <ion-footer>
-      <editor-footer look="plain" tests="inv" [editable]="editable" (done)="Done()" (closed)="Close()"></editor-footer>
+      <editor-footer
+        doneColor="primary"
+        closeColor="medium"
+        inset
+        tests="inv"
+        [editable]="editable"
+        (done)="Done()"
+        (closed)="Close()"
+      ></editor-footer>
     </ion-footer>
   `,
   styleUrls: ['./investigation-editor.scss'],

@@ -1,7 +1,6 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { StatusHistoryComponent, StatusHistoryTests } from '../shared-ui/report-form/status-history.component';
 import type { ActionHistoryEntry } from './nearmiss.models';
-import type { ReportnearmissPage } from './reportnearmiss.page';
 
 const TESTS: StatusHistoryTests = {
   section: 'nm-history',
@@ -13,24 +12,26 @@ const TESTS: StatusHistoryTests = {
   file: 'nm-history-file',
 };
 
-/** "Comment(s) & Status History" of the near-miss form, over the form's entries and viewer. */
+/** "Comment(s) & Status History" of the near-miss form. */
 @Component({
   selector: 'nearmiss-history',
   imports: [StatusHistoryComponent],
   styles: ':host { display: block; }',
   template: `
-    @let f = form();
     <kit-status-history
-      [entries]="f.CommentsHistory"
-      [when]="historyTime"
+      [entries]="entries()"
+      [when]="when()"
       [tests]="tests"
-      (pictureLoaded)="f.DidImageLoad($event)"
-      (fileOpened)="f.openimage($event)"
+      (pictureLoaded)="pictureLoaded.emit($event)"
+      (fileOpened)="fileOpened.emit($event)"
     />
   `,
 })
 export class NearmissHistoryComponent {
-  readonly form = input.required<ReportnearmissPage>();
+  readonly entries = input.required<readonly ActionHistoryEntry[]>();
+  /** The entry's time as the form shows it. */
+  readonly when = input.required<(entry: ActionHistoryEntry) => string>();
+  readonly pictureLoaded = output<HTMLImageElement>();
+  readonly fileOpened = output<string | null | undefined>();
   readonly tests = TESTS;
-  readonly historyTime = (entry: ActionHistoryEntry): string => this.form().historyTime(entry);
 }

@@ -1,40 +1,43 @@
-import type { Type } from '@angular/core';
+import type { OutputEmitterRef, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommonFunction } from '../core/common-function';
-import { ConstantProvider } from '../core/constant.provider';
 import { NearmissHistoryComponent } from './nearmiss-history.component';
 import { NearmissReadonlyViewComponent, severityText } from './nearmiss-readonly-view.component';
 import { createNearMissReportModel, type NearMissReportModel } from './nearmiss.models';
 
 const checkNull = CommonFunction.prototype.checkNull;
 
-/** The parts of the form that the sections read. */
-function fakeForm(record: Partial<NearMissReportModel>, extra: Record<string, unknown> = {}) {
+/** What the form hands the read-only view. */
+function viewInputs(record: Partial<NearMissReportModel>, extra: Record<string, unknown> = {}) {
   return {
-    nearMissDetails: { ...createNearMissReportModel(), ...record },
-    constant: new ConstantProvider(),
-    CommonFunction: { checkNull },
-    CurrentStatus: '',
-    entryDateText: '',
-    eventDateText: '',
+    record: { ...createNearMissReportModel(), ...record },
+    currentStatus: '',
+    entryDate: '',
+    eventDate: '',
     eventTime: '',
-    CommentsHistory: [],
-    openOption: vi.fn(),
-    closeOption: vi.fn(),
-    AddInvestigationTeamMembers: vi.fn(),
-    EditActiontoTaken: vi.fn(),
-    historyTime: (e: { EntryDate?: string }) => `at ${e.EntryDate}`,
-    DidImageLoad: vi.fn(),
-    openimage: vi.fn(),
     ...extra,
   };
 }
 
-function render<T>(component: Type<T>, form: object) {
-  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+/** What the form hands the history. */
+function historyInputs(entries: unknown[] = []) {
+  return { entries, when: (e: { EntryDate?: string }) => `at ${e.EntryDate}` };
+}
+
+function render<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+  outputs: Record<string, (value: never) => void> = {},
+) {
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: CommonFunction, useValue: { checkNull } }],
+  });
   const fixture = TestBed.createComponent(component);
-  fixture.componentRef.setInput('form', form as never);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  for (const [name, handler] of Object.entries(outputs)) {
+    (fixture.componentInstance as Record<string, OutputEmitterRef<never>>)[name].subscribe(handler);
+  }
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (sel: string) => el.querySelector(`[data-test="${sel}"]`)?.textContent?.trim() ?? null;
@@ -57,7 +60,7 @@ describe('read-only view', () => {
   });
 
   it('a fresh record: empty hierarchy, "N/A" where checked, the date placeholder, no lists', () => {
-    const { el, text } = render(NearmissReadonlyViewComponent, fakeForm({}));
+    const { el, text } = render(NearmissReadonlyViewComponent, viewInputs({}));
     expect(text('nm-status')).toBe('Status:');
     expect(text('nm-ro-site')).toBe('');
     expect(text('nm-ro-reporter-name')).toBe('');
@@ -80,7 +83,7 @@ describe('read-only view', () => {
   it('a null state hides the status line; a contact number 0 shows "N/A"; free texts keep their line breaks', () => {
     const { text, el } = render(
       NearmissReadonlyViewComponent,
-      fakeForm({ ReportedByContactNo: 0 as never, Description: 'one\ntwo' }, { CurrentStatus: null }),
+      viewInputs({ ReportedByContactNo: 0 as never, Description: 'one\ntwo' }, { currentStatus: null }),
     );
     expect(el.querySelector('[data-test="nm-status"]')).toBeNull();
     expect(text('nm-ro-contact')).toBe('N/A');
@@ -90,7 +93,7 @@ describe('read-only view', () => {
   it('team rows read BadgeNo and each mark follows its own member; action rows show the due date', () => {
     const { el } = render(
       NearmissReadonlyViewComponent,
-      fakeForm({
+      viewInputs({
         IncidentInvestigationTeam: [
           { Name: 'A', Code: 'C1', IsLeader: true },
           { Name: 'B', BadgeNo: 'EMP2', IsLeader: true },
@@ -115,28 +118,27 @@ describe('read-only view', () => {
 
 describe('comment and status history', () => {
   it('shows nothing without entries', () => {
-    const { el } = render(NearmissHistoryComponent, fakeForm({}));
+    const { el } = render(NearmissHistoryComponent, historyInputs());
     expect(el.querySelector('[data-test="nm-history"]')).toBeNull();
   });
 
   it('one row per entry in order; files only where the entry has some; a badge opens its file', () => {
-    const form = fakeForm(
-      {},
-      {
-        CommentsHistory: [
-          { ActionBy: 'Anita', ActionTaken: 'Rejected', EntryDate: 'x', Comment: '<b>no</b>', DocumentsList: null },
-          { ActionBy: 'Ravi', ActionTaken: 'Submitted', EntryDate: 'y', Comment: '', DocumentsList: [] },
-          {
-            ActionBy: 'Ravi',
-            ActionTaken: 'Close',
-            EntryDate: 'z',
-            Comment: 'ok',
-            DocumentsList: [{ AttachmentPath: 'http://s/a.xlsx', OriginalFileName: 'a.xlsx' }],
-          },
-        ],
-      },
+    const openimage = vi.fn();
+    const { el } = render(
+      NearmissHistoryComponent,
+      historyInputs([
+        { ActionBy: 'Anita', ActionTaken: 'Rejected', EntryDate: 'x', Comment: '<b>no</b>', DocumentsList: null },
+        { ActionBy: 'Ravi', ActionTaken: 'Submitted', EntryDate: 'y', Comment: '', DocumentsList: [] },
+        {
+          ActionBy: 'Ravi',
+          ActionTaken: 'Close',
+          EntryDate: 'z',
+          Comment: 'ok',
+          DocumentsList: [{ AttachmentPath: 'http://s/a.xlsx', OriginalFileName: 'a.xlsx' }],
+        },
+      ]),
+      { fileOpened: openimage },
     );
-    const { el } = render(NearmissHistoryComponent, form);
     const rows = [...el.querySelectorAll('[data-test="nm-history-entry"]')];
     expect(rows.map((r) => r.querySelector('.history-line')!.textContent!.replace(/\s+/g, ' ').trim())).toEqual([
       'Anita Performed Rejected on at x',
@@ -146,6 +148,6 @@ describe('comment and status history', () => {
     expect(rows[0].querySelector('[data-test="nm-history-comment"]')!.textContent).toBe('<b>no</b>');
     expect(rows.map((r) => !!r.querySelector('[data-test="nm-history-files"]'))).toEqual([false, false, true]);
     (rows[2].querySelector('[data-test="nm-history-file"]') as HTMLButtonElement).click();
-    expect(form.openimage).toHaveBeenCalledWith('http://s/a.xlsx');
+    expect(openimage).toHaveBeenCalledWith('http://s/a.xlsx');
   });
 });

@@ -2,7 +2,8 @@
 import { isNewAttachment } from '../core/attachment';
 import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
-import { SendStamp, StepChoice, firstReportFailure, stampForSending } from '../shared-ui/report-form/report-form';
+import { SendStamp, stampForSending } from '../shared-ui/report-form/report-stamps';
+import { StepChoice, firstReportFailure } from '../shared-ui/report-form/report-checks';
 import type { Validation } from '../core/validation';
 import { NearMissReportModel, copyNearMissReport } from './nearmiss.models';
 

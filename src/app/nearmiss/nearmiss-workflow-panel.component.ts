@@ -1,7 +1,9 @@
-import { Component, ElementRef, input, viewChild } from '@angular/core';
+import { Component, ElementRef, input, output, viewChild } from '@angular/core';
+import type { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { WorkflowStepComponent, WorkflowStepTests } from '../shared-ui/workflow/workflow-step.component';
+import type { AttachmentModel } from '../core/attachment';
 import { WFStatusId } from '../core/enums';
-import type { ReportnearmissPage } from './reportnearmiss.page';
+import type { EmailGroupEntry, NearMissReportModel } from './nearmiss.models';
 
 const TESTS: WorkflowStepTests = {
   panel: 'nm-workflow',
@@ -27,7 +29,10 @@ const TESTS: WorkflowStepTests = {
   fileRemove: 'nm-comment-file-remove',
 };
 
-/** "Authorization" of the near-miss form: the step block over the form's own state and operations. */
+/**
+ * "Authorization" of the near-miss form: the step block over the record's steps, team and
+ * actions and the form's step, comment and files; the form carries out what it asks for.
+ */
 @Component({
   selector: 'nearmiss-workflow-panel',
   imports: [WorkflowStepComponent],
@@ -35,7 +40,30 @@ const TESTS: WorkflowStepTests = {
   templateUrl: './nearmiss-workflow-panel.component.html',
 })
 export class NearmissWorkflowPanelComponent {
-  readonly form = input.required<ReportnearmissPage>();
+  readonly record = input.required<NearMissReportModel>();
+  readonly stepId = input(0);
+  readonly commentRequired = input(false);
+  readonly comment = input('');
+  readonly groups = input<readonly EmailGroupEntry[]>([]);
+  readonly groupId = input<unknown>();
+  readonly filesShown = input(false);
+  readonly files = input<readonly AttachmentModel[]>([]);
+
+  readonly stepPicked = output<unknown>();
+  readonly commentChange = output<string>();
+  readonly groupPicked = output<unknown>();
+  readonly addMember = output<void>();
+  readonly viewMember = output<number>();
+  readonly removeMember = output<number>();
+  readonly leaderPicked = output<number>();
+  readonly addAction = output<void>();
+  readonly editAction = output<number>();
+  readonly removeAction = output<number>();
+  readonly addFile = output<void>();
+  readonly removeFile = output<number>();
+  readonly rowOpened = output<IonItemSliding>();
+  readonly rowClosed = output<void>();
+
   readonly tests = TESTS;
   readonly teamStep = WFStatusId.Sent_For_Investigation;
   readonly actionsStep = WFStatusId.FIR_Close;

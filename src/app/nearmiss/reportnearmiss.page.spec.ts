@@ -18,7 +18,7 @@ import { RequestAbandoned, WebApiService } from '../core/web-api.service';
 import { Screens } from '../core/navigation/screens';
 import { RootNav } from '../shell/root-nav';
 import { NearMissReportModel, createNearMissReportModel } from './nearmiss.models';
-import { decideOpening } from '../shared-ui/report-form/report-form';
+import { decideOpening } from '../shared-ui/report-form/report-opening';
 import { CheckState, SendState, buildSubmission, firstFailure } from './nearmiss-submission';
 import { ReportnearmissPage } from './reportnearmiss.page';
 

@@ -27,19 +27,15 @@ import { HierarchyKind, orgCascade } from '../shared-ui/report-form/org-cascade'
 import { OrgCascadeComponent } from '../shared-ui/report-form/org-cascade.component';
 import { ReportTextAreaComponent } from '../shared-ui/fields/report-text-area.component';
 import { ReportedByComponent } from '../shared-ui/report-form/reported-by.component';
-import {
-  WorkflowReportScreen,
-  askToDelete,
-  openStoredReport,
-  exposeTestEntries,
-  keepDigits,
-  loadStoredReport,
-  reportPosting,
-  reporterFrom,
-  statusOf,
-  switchToServerLanguage,
-  usableLanguage,
-} from '../shared-ui/report-form/report-form';
+import { WorkflowReportScreen } from '../shared-ui/report-form/report-screens';
+import { askToDelete } from '../shared-ui/report-form/delete-question';
+import { openStoredReport } from '../shared-ui/report-form/report-opening';
+import { exposeTestEntries } from '../test-hooks/form-entries';
+import { keepDigits } from '../shared-ui/report-form/digits';
+import { loadStoredReport, statusOf } from '../shared-ui/report-form/stored-report';
+import { reportPosting } from '../shared-ui/report-form/report-posting';
+import { reporterFrom } from '../shared-ui/report-form/report-stamps';
+import { switchToServerLanguage, usableLanguage } from '../shared-ui/report-form/languages';
 import { Navigator } from '../core/navigation/navigator';
 import { RootNav } from '../shell/root-nav';
 import { NearmissReportingApi } from './nearmiss-reporting-api';
@@ -475,9 +471,8 @@ export class ReportnearmissPage extends WorkflowReportScreen implements OnInit, 
 
   // ================================================================ history
 
-  historyTime(entry: ActionHistoryEntry): string {
-    return entry?.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
-  }
+  readonly historyTime = (entry: ActionHistoryEntry): string =>
+    entry?.EntryDate ? this.DateAndTime.ConvertUtcTosimple(entry.EntryDate) : '';
 
   DidImageLoad(element: HTMLImageElement): void {
     this.myimage = element;

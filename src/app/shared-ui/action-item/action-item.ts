@@ -92,6 +92,20 @@ export function actionItemFailure(v: Validation, item: ItemCheck): string | unde
   return undefined;
 }
 
+/**
+ * Under an item's description: its limit while empty, else what is left; `say` gives each
+ * text as the form shows it.
+ */
+export function descriptionHint(
+  description: string,
+  c: Pick<ConstantProvider, 'Locationmaxchar' | 'charecterremain'>,
+  say: (text: string) => string = (text) => text,
+): string {
+  const length = description.length;
+  const max = c.Locationmaxchar;
+  return length === 0 ? say('Maximum ') + max + say(' characters.') : max - length + ' ' + say(c.charecterremain);
+}
+
 /** A search that goes out once the typing has paused. */
 export class PausedSearch {
   private readonly typed = new Subject<void>();
@@ -161,12 +175,8 @@ export abstract class ActionItemForm implements OnDestroy {
   }
 
   /** Under the description: its limit while empty, else what is left; `say` gives each text as the form shows it. */
-  descriptionHint(say: (text: string) => string = (text) => text): string {
-    const length = this.actiontaken.length;
-    const max = this.constant.Locationmaxchar;
-    return length === 0
-      ? say('Maximum ') + max + say(' characters.')
-      : max - length + ' ' + say(this.constant.charecterremain);
+  descriptionHint(say?: (text: string) => string): string {
+    return descriptionHint(this.actiontaken, this.constant, say);
   }
 
   /** "In-Progress" and "Completed" are for an employee (or before any pick) only. */

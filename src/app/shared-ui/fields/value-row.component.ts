@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import type { RecordLook } from './look';
 
 /**
  * One labelled value of a stored report, for a view that lists its rows in the template:
  * a one-line value on its box, or a text that wraps and keeps its line breaks. The label
- * arrives as shown. Drawn as the rows of `kit-record-rows` in the same look, the observation
- * form's unless told.
+ * arrives as shown. Drawn with the sheet of `kit-record-rows`, as a disabled field.
  */
 @Component({
   selector: 'kit-value-row',
@@ -17,11 +15,7 @@ import type { RecordLook } from './look';
   `,
   styleUrl: '../report-form/record-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '[class.near-miss]': "look() === 'near-miss'",
-    '[class.incident]': "look() === 'incident'",
-    '[class.observation]': "look() === 'observation'",
-  },
+  host: { class: 'as-fields' },
 })
 export class ValueRowComponent {
   readonly label = input.required<string>();
@@ -29,5 +23,4 @@ export class ValueRowComponent {
   readonly test = input.required<string>();
   /** A text that wraps, rather than a one-line value. */
   readonly text = input(false, { transform: booleanAttribute });
-  readonly look = input<RecordLook>('observation');
 }

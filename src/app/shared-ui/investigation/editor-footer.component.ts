@@ -1,31 +1,20 @@
-import { Component, input, output } from '@angular/core';
+import { Component, booleanAttribute, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/**
- * A section screen's footer bar: "Done" while the record may be edited, else "Close".
- * `plain` (the near-miss screens) colours them primary and grey; `card` leaves both to the theme.
- */
+/** A section screen's footer bar: "Done" while the record may be edited, else "Close". */
 @Component({
   selector: 'editor-footer',
   template: `
     <ion-toolbar>
       <div class="actions">
         @if (editable()) {
-          <ion-button
-            [color]="plain() ? 'primary' : undefined"
-            [attr.data-test]="tests() + '-done'"
-            (click)="done.emit()"
-          >
+          <ion-button [color]="doneColor()" [attr.data-test]="tests() + '-done'" (click)="done.emit()">
             {{ 'Done' | translate }}
           </ion-button>
         } @else {
-          <ion-button
-            [color]="plain() ? 'medium' : undefined"
-            [attr.data-test]="tests() + '-close'"
-            (click)="closed.emit()"
-          >
+          <ion-button [color]="closeColor()" [attr.data-test]="tests() + '-close'" (click)="closed.emit()">
             {{ 'Close' | translate }}
           </ion-button>
         }
@@ -34,17 +23,17 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
   styleUrl: './editor-footer.component.scss',
   imports: [IonToolbar, IonButton, TranslatePipe],
-  host: { '[class.plain]': 'plain()' },
+  host: { '[class.inset]': 'inset()' },
 })
 export class EditorFooterComponent {
   readonly editable = input(false);
   /** The buttons' `data-test` names: this, then "-done" or "-close". */
   readonly tests = input.required<string>();
-  readonly look = input<'plain' | 'card'>('card');
+  /** The buttons' colours; the theme's unless given. */
+  readonly doneColor = input<string>();
+  readonly closeColor = input<string>();
+  /** The button 12 px in from the bar's start. */
+  readonly inset = input(false, { transform: booleanAttribute });
   readonly done = output<void>();
   readonly closed = output<void>();
-
-  protected plain(): boolean {
-    return this.look() === 'plain';
-  }
 }

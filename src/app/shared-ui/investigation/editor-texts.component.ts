@@ -1,9 +1,9 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConstantProvider } from '../../core/constant.provider';
 import { counterText } from '../../core/form-fields';
-import { type InvestigationRecord, lengthCounter } from './investigation-hub';
+import type { InvestigationRecord } from './investigation-hub';
 
 /** One long text of a section screen: the record field it edits and how it shows. */
 export interface EditorText {
@@ -22,17 +22,24 @@ export interface EditorText {
   counterTest?: string;
 }
 
+/** A typed text and the record field it is for. */
+export interface EditorTyped {
+  field: string;
+  value: string;
+}
+
 /**
  * A section screen's long texts: for each, its label, the box and the count of characters
- * under it. `plain` (the near-miss screens) counts on the left, "Maximum N characters.";
- * `card` (the incident screens) on the right, "Maximum N characters".
+ * under it; what is typed goes to the screen, which writes it into the record.
+ *
+ * A screen may set --hub-counter-align on it (the count at the line's end unless told).
  */
 @Component({
   selector: 'editor-texts',
   templateUrl: './editor-texts.component.html',
   styleUrl: './editor-texts.component.scss',
   imports: [IonTextarea, TranslatePipe],
-  host: { '[class.plain]': "look() === 'plain'" },
+  host: { '[class.short-boxes]': 'shortBoxes()' },
 })
 export class EditorTextsComponent {
   private readonly translate = inject(TranslateService);
@@ -41,9 +48,11 @@ export class EditorTextsComponent {
   readonly texts = input.required<readonly EditorText[]>();
   readonly record = input.required<InvestigationRecord>();
   readonly readonly = input(false);
-  readonly look = input<'plain' | 'card'>('card');
-  /** Takes a typed text; by default it goes into the record's field. */
-  readonly write = input<(field: string, value: string) => void>();
+  /** What ends "Maximum N characters" under an empty box. */
+  readonly maximumEnd = input('');
+  /** The boxes as low as a finger's height (44 px) rather than Ionic's taller text box. */
+  readonly shortBoxes = input(false, { transform: booleanAttribute });
+  readonly typed = output<EditorTyped>();
 
   protected text(t: EditorText): string {
     const v = this.record()[t.field];
@@ -59,15 +68,6 @@ export class EditorTextsComponent {
   }
 
   protected count(t: EditorText): string {
-    const text = this.text(t);
-    return this.look() === 'plain'
-      ? lengthCounter(text, this.limit(t))
-      : counterText(text, this.limit(t), this.constant.charecterremain, '');
-  }
-
-  protected typed(t: EditorText, value: string | null | undefined): void {
-    const write = this.write();
-    if (write) write(t.field, value ?? '');
-    else this.record()[t.field] = value ?? '';
+    return counterText(this.text(t), this.limit(t), this.constant.charecterremain, this.maximumEnd());
   }
 }

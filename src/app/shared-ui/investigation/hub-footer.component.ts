@@ -1,26 +1,19 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { InvestigationHub, InvestigationRecord } from './investigation-hub';
 
-/**
- * The hub's footer bar: "Close", and "Submit" while the hub may be edited or a step taken.
- * `plain` shows "Close" in grey, `card` in the danger colour.
- */
+/** The hub's footer bar: "Close", and "Submit" while the hub may be edited or a step taken. */
 @Component({
   selector: 'hub-footer',
   template: `
     <ion-toolbar>
       <div class="actions">
-        <ion-button
-          [color]="look() === 'plain' ? 'medium' : 'danger'"
-          [attr.data-test]="tests() + '-close'"
-          (click)="hub().gotohome()"
-          >{{ 'Close' | translate }}</ion-button
-        >
-        @if (hub().showSubmit) {
-          <ion-button color="primary" [attr.data-test]="tests() + '-submit'" (click)="hub().Submit()">{{
+        <ion-button [color]="closeColor()" [attr.data-test]="tests() + '-close'" (click)="closed.emit()">{{
+          'Close' | translate
+        }}</ion-button>
+        @if (showSubmit()) {
+          <ion-button color="primary" [attr.data-test]="tests() + '-submit'" (click)="submitted.emit()">{{
             'Submit' | translate
           }}</ion-button>
         }
@@ -31,8 +24,11 @@ import type { InvestigationHub, InvestigationRecord } from './investigation-hub'
   imports: [IonToolbar, IonButton, TranslatePipe],
 })
 export class HubFooterComponent {
-  readonly hub = input.required<InvestigationHub<InvestigationRecord>>();
-  readonly look = input<'plain' | 'card'>('card');
+  readonly showSubmit = input(false);
+  /** The colour of "Close". */
+  readonly closeColor = input<'danger' | 'medium'>('danger');
   /** The buttons' `data-test` names: this, then "-close" or "-submit". */
   readonly tests = input.required<string>();
+  readonly closed = output<void>();
+  readonly submitted = output<void>();
 }

@@ -1,10 +1,10 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommonFunction } from '../../core/common-function';
 import { ConstantProvider } from '../../core/constant.provider';
 import { tileThumbnail } from '../report-form/attachment-strip';
-import type { InvestigationHub, InvestigationRecord } from './investigation-hub';
+import type { AttachmentSlot } from './investigation-hub';
 
 /** The `data-test` names of the strip's parts; `slot` may hold "#" for the slot's index. */
 export interface HubSlotTests {
@@ -16,27 +16,44 @@ export interface HubSlotTests {
   remove: string;
 }
 
+/** A tap on a filled slot: its index and its picture. */
+export interface HubSlotView {
+  index: number;
+  picture: HTMLImageElement;
+}
+
 /**
  * The hub's attachments: a heading, then "No Attachment(s) Found" or a sideways strip of
- * slots. An empty slot adds a file, a filled one shows it, and while the record may be
- * edited a remove mark empties it; it works on the hub's own slots. `plain` stands on the screen's background and captions
- * a file "Click to view"; `card` stands in a card and captions a file with its name.
- * (The hub changes its slots in place, so the strip is checked with its screen.)
+ * slots. An empty slot asks to add a file, a filled one to show it, and while `removable` a
+ * remove mark asks to empty it. (The hub changes its slots in place, so the strip is checked
+ * with its screen.)
  */
 @Component({
   selector: 'hub-slots',
   templateUrl: './hub-slots.component.html',
   styleUrl: './hub-slots.component.scss',
   imports: [IonIcon, TranslatePipe],
-  host: { '[class.plain]': "look() === 'plain'" },
+  host: { '[class.unboxed]': '!boxed()', '[class.divider-heading]': 'dividerHeading()' },
 })
 export class HubSlotsComponent {
   private readonly commonFunction = inject(CommonFunction);
   protected readonly constant = inject(ConstantProvider);
 
-  readonly hub = input.required<InvestigationHub<InvestigationRecord>>();
-  readonly look = input<'plain' | 'card'>('card');
+  readonly slots = input.required<readonly AttachmentSlot[]>();
+  readonly removable = input(false);
   readonly tests = input.required<HubSlotTests>();
+  /** In a card of its own; otherwise on the screen's background, the note and the tiles framed each. */
+  readonly boxed = input(true);
+  /** The heading as a divider line rather than a card's title. */
+  readonly dividerHeading = input(false, { transform: booleanAttribute });
+  /** The text under each file; its name unless given. */
+  readonly caption = input<string>();
+  /** The shortest path a slot shows its caption from. */
+  readonly captionMinLength = input(6);
+
+  readonly add = output<number>();
+  readonly view = output<HubSlotView>();
+  readonly remove = output<number>();
 
   protected slotTest(index: number): string {
     return this.tests().slot.replace('#', String(index));

@@ -1,6 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { ConstantProvider } from '../../core/constant.provider';
 import { IonNav } from '../../core/ionic-sheets';
+import type { EditorTyped } from './editor-texts.component';
 import type { InvestigationRecord } from './investigation-hub';
 
 /** The record a hub handed to a section screen; an empty one when there is none. */
@@ -26,6 +27,11 @@ export abstract class InvestigationEditor<R extends InvestigationRecord> {
 
   get editable(): boolean {
     return this.edited.IsEdit === true;
+  }
+
+  /** A text typed in a long-text box goes into its record field. */
+  typedText(typed: EditorTyped): void {
+    (this.edited as InvestigationRecord)[typed.field] = typed.value;
   }
 
   /** Leaves the screen keeping what was entered. */

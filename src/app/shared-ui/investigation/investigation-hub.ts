@@ -1,5 +1,4 @@
 import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
-import type { SelectCustomEvent } from '@ionic/core/components';
 import type { WorkflowAction, WorkflowActionOption } from '../../core/record.models';
 import { Navigator } from '../../core/navigation/navigator';
 import type { ScreenParams, ScreenSelector } from '../../core/navigation/screen-registry';
@@ -412,8 +411,8 @@ export abstract class InvestigationHub<R extends InvestigationRecord> implements
     this.commonFunction.ViewImageFunction(file.FileRelativePath ?? '', picture);
   }
 
-  onAction(event: Event): void {
-    const id = (event as SelectCustomEvent).detail.value;
+  /** A pick in the step's action sheet: the offered step with that id. */
+  onAction(id: unknown): void {
     this.optionsSelect(
       this.steps.find((s) => sameId(s.ActionId, id)),
       'Action',

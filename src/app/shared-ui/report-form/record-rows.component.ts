@@ -1,9 +1,8 @@
-import { Component, input } from '@angular/core';
+import { Component, booleanAttribute, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import type { RecordLook } from '../fields/look';
 
 /** One read-only row of a stored report. */
 export interface RecordRow {
@@ -34,15 +33,15 @@ export interface RecordRow {
   templateUrl: './record-rows.component.html',
   styleUrl: './record-rows.component.scss',
   imports: [TranslatePipe, IonIcon],
-  host: {
-    '[class.near-miss]': "look() === 'near-miss'",
-    '[class.incident]': "look() === 'incident'",
-    '[class.observation]': "look() === 'observation'",
-  },
+  host: { '[class.light]': '!boxed()', '[class.boxed]': 'boxed()' },
 })
 export class RecordRowsComponent {
   readonly rows = input.required<readonly RecordRow[]>();
-  readonly look = input<RecordLook>('near-miss');
+  /**
+   * Every value on a box, texts and moments too, a long one-line value cut short; otherwise
+   * the one-line values on light boxes, the texts as paragraphs and the moments plain.
+   */
+  readonly boxed = input(false, { transform: booleanAttribute });
 
   constructor() {
     addIcons({ calendarOutline, timeOutline });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { DELETE_OPTION, EntryRow, EntryRowsComponent, LeaderMarks, VIEW_OPTION } from './entry-rows.component';
-import type { ReportLook } from '../fields/look';
 
 interface Person {
   name: string;
@@ -9,7 +8,7 @@ interface Person {
 
 const describePerson = (p: Person): EntryRow => ({ title: p.name, lines: [`Code : ${p.name}1`], leader: p.leads });
 
-function render(entries: Person[], options: { leader?: LeaderMarks; look?: ReportLook; width?: number } = {}) {
+function render(entries: Person[], options: { leader?: LeaderMarks; compact?: boolean; width?: number } = {}) {
   const fixture = TestBed.createComponent(EntryRowsComponent<Person>);
   fixture.componentRef.setInput('entries', entries);
   fixture.componentRef.setInput('describe', describePerson);
@@ -17,7 +16,10 @@ function render(entries: Person[], options: { leader?: LeaderMarks; look?: Repor
   fixture.componentRef.setInput('rowTest', 'x-row');
   fixture.componentRef.setInput('leaderTest', 'x-leader');
   if (options.leader) fixture.componentRef.setInput('leader', options.leader);
-  if (options.look) fixture.componentRef.setInput('look', options.look);
+  if (options.compact) {
+    fixture.componentRef.setInput('compact', true);
+    fixture.componentRef.setInput('optionIcons', true);
+  }
   if (options.width) fixture.componentRef.setInput('optionWidth', options.width);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -83,11 +85,11 @@ describe('EntryRowsComponent', () => {
     expect(events).toEqual(['opened', 'opened', 'delete 1', 'closed', 'closed']);
   });
 
-  it.each<[ReportLook, number, boolean, string | null]>([
-    ['near-miss', 110, false, null],
-    ['incident', 55, true, 'icon-only'],
-  ])('the %s look: options %i px wide, icons on them %s, the arrow slot %j', (look, width, icons, slot) => {
-    const { el } = render([{ name: 'A' }], { look, width });
+  it.each<[boolean, number, boolean, string | null]>([
+    [false, 110, false, null],
+    [true, 55, true, 'icon-only'],
+  ])('compact %s: options %i px wide, icons on them %s, the arrow slot %j', (compact, width, icons, slot) => {
+    const { el } = render([{ name: 'A' }], { compact, width });
     const options = [...el.querySelectorAll('ion-item-option')] as HTMLElement[];
     expect(options.map((o) => o.style.width)).toEqual([`${width}px`, `${width}px`]);
     expect(options.map((o) => !!o.querySelector('ion-icon'))).toEqual([icons, icons]);

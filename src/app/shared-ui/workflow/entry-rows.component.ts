@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, booleanAttribute, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +10,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { chevronBack, createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
-import type { ReportLook } from '../fields/look';
 
 /** One row of a report's list: a title, the lines below it, and for team members the leader flag. */
 export interface EntryRow {
@@ -73,7 +72,7 @@ export const DELETE_OPTION = (test: string): RowOption => ({
     IonRadio,
     IonRadioGroup,
   ],
-  host: { '[class.near-miss]': "look() === 'near-miss'", '[class.incident]': "look() === 'incident'" },
+  host: { '[class.compact]': 'compact()' },
 })
 export class EntryRowsComponent<T> {
   /** The list itself, as the record holds it; `describe` says how an entry reads. */
@@ -85,7 +84,13 @@ export class EntryRowsComponent<T> {
   readonly leaderTest = input<string>();
   /** Width of each revealed option, in pixels. */
   readonly optionWidth = input(110);
-  readonly look = input<ReportLook>('near-miss');
+  /**
+   * The rows closer together, their text in one block, and the arrow an icon-only button in
+   * the theme's colour; otherwise roomier rows with a muted arrow.
+   */
+  readonly compact = input(false, { transform: booleanAttribute });
+  /** Each option shows its icon above its label. */
+  readonly optionIcons = input(false, { transform: booleanAttribute });
 
   readonly opened = output<IonItemSliding>();
   readonly closed = output<void>();

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { CommonFunction } from '../../core/common-function';
 import { placeholderFor } from '../../core/file-rules';
-import type { ReportLook } from '../fields/look';
 import { WorkflowStepComponent, WorkflowStepTests } from './workflow-step.component';
 
 const TESTS: WorkflowStepTests = {
@@ -32,7 +31,7 @@ const TESTS: WorkflowStepTests = {
   fileRemove: 'file-remove',
 };
 
-function render(look: ReportLook, inputs: Record<string, unknown> = {}) {
+function render(inputs: Record<string, unknown> = {}) {
   const common = {
     checkNull: CommonFunction.prototype.checkNull,
     getPlaceHolder: placeholderFor,
@@ -46,7 +45,7 @@ function render(look: ReportLook, inputs: Record<string, unknown> = {}) {
     for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
   };
-  set({ look, tests: TESTS, teamStep: 3, actionsStep: 4, ...inputs });
+  set({ tests: TESTS, teamStep: 3, actionsStep: 4, ...inputs });
   const el = fixture.nativeElement as HTMLElement;
   const find = (test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
   const events: string[] = [];
@@ -78,12 +77,12 @@ describe('WorkflowStepComponent', () => {
     ['x'.repeat(20), '480 characters remaining.'],
     ['x'.repeat(500), '0 characters remaining.'],
   ])('the counter for %j reads %j', (comment, shown) => {
-    const { find } = render('near-miss', { comment });
+    const { find } = render({ comment });
     expect(find('counter')!.textContent!.trim()).toBe(shown);
   });
 
   it('the mark after "Comment" follows the step; the team and the actions show with their own steps only', () => {
-    const { el, find, set } = render('incident', {
+    const { el, find, set } = render({
       team: [{ Name: 'A', Code: 'C1', IsLeader: true }],
       actions: [{ TaskDescription: 'Fix' }],
     });
@@ -98,18 +97,23 @@ describe('WorkflowStepComponent', () => {
     expect(find('action-row')!.textContent).toContain('Fix');
   });
 
-  it.each<[ReportLook, string, string, string]>([
-    ['near-miss', 'divider', 'person-add-outline', 'attach'],
-    ['incident', 'list-head', 'person-add', 'add-circle-outline'],
-  ])('the %s look: the list titled as %s, icons %s and %s', (look, title, memberIcon, fileIcon) => {
-    const { find } = render(look, { stepId: 3, team: [{ Name: 'A' }] });
+  it.each<[Record<string, string>, string, string, string]>([
+    [{}, 'divider', 'person-add-outline', 'attach'],
+    [
+      { listTitle: 'list-head', memberIcon: 'person-add', fileIcon: 'add-circle-outline' },
+      'list-head',
+      'person-add',
+      'add-circle-outline',
+    ],
+  ])('%j: the list titled as %s, icons %s and %s', (shape, title, memberIcon, fileIcon) => {
+    const { find } = render({ ...shape, stepId: 3, team: [{ Name: 'A' }] });
     expect(find('team-section')!.querySelector(`.${title}`)!.textContent).toContain('Investigation Team Members');
     const icon = (test: string) => (find(test)!.querySelector('ion-icon') as HTMLIonIconElement).name;
     expect([icon('add-member'), icon('add-file')]).toEqual([memberIcon, fileIcon]);
   });
 
   it("rows report the host's operations: view and delete a member, edit and delete an action", () => {
-    const { find, set, events } = render('near-miss', {
+    const { find, set, events } = render({
       stepId: 3,
       team: [{ Name: 'A' }, { Name: 'B' }],
       actions: [{ TaskDescription: 'Fix' }],
@@ -124,7 +128,7 @@ describe('WorkflowStepComponent', () => {
   });
 
   it('the comment files: hidden when the step takes none, the add button off at five', () => {
-    const { find, set } = render('near-miss', { filesShown: false, files: [file('https://h/a.jpg')] });
+    const { find, set } = render({ filesShown: false, files: [file('https://h/a.jpg')] });
     expect([find('add-file'), find('strip')]).toEqual([null, null]);
     set({ filesShown: true });
     expect(find('add-file')!.getAttribute('disabled')).toBeNull();
@@ -138,7 +142,7 @@ describe('WorkflowStepComponent', () => {
     ['a.jpg', { picture: true, remove: false, caption: true }],
     ['https://h/a.jpg', { picture: true, remove: true, caption: true }],
   ])('a comment file at %j: %j', (path, shown) => {
-    const { find } = render('incident', { files: [file(path)] });
+    const { find } = render({ files: [file(path)] });
     const tile = find('file-0')!;
     expect({
       picture: !!tile.querySelector('img'),
@@ -149,7 +153,7 @@ describe('WorkflowStepComponent', () => {
   });
 
   it("a tile's picture opens the file by its path; its remove mark reports the index", () => {
-    const { find, events, common } = render('near-miss', { files: [file('https://h/a.jpg'), file('https://h/b.png')] });
+    const { find, events, common } = render({ files: [file('https://h/a.jpg'), file('https://h/b.png')] });
     (find('file-1')!.querySelector('.thumb') as HTMLButtonElement).click();
     expect(common.ViewImageFunction).toHaveBeenCalledWith('https://h/b.png', find('file-1')!.querySelector('img'));
     (find('file-1')!.querySelector('[data-test="file-remove"]') as HTMLButtonElement).click();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, output, viewChild } from '@angular/core';
+import { Component, ElementRef, booleanAttribute, computed, inject, input, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
@@ -15,7 +15,6 @@ import { counterText } from '../../core/form-fields';
 import { tileThumbnail } from '../report-form/attachment-strip';
 import { AddRowComponent } from '../fields/add-row.component';
 import { DELETE_OPTION, EDIT_OPTION, EntryRowsComponent, RowOption, VIEW_OPTION } from './entry-rows.component';
-import type { ReportLook } from '../fields/look';
 import { SelectFieldComponent } from '../fields/select-field.component';
 import { actionRow, teamRow } from './report-lists';
 
@@ -53,32 +52,6 @@ export interface WorkflowStepTests {
   fileRemove: string;
 }
 
-/** What differs between the forms' blocks beyond their names: icons, option widths, the lists' titles. */
-interface BlockLook {
-  memberIcon: string;
-  actionIcon: string | null;
-  fileIcon: string;
-  optionWidth: number;
-  listTitle: 'divider' | 'list-head';
-}
-
-const LOOKS: Record<ReportLook, BlockLook> = {
-  'near-miss': {
-    memberIcon: 'person-add-outline',
-    actionIcon: 'person-add-outline',
-    fileIcon: 'attach',
-    optionWidth: 110,
-    listTitle: 'divider',
-  },
-  incident: {
-    memberIcon: 'person-add',
-    actionIcon: null,
-    fileIcon: 'add-circle-outline',
-    optionWidth: 55,
-    listTitle: 'list-head',
-  },
-};
-
 const NONE: readonly never[] = [];
 
 /** Compares option values by value: 3 and "3" are the same step. */
@@ -91,6 +64,10 @@ function sameValue(a: unknown, b: unknown): boolean {
  * comment files, and for the investigation step the e-mail group and the team, for the
  * closing step the actions to be taken. The state belongs to the host, which also carries out
  * every operation the block reports.
+ *
+ * A screen may set on it --workflow-section-gap (below each section), --workflow-add-row-margin
+ * (around the add buttons' rows), --workflow-tile (the comment files' size) and the fields'
+ * --field-label-line (its labels' line height).
  */
 @Component({
   selector: 'kit-workflow-step',
@@ -105,13 +82,12 @@ function sameValue(a: unknown, b: unknown): boolean {
     SelectFieldComponent,
     AddRowComponent,
   ],
-  host: { '[class.near-miss]': "look() === 'near-miss'", '[class.incident]': "look() === 'incident'" },
+  host: { '[class.caption-below]': 'captionBelow()' },
 })
 export class WorkflowStepComponent {
   readonly constant = inject(ConstantProvider);
   private readonly commonFunction = inject(CommonFunction);
 
-  readonly look = input.required<ReportLook>();
   readonly tests = input.required<WorkflowStepTests>();
   readonly steps = input<readonly WorkflowActionOption[] | null | undefined>([]);
   readonly stepId = input(0);
@@ -126,6 +102,18 @@ export class WorkflowStepComponent {
   readonly actions = input<readonly CapaItemModel[] | null | undefined>([]);
   readonly filesShown = input(true);
   readonly files = input<readonly AttachmentModel[]>([]);
+  /** The icons of the add buttons; the actions' button has none when null. */
+  readonly memberIcon = input('person-add-outline');
+  readonly actionIcon = input<string | null>('person-add-outline');
+  readonly fileIcon = input('attach');
+  /** The lists' titles: a divider line, or a small head. */
+  readonly listTitle = input<'divider' | 'list-head'>('divider');
+  /** The lists' rows: compact, with icons on their options, and their options' width in pixels. */
+  readonly compactRows = input(false, { transform: booleanAttribute });
+  readonly rowOptionIcons = input(false, { transform: booleanAttribute });
+  readonly optionWidth = input(110);
+  /** A comment file's caption under its picture rather than across its foot. */
+  readonly captionBelow = input(false, { transform: booleanAttribute });
 
   readonly stepPicked = output<unknown>();
   readonly commentChange = output<string>();
@@ -151,10 +139,6 @@ export class WorkflowStepComponent {
 
   constructor() {
     addIcons({ addCircleOutline, attach, closeCircle, personAdd, personAddOutline });
-  }
-
-  get shape(): BlockLook {
-    return LOOKS[this.look()];
   }
 
   readonly offered = computed(() => {
