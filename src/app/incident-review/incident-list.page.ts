@@ -69,7 +69,9 @@ export class IncidentListPage extends WindowReportedListScreen implements OnInit
 
   // Every text through the language files.
   readonly look: ReportedListLook = {
-    kind: 'incident',
+    card: 'badge-heading',
+    idAttribute: 'data-fir-id',
+    noRecordAt: 'apart',
     title: 'Incident List(s)',
     lookUp: { headings: true, texts: true },
     labels: { date: this.constant.ReportedDate, by: this.constant.ReportedBy },

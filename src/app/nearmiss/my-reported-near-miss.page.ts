@@ -69,7 +69,9 @@ export class MyReportedNearMissPage extends WindowReportedListScreen implements 
 
   // Shown without the language files.
   readonly look: ReportedListLook = {
-    kind: 'nearmiss',
+    card: 'number-status',
+    idAttribute: 'data-fir-id',
+    noRecordAt: 'near',
     title: 'Near Miss List(s)',
     lookUp: { headings: false, texts: false },
     labels: { date: this.constant.ReportedOn, by: this.constant.ReportedBy },

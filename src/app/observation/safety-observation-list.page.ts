@@ -132,7 +132,9 @@ export class SafetyObservationListPage
 
   // The title and the card labels as written; the other texts through the language files.
   readonly look: ReportedListLook = {
-    kind: 'observation',
+    card: 'number-badge',
+    idAttribute: 'data-observation-id',
+    noRecordAt: 'near',
     title: this.title,
     lookUp: { headings: false, texts: true },
     labels: { date: this.constant.ReportedDate, by: this.constant.ReportedBy },

@@ -144,12 +144,19 @@ export function reportedListTests(
 }
 
 /**
- * How one list shows in the shared template. `kind` picks the card's layout and style: the
- * near-miss card has its number beside a plain status; the incident card a status badge over
- * its number heading; the observation card its report number beside a status badge.
+ * A card's layout and style: its number beside a plain status ('number-status'), a status
+ * badge over its number as a heading ('badge-heading'), or its number beside a status badge
+ * ('number-badge').
  */
+export type ReportedCardLayout = 'number-status' | 'badge-heading' | 'number-badge';
+
+/** How one list shows in the shared template. */
 export interface ReportedListLook {
-  readonly kind: 'nearmiss' | 'incident' | 'observation';
+  readonly card: ReportedCardLayout;
+  /** The card's attribute that carries the record's id. */
+  readonly idAttribute: 'data-fir-id' | 'data-observation-id';
+  /** "No Record(s) Found" a little under the rows or well apart from them. */
+  readonly noRecordAt: 'near' | 'apart';
   readonly title: string;
   /** Through the language files: the title and the card labels; "Filter", "Loading more data..." and "No Record(s) Found". */
   readonly lookUp: { readonly headings: boolean; readonly texts: boolean };
