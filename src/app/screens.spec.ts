@@ -21,8 +21,16 @@ import { ModuleHomeSupport } from './shell/module-home';
 import { SideMenuPage } from './shell/side-menu.page';
 import { shellWorld } from './shell/testing/shell-fakes';
 
+/** A screen class is named after its selector: `page-my-task-list` is `MyTaskListPage`. */
+function classNameOf(selector: string): string {
+  const words = selector.replace(/^page-/, '').split('-');
+  return words.map((w) => w[0].toUpperCase() + w.slice(1)).join('') + 'Page';
+}
+
 describe('the screen registry', () => {
-  const rows = Object.entries(SCREEN_REGISTRY) as [ScreenSelector, (typeof SCREEN_REGISTRY)[ScreenSelector]][];
+  const rows = (Object.entries(SCREEN_REGISTRY) as [ScreenSelector, ScreenGroup][]).map(
+    ([selector, group]) => [selector, { group, name: classNameOf(selector) }] as const,
+  );
   const groups = Object.keys(GROUPS) as ScreenGroup[];
 
   it.each(groups)('every row of the group %s resolves to its class, under its selector', async (group) => {

@@ -4,116 +4,106 @@ import type * as K from './screen-keys';
 export type ScreenGroup =
   'intro' | 'core' | 'shell' | 'actions' | 'nearmiss' | 'observation' | 'incident' | 'incidentReview';
 
-/** Carries a screen's navigation keys as a type; its value is always undefined. */
-function keys<T extends object>(): T | undefined {
-  return undefined;
+/**
+ * Every screen of the app by selector, in registration order: the group whose chunk holds it
+ * and the type of its navigation keys. Its class is named after its selector
+ * (`page-my-task-list` is `MyTaskListPage`).
+ */
+export interface ScreenRegistry {
+  'page-welcome': { group: 'shell'; keys: K.NoKeys };
+  'page-userregistration': { group: 'shell'; keys: K.NoKeys };
+  'page-login': { group: 'shell'; keys: K.NoKeys };
+  'page-image-viewer': { group: 'core'; keys: K.ImageViewerKeys };
+  'page-dashboard': { group: 'nearmiss'; keys: K.NoKeys };
+  'page-reportnearmiss': { group: 'nearmiss'; keys: K.ReportnearmissKeys };
+  'page-investigation': { group: 'nearmiss'; keys: K.InvestigationHubKeys };
+  'page-investigation-basic-detail': { group: 'nearmiss'; keys: K.NearMissSectionKeys };
+  'page-investigation-occurrence': { group: 'nearmiss'; keys: K.NearMissSectionKeys };
+  'page-investigation-cause': { group: 'nearmiss'; keys: K.NearMissSectionKeys };
+  'page-profile': { group: 'shell'; keys: K.NoKeys };
+  'page-my-reported-near-miss': { group: 'nearmiss'; keys: K.WindowListKeys };
+  'page-add-incident-investigation-team': { group: 'nearmiss'; keys: K.InvestigationTeamKeys };
+  'page-my-reported-filter': { group: 'nearmiss'; keys: K.DateWindowFilterKeys };
+  'page-popover': { group: 'shell'; keys: K.PopoverKeys };
+  'page-splash': { group: 'intro'; keys: K.NoKeys };
+  'page-feedback': { group: 'shell'; keys: K.NoKeys };
+  'page-help': { group: 'shell'; keys: K.NoKeys };
+  'page-image-annotation': { group: 'core'; keys: K.ImageAnnotationKeys };
+  'page-safety-observation-filter': { group: 'observation'; keys: K.SafetyObservationFilterKeys };
+  'page-safety-observation-report': { group: 'observation'; keys: K.SafetyObservationReportKeys };
+  'page-safety-dashboard': { group: 'observation'; keys: K.NoKeys };
+  'page-safty-capa': { group: 'observation'; keys: K.SaftyCapaKeys };
+  'page-safty-addcapa': { group: 'observation'; keys: K.SaftyAddcapaKeys };
+  'page-safety-observation-list': { group: 'observation'; keys: K.SafetyObservationListKeys };
+  'page-safety-legend-list-display': { group: 'observation'; keys: K.SafetyLegendListKeys };
+  'page-side-menu': { group: 'shell'; keys: K.NoKeys };
+  'page-my-task-list': { group: 'actions'; keys: K.MyTaskListKeys };
+  'page-my-task-list-detail': { group: 'actions'; keys: K.MyTaskListDetailKeys };
+  'page-my-task-list-filter': { group: 'actions'; keys: K.MyTaskListFilterKeys };
+  'page-common-add-capa': { group: 'actions'; keys: K.CommonAddCapaKeys };
+  'page-common-view-capa': { group: 'actions'; keys: K.CommonViewCapaKeys };
+  'page-incident-report': { group: 'incident'; keys: K.IncidentReportKeys };
+  'page-incident-dashboard': { group: 'incidentReview'; keys: K.NoKeys };
+  'page-incident-list': { group: 'incidentReview'; keys: K.WindowListKeys };
+  'page-incident-list-filter': { group: 'incidentReview'; keys: K.DateWindowFilterKeys };
+  'page-person-detail-list': { group: 'actions'; keys: K.PersonDetailListKeys };
+  'page-add-injured-person': { group: 'incident'; keys: K.InjuredPersonKeys };
+  'page-incident-investigation-basic-detail': { group: 'incidentReview'; keys: K.IncidentSectionKeys };
+  'page-incident-investigation-detail': { group: 'incidentReview'; keys: K.IncidentSectionKeys };
+  'page-incident-investigation-list': { group: 'incidentReview'; keys: K.InvestigationHubKeys };
 }
 
-/** A screen that takes no keys. */
-const none = keys<K.NoKeys>;
+/** Each screen's group, for loading its chunk; the compiler holds it to the registry. */
+export const SCREEN_REGISTRY: { readonly [S in keyof ScreenRegistry]: ScreenRegistry[S]['group'] } = {
+  'page-welcome': 'shell',
+  'page-userregistration': 'shell',
+  'page-login': 'shell',
+  'page-image-viewer': 'core',
+  'page-dashboard': 'nearmiss',
+  'page-reportnearmiss': 'nearmiss',
+  'page-investigation': 'nearmiss',
+  'page-investigation-basic-detail': 'nearmiss',
+  'page-investigation-occurrence': 'nearmiss',
+  'page-investigation-cause': 'nearmiss',
+  'page-profile': 'shell',
+  'page-my-reported-near-miss': 'nearmiss',
+  'page-add-incident-investigation-team': 'nearmiss',
+  'page-my-reported-filter': 'nearmiss',
+  'page-popover': 'shell',
+  'page-splash': 'intro',
+  'page-feedback': 'shell',
+  'page-help': 'shell',
+  'page-image-annotation': 'core',
+  'page-safety-observation-filter': 'observation',
+  'page-safety-observation-report': 'observation',
+  'page-safety-dashboard': 'observation',
+  'page-safty-capa': 'observation',
+  'page-safty-addcapa': 'observation',
+  'page-safety-observation-list': 'observation',
+  'page-safety-legend-list-display': 'observation',
+  'page-side-menu': 'shell',
+  'page-my-task-list': 'actions',
+  'page-my-task-list-detail': 'actions',
+  'page-my-task-list-filter': 'actions',
+  'page-common-add-capa': 'actions',
+  'page-common-view-capa': 'actions',
+  'page-incident-report': 'incident',
+  'page-incident-dashboard': 'incidentReview',
+  'page-incident-list': 'incidentReview',
+  'page-incident-list-filter': 'incidentReview',
+  'page-person-detail-list': 'actions',
+  'page-add-injured-person': 'incident',
+  'page-incident-investigation-basic-detail': 'incidentReview',
+  'page-incident-investigation-detail': 'incidentReview',
+  'page-incident-investigation-list': 'incidentReview',
+};
 
-/**
- * Every screen of the app by selector, in registration order: its class name, the group
- * whose chunk holds it, and the type of its navigation keys.
- */
-export const SCREEN_REGISTRY = {
-  'page-welcome': { name: 'WelcomePage', group: 'shell', keys: none() },
-  'page-userregistration': { name: 'UserregistrationPage', group: 'shell', keys: none() },
-  'page-login': { name: 'LoginPage', group: 'shell', keys: none() },
-  'page-image-viewer': { name: 'ImageViewerPage', group: 'core', keys: keys<K.ImageViewerKeys>() },
-  'page-dashboard': { name: 'DashboardPage', group: 'nearmiss', keys: none() },
-  'page-reportnearmiss': { name: 'ReportnearmissPage', group: 'nearmiss', keys: keys<K.ReportnearmissKeys>() },
-  'page-investigation': { name: 'InvestigationPage', group: 'nearmiss', keys: keys<K.InvestigationHubKeys>() },
-  'page-investigation-basic-detail': {
-    name: 'InvestigationBasicDetailPage',
-    group: 'nearmiss',
-    keys: keys<K.NearMissSectionKeys>(),
-  },
-  'page-investigation-occurrence': {
-    name: 'InvestigationOccurrencePage',
-    group: 'nearmiss',
-    keys: keys<K.NearMissSectionKeys>(),
-  },
-  'page-investigation-cause': {
-    name: 'InvestigationCausePage',
-    group: 'nearmiss',
-    keys: keys<K.NearMissSectionKeys>(),
-  },
-  'page-profile': { name: 'ProfilePage', group: 'shell', keys: none() },
-  'page-my-reported-near-miss': { name: 'MyReportedNearMissPage', group: 'nearmiss', keys: keys<K.WindowListKeys>() },
-  'page-add-incident-investigation-team': {
-    name: 'AddIncidentInvestigationTeamPage',
-    group: 'nearmiss',
-    keys: keys<K.InvestigationTeamKeys>(),
-  },
-  'page-my-reported-filter': { name: 'MyReportedFilterPage', group: 'nearmiss', keys: keys<K.DateWindowFilterKeys>() },
-  'page-popover': { name: 'PopoverPage', group: 'shell', keys: keys<K.PopoverKeys>() },
-  'page-splash': { name: 'SplashPage', group: 'intro', keys: none() },
-  'page-feedback': { name: 'FeedbackPage', group: 'shell', keys: none() },
-  'page-help': { name: 'HelpPage', group: 'shell', keys: none() },
-  'page-image-annotation': { name: 'ImageAnnotationPage', group: 'core', keys: keys<K.ImageAnnotationKeys>() },
-  'page-safety-observation-filter': {
-    name: 'SafetyObservationFilterPage',
-    group: 'observation',
-    keys: keys<K.SafetyObservationFilterKeys>(),
-  },
-  'page-safety-observation-report': {
-    name: 'SafetyObservationReportPage',
-    group: 'observation',
-    keys: keys<K.SafetyObservationReportKeys>(),
-  },
-  'page-safety-dashboard': { name: 'SafetyDashboardPage', group: 'observation', keys: none() },
-  'page-safty-capa': { name: 'SaftyCapaPage', group: 'observation', keys: keys<K.SaftyCapaKeys>() },
-  'page-safty-addcapa': { name: 'SaftyAddcapaPage', group: 'observation', keys: keys<K.SaftyAddcapaKeys>() },
-  'page-safety-observation-list': {
-    name: 'SafetyObservationListPage',
-    group: 'observation',
-    keys: keys<K.SafetyObservationListKeys>(),
-  },
-  'page-safety-legend-list-display': {
-    name: 'SafetyLegendListDisplayPage',
-    group: 'observation',
-    keys: keys<K.SafetyLegendListKeys>(),
-  },
-  'page-side-menu': { name: 'SideMenuPage', group: 'shell', keys: none() },
-  'page-my-task-list': { name: 'MyTaskListPage', group: 'actions', keys: keys<K.MyTaskListKeys>() },
-  'page-my-task-list-detail': { name: 'MyTaskListDetailPage', group: 'actions', keys: keys<K.MyTaskListDetailKeys>() },
-  'page-my-task-list-filter': { name: 'MyTaskListFilterPage', group: 'actions', keys: keys<K.MyTaskListFilterKeys>() },
-  'page-common-add-capa': { name: 'CommonAddCapaPage', group: 'actions', keys: keys<K.CommonAddCapaKeys>() },
-  'page-common-view-capa': { name: 'CommonViewCapaPage', group: 'actions', keys: keys<K.CommonViewCapaKeys>() },
-  'page-incident-report': { name: 'IncidentReportPage', group: 'incident', keys: keys<K.IncidentReportKeys>() },
-  'page-incident-dashboard': { name: 'IncidentDashboardPage', group: 'incidentReview', keys: none() },
-  'page-incident-list': { name: 'IncidentListPage', group: 'incidentReview', keys: keys<K.WindowListKeys>() },
-  'page-incident-list-filter': {
-    name: 'IncidentListFilterPage',
-    group: 'incidentReview',
-    keys: keys<K.DateWindowFilterKeys>(),
-  },
-  'page-person-detail-list': { name: 'PersonDetailListPage', group: 'actions', keys: keys<K.PersonDetailListKeys>() },
-  'page-add-injured-person': { name: 'AddInjuredPersonPage', group: 'incident', keys: keys<K.InjuredPersonKeys>() },
-  'page-incident-investigation-basic-detail': {
-    name: 'IncidentInvestigationBasicDetailPage',
-    group: 'incidentReview',
-    keys: keys<K.IncidentSectionKeys>(),
-  },
-  'page-incident-investigation-detail': {
-    name: 'IncidentInvestigationDetailPage',
-    group: 'incidentReview',
-    keys: keys<K.IncidentSectionKeys>(),
-  },
-  'page-incident-investigation-list': {
-    name: 'IncidentInvestigationListPage',
-    group: 'incidentReview',
-    keys: keys<K.InvestigationHubKeys>(),
-  },
-} as const satisfies Record<string, { name: string; group: ScreenGroup; keys: object | undefined }>;
-
-type Registry = typeof SCREEN_REGISTRY;
+type Registry = ScreenRegistry;
 
 export type ScreenSelector = keyof Registry;
 
 /** The navigation keys of a screen (of any of them, for a union of selectors). */
-export type ScreenParams<S extends ScreenSelector> = NonNullable<Registry[S]['keys']>;
+export type ScreenParams<S extends ScreenSelector> = Registry[S]['keys'];
 
 /** The screens that may be opened without keys: every key they take is optional. */
 export type UnkeyedScreen = {

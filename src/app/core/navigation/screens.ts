@@ -4,7 +4,7 @@ import { SCREEN_REGISTRY, type ScreenGroup, type ScreenSelector, type ScreenTabl
 /** Each group's table, fetched on first use; the app hands these over (`provideScreens`). */
 export type ScreenGroups = { readonly [G in ScreenGroup]: () => Promise<ScreenTable> };
 
-export const SCREEN_GROUPS = new InjectionToken<ScreenGroups>('the screen tables of each group');
+export const SCREEN_GROUPS = new InjectionToken<ScreenGroups>('SCREEN_GROUPS');
 
 export class ScreenNotAvailableError extends Error {}
 
@@ -18,9 +18,8 @@ export class Screens {
   private readonly loaded = new Map<ScreenGroup, Promise<ScreenTable>>();
 
   async get(selector: ScreenSelector): Promise<Type<unknown>> {
-    const entry = Object.hasOwn(SCREEN_REGISTRY, selector) ? SCREEN_REGISTRY[selector] : undefined;
-    if (!entry) throw new ScreenNotAvailableError(`unknown screen ${selector}`);
-    const group = entry.group;
+    const group = Object.hasOwn(SCREEN_REGISTRY, selector) ? SCREEN_REGISTRY[selector] : undefined;
+    if (!group) throw new ScreenNotAvailableError(`unknown screen ${selector}`);
     let table = this.loaded.get(group);
     if (!table) {
       const loading = this.groups[group]();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
@@ -45,8 +45,19 @@ export class DateWheelComponent {
 
   private readonly today = today();
   readonly bounds = computed(() => wheelBounds(this.min(), this.max(), parseDay(this.value()) ?? this.today));
-  /** Where the wheels stand; back on the field's day whenever it or the bounds change. */
-  readonly day = linkedSignal(() => startDay(this.value(), this.bounds(), this.today));
+  /** Where the wheels open: the field's day, worked out afresh whenever it or the bounds change. */
+  private readonly start = computed(() => startDay(this.value(), this.bounds(), this.today));
+  /** The last turn of a column, from the opening day it was made on. */
+  private readonly turned = signal<{ readonly from: Day; readonly to: Day } | undefined>(undefined);
+  /**
+   * Where the wheels stand; back on the field's day whenever it or the bounds change. (Not a
+   * linkedSignal: that one alone would bring its share of the framework into the first download.)
+   */
+  readonly day = computed(() => {
+    const start = this.start();
+    const turned = this.turned();
+    return turned?.from === start ? turned.to : start;
+  });
   readonly columns = computed(() => wheelColumns(this.day(), this.bounds(), this.months()));
 
   turn(column: WheelColumn, event: Event): void {
@@ -54,7 +65,7 @@ export class DateWheelComponent {
     event.stopPropagation();
     const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (!Number.isInteger(value)) return;
-    this.day.update((day) => turnWheel(day, column, value, this.bounds()));
+    this.turned.set({ from: this.start(), to: turnWheel(this.day(), column, value, this.bounds()) });
   }
 
   done(): void {
