@@ -25,9 +25,7 @@ const SCROLL_DELAY_MS = 500;
 
 /**
  * A report's "Attachment(s)": the adding button, the strip of tiles with their remove marks
- * and captions, and the note of an empty read-only strip. "report": the label looked up and
- * a full-width button; "observation": the label as it stands and a small button at the
- * row's end.
+ * and captions, and the note of an empty read-only strip.
  */
 @Component({
   selector: 'report-attachment-strip',
@@ -40,7 +38,10 @@ export class AttachmentStripComponent implements OnInit {
   readonly strip = input.required<AttachmentStrip>();
   /** The form's data-test prefix: "nm" names the strip "nm-file-strip". */
   readonly testPrefix = input.required<string>();
-  readonly variant = input<'report' | 'observation'>('report');
+  /** The label through the language files (else as it stands). */
+  readonly translated = input(true);
+  /** A small adding button at the row's end instead of a full-width one. */
+  readonly smallAdd = input(false);
   /** Files may be added and removed. */
   readonly editable = input(false);
   /** An empty strip says "No Attachment(s) Found". */

@@ -99,7 +99,8 @@ describe('AttachmentStrip', () => {
     <report-attachment-strip
       testPrefix="xx"
       [strip]="strip"
-      [variant]="variant()"
+      [translated]="variant() === 'report'"
+      [smallAdd]="variant() === 'observation'"
       [editable]="editable()"
       [emptyNote]="emptyNote()"
       (add)="adds = adds + 1"

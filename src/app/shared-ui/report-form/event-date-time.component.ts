@@ -14,10 +14,10 @@ import { entryDateText, pickedDate, pickedTime } from './event-date-time';
 /**
  * The date and time of what is reported, each a box that opens its wheel picker.
  * "event": "Event Date" and "Event Time" side by side, under the fixed report date and time
- * line. "observation": "Date" and "Time", one under the other. "readonly": the same two
+ * line. "stacked": "Date" and "Time", one under the other. "readonly": the same two
  * rows, shown without marks and not to be changed.
  */
-export type DateTimeVariant = 'event' | 'observation' | 'readonly';
+export type DateTimeVariant = 'event' | 'stacked' | 'readonly';
 
 /** One box as the template draws it. */
 interface Box {

@@ -92,7 +92,7 @@ class HostComponent {
   template: `
     <report-event-date-time
       testPrefix="xx"
-      variant="observation"
+      variant="stacked"
       [(date)]="date"
       [(time)]="time"
       [min]="bounds.mindate"
@@ -126,7 +126,7 @@ describe('EventDateTimeComponent', () => {
 
   it.each<[DateTimeVariant, string[], string[], string]>([
     ['event', ['Report Date & Time', 'Event Date *', 'Event Time *'], ['xx-event-date', 'xx-event-time'], 'BUTTON'],
-    ['observation', ['Date *', 'Time *'], ['xx-date', 'xx-time'], 'BUTTON'],
+    ['stacked', ['Date *', 'Time *'], ['xx-date', 'xx-time'], 'BUTTON'],
     ['readonly', ['Date', 'Time'], ['xx-ro-date', 'xx-ro-time'], 'DIV'],
   ])('%s: labels %j, boxes %j', async (variant, labels, tests, tag) => {
     const t = render(variant);
@@ -140,7 +140,7 @@ describe('EventDateTimeComponent', () => {
 
   it.each([
     ['event', '', 'HH:mm'],
-    ['observation', '', ''],
+    ['stacked', '', ''],
   ] as const)('%s: an empty time shows %j', async (variant, time, shown) => {
     const t = render(variant);
     t.host.time = time;
