@@ -22,3 +22,7 @@ if (!('requestIdleCallback' in window)) {
 // The first test of a file that draws Ionic components waits for their code to load; on a
 // loaded machine that alone can take more than Vitest's 5 s.
 vi.setConfig({ testTimeout: 15_000 });
+
+// The test files of a worker share its globals (the runner does not isolate them): a file that
+// leaves fake timers on would stall the next one's waits (whenStable, a real pause) until it times out.
+afterAll(() => vi.useRealTimers());

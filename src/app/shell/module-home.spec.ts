@@ -79,6 +79,8 @@ describe('module homes', () => {
     return TestBed.runInInjectionContext(() => new cls());
   }
 
+  afterEach(() => vi.useRealTimers());
+
   beforeEach(() => {
     w = shellWorld('android');
     w.web.UserRole = [

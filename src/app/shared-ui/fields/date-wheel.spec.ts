@@ -111,11 +111,17 @@ class HostComponent {
 describe('DateWheelComponent', () => {
   beforeAll(() => {
     // The wheel columns watch whether they are seen; jsdom has no such observer.
-    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver ??= class {
-      observe(): void {}
-      disconnect(): void {}
-    };
+    if (typeof IntersectionObserver === 'undefined')
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe(): void {}
+          disconnect(): void {}
+        },
+      );
   });
+  // The test files share one global scope: the observer goes with this file.
+  afterAll(() => vi.unstubAllGlobals());
   afterEach(() => TestBed.resetTestingModule());
 
   async function render() {
