@@ -78,14 +78,7 @@ export class Navigator {
     params?: object,
     opening?: Opening,
   ): Promise<void> {
-    await this.run(selector, opening, async () => {
-      const page = await this.screens.get(selector);
-      if (!nav) return;
-      const transition = opening?.transition;
-      if (transition) await nav.push(page, params, transition);
-      else if (params !== undefined) await nav.push(page, params);
-      else await nav.push(page);
-    });
+    await this.place('push', nav, selector, params, opening);
   }
 
   /** Makes a screen the root of `nav` (its code is loaded even without a stack). */
@@ -107,13 +100,24 @@ export class Navigator {
     params?: object,
     opening?: Opening,
   ): Promise<void> {
+    await this.place('setRoot', nav, selector, params, opening);
+  }
+
+  /** Loads a screen and pushes it on `nav` or makes it the root (its code is loaded even without a stack). */
+  private async place(
+    how: 'push' | 'setRoot',
+    nav: NavStack | null | undefined,
+    selector: ScreenSelector,
+    params: object | undefined,
+    opening: Opening | undefined,
+  ): Promise<void> {
     await this.run(selector, opening, async () => {
       const page = await this.screens.get(selector);
       if (!nav) return;
       const transition = opening?.transition;
-      if (transition) await nav.setRoot(page, params, transition);
-      else if (params !== undefined) await nav.setRoot(page, params);
-      else await nav.setRoot(page);
+      if (transition) await nav[how](page, params, transition);
+      else if (params !== undefined) await nav[how](page, params);
+      else await nav[how](page);
     });
   }
 
