@@ -16,6 +16,7 @@ import {
 } from '../shared-ui/lists/reported-list';
 import { LIST_SCREEN_IMPORTS } from '../shared-ui/lists/list-screen';
 import type { ScreenParams, ScreenSelector } from '../core/navigation/screen-registry';
+import type { SafetyObservationListKeys } from '../core/navigation/screen-keys';
 import { SafetyObservationApi } from './safety-observation-api';
 
 /** Body of "SafetyObservation/GetReportedSafetyObservationsForAPP", fields in the order sent. */
@@ -52,19 +53,8 @@ export interface ObservationImpactRow {
   [field: string]: unknown;
 }
 
-/** The navigation keys this screen reads. */
-export interface ObservationListKeys {
-  IsFilterApply: boolean;
-  SelectedSites?: unknown;
-  StartDate?: unknown;
-  EndDate?: unknown;
-  Observation?: unknown;
-  Category?: unknown;
-  Observer?: unknown;
-  Status?: unknown;
-  TimeLine?: unknown;
-  ObservationImpact?: unknown;
-}
+/** The navigation keys this screen reads, "IsFilterApply" made a yes or no. */
+export type ObservationListKeys = Omit<SafetyObservationListKeys, 'IsFilterApply'> & { IsFilterApply: boolean };
 
 /** The list's impact value before any filter. */
 const DEFAULT_IMPACT = 2;
