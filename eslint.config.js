@@ -80,7 +80,7 @@ const pluginsOutsidePlatform = {
 const libraryInternals = {
   regex: '(^|/)node_modules/',
   message:
-    "Reach past a library's public entries only in src/app/core/ionic-internals.ts, whose spec checks each " +
+    "Reach past a library's public entries only in src/app/core/ionic-internals.ts, whose unit test checks each " +
     'shape it relies on.',
 };
 

@@ -42,7 +42,7 @@ const NO_CHANGE_DETECTOR = { detach: () => undefined } as unknown as ChangeDetec
  * wrapper hands the element a delegate that builds its screens under an injector that knows
  * the wrapper, so every screen shown from then on can inject it. `IonNav` is a component meant
  * for a template; Angular's createComponent would empty the element, so it is built by hand,
- * its constructor's parameters in Ionic's order (the spec checks).
+ * its constructor's parameters in Ionic's order (its unit test checks).
  */
 export function wrapNavElement(ionNav: typeof IonNav, el: HTMLIonNavElement, injector: Injector): IonNav {
   const nav: IonNav = new ionNav(
